@@ -1,0 +1,2 @@
+// Sign-in, registration and password reset.
+export const handlers = {}

@@ -1,0 +1,177 @@
+// Stand-in for the remote service on 127.0.0.1: serves the built app and answers the service's
+// operations at the same paths from seeded in-memory records.
+import http from 'node:http'
+import { readFileSync, existsSync, statSync, createReadStream } from 'node:fs'
+import { join, normalize, extname, dirname } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { createState } from './state.mjs'
+import { handlers as coreHandlers } from './handlers/core.mjs'
+import { handlers as accountHandlers } from './handlers/account.mjs'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.jpg': 'image/jpeg',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+}
+
+/** Operation paths without a leading "/", as the app's catalogue writes them. */
+export function normalise(path) {
+  return String(path).replace(/^\/+/, '')
+}
+
+function allHandlers() {
+  const table = new Map()
+  for (const h of [coreHandlers, accountHandlers]) for (const [p, fn] of Object.entries(h)) table.set(normalise(p), fn)
+  return table
+}
+
+async function readBody(req) {
+  const chunks = []
+  for await (const c of req) chunks.push(c)
+  return Buffer.concat(chunks)
+}
+
+function parseFields(text) {
+  const out = {}
+  for (const [k, v] of new URLSearchParams(text)) out[k] = v
+  return out
+}
+
+/** The picture of a multipart upload under field "file". */
+function multipartFile(buf, contentType) {
+  const m = /boundary=(?:"([^"]+)"|([^;]+))/.exec(contentType ?? '')
+  if (!m) return null
+  const boundary = Buffer.from('--' + (m[1] ?? m[2]))
+  let at = buf.indexOf(boundary)
+  while (at >= 0) {
+    const next = buf.indexOf(boundary, at + boundary.length)
+    if (next < 0) break
+    const part = buf.subarray(at + boundary.length + 2, next - 2)
+    const headEnd = part.indexOf('\r\n\r\n')
+    const head = part.subarray(0, headEnd).toString()
+    if (/name="file"/.test(head)) {
+      const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? 'application/octet-stream'
+      return { type, data: Buffer.from(part.subarray(headEnd + 4)) }
+    }
+    at = next
+  }
+  return null
+}
+
+function send(res, status, body, type = 'application/json; charset=utf-8') {
+  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' })
+  res.end(typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body))
+}
+
+function runtimeScript(origin) {
+  const cfg = {
+    baseUrl: `${origin}/tovr`,
+    agreementHost: origin,
+    simulate: true,
+    geocodeUrl: `${origin}/__sandbox/geocode`,
+    updateHosts: ['127.0.0.1', 'localhost'],
+  }
+  return `<script>window.__QUVELA__=${JSON.stringify(cfg)}</script>`
+}
+
+const agreement = (title) =>
+  `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title></head>` +
+  `<body style="font:15px/1.7 sans-serif;padding:16px;color:#333"><h2>${title}</h2><p>本页面由本地沙箱提供，仅用于开发与测试。</p></body></html>`
+
+export async function startSandbox({ port = 0, host = '127.0.0.1', dist = join(root, 'dist'), vite = null, state = createState() } = {}) {
+  const table = allHandlers()
+  const pictures = new Map()
+
+  const server = http.createServer(async (req, res) => {
+    const origin = `http://${req.headers.host}`
+    const url = new URL(req.url ?? '/', origin)
+    const path = decodeURIComponent(url.pathname)
+    try {
+      if (path === '/tovr/tovr/uploadPic' && req.method === 'POST') {
+        const file = multipartFile(await readBody(req), req.headers['content-type'])
+        if (!file) return send(res, 200, { status: 400, msg: '没有图片', data: null })
+        const id = String(pictures.size + 1)
+        pictures.set(id, file)
+        return send(res, 200, { status: 200, msg: 'ok', data: `${origin}/__sandbox/pics/${id}` })
+      }
+      if (path.startsWith('/tovr/')) {
+        const op = normalise(path.slice('/tovr/'.length))
+        const raw = req.method === 'GET' ? '' : (await readBody(req)).toString('utf8')
+        const json = (req.headers['content-type'] ?? '').startsWith('application/json')
+        const body = req.method === 'GET' ? parseFields(url.search.slice(1)) : json ? safeJson(raw) : parseFields(raw)
+        const fn = table.get(op)
+        if (!fn) return send(res, 200, { status: 404, msg: `沙箱未提供该操作: ${op}`, data: null })
+        const reply = await fn({ body, raw, state, origin, method: req.method })
+        return send(res, 200, typeof reply === 'string' ? reply : reply, typeof reply === 'string' ? 'text/plain; charset=utf-8' : undefined)
+      }
+      if (path.startsWith('/__sandbox/pics/')) {
+        const p = pictures.get(path.split('/').pop())
+        return p ? send(res, 200, p.data, p.type) : send(res, 404, 'not found', 'text/plain')
+      }
+      if (path === '/__sandbox/geocode') return send(res, 200, state.geocode(Number(url.searchParams.get('lat')), Number(url.searchParams.get('lng'))))
+      if (path === '/__sandbox/state' && req.method === 'POST') {
+        // browser tests adjust seeded records through this door
+        const patch = safeJson((await readBody(req)).toString('utf8'))
+        state.patch(patch)
+        return send(res, 200, { ok: true })
+      }
+      if (path === '/regagreement.html') return send(res, 200, agreement('用户注册协议'), types['.html'])
+      if (path === '/pagreement.html') return send(res, 200, agreement('隐私条款'), types['.html'])
+
+      if (vite) {
+        if (path === '/' || path === '/index.html') {
+          const html = await vite.transformIndexHtml(url.pathname, readFileSync(join(root, 'index.html'), 'utf8'))
+          return send(res, 200, html.replace('<head>', '<head>' + runtimeScript(origin)), types['.html'])
+        }
+        return vite.middlewares(req, res)
+      }
+      const file = normalize(join(dist, path === '/' ? 'index.html' : path))
+      if (file.startsWith(dist) && existsSync(file) && statSync(file).isFile()) {
+        if (file.endsWith('index.html')) {
+          const html = readFileSync(file, 'utf8').replace('<head>', '<head>' + runtimeScript(origin))
+          return send(res, 200, html, types['.html'])
+        }
+        res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' })
+        return createReadStream(file).pipe(res)
+      }
+      send(res, 404, 'not found', 'text/plain; charset=utf-8')
+    } catch (e) {
+      console.error('sandbox failure', e)
+      send(res, 200, { status: 500, msg: '沙箱内部错误', data: null })
+    }
+  })
+  await new Promise((r) => server.listen(port, host, r))
+  const address = `http://${host}:${server.address().port}`
+  return { server, address, state, close: () => new Promise((r) => server.close(r)) }
+}
+
+function safeJson(text) {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === normalize(process.argv[1])) {
+  const dev = process.argv.includes('--dev')
+  const port = Number(process.env.PORT ?? 8455)
+  let vite = null
+  if (dev) {
+    const { createServer } = await import('vite')
+    vite = await createServer({ root, server: { middlewareMode: true }, appType: 'custom' })
+  } else if (!existsSync(join(root, 'dist', 'index.html'))) {
+    console.error('No build found: run `npm run build` first (npm start does it for you).')
+    process.exit(1)
+  }
+  const s = await startSandbox({ port, vite })
+  console.log(`Quvela儿 is running against the sandbox at ${s.address}/`)
+  console.log('Sandbox sign-in: see README (phone, password and SMS code of the seeded user).')
+}

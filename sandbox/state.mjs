@@ -1,0 +1,73 @@
+// Seeded in-memory records of the sandbox. Only for running on one machine and browser tests.
+
+export const SEED_PHONE = '13800138000'
+export const SEED_PASSWORD = 'sandbox123'
+export const SEED_SMS_CODE = '123456'
+
+function seedUser() {
+  return {
+    userId: 10001,
+    phone: SEED_PHONE,
+    nickName: '沙箱用户',
+    userImg: '',
+    sex: '男',
+    birthday: '',
+    email: '',
+    address: '',
+    realName: '',
+    idCode: '',
+    isRenzheng: 1,
+    failReason: '',
+    isVip: 1,
+    stopTime: '',
+    isbigvip: 0,
+    isdailiuser: 0,
+    isdailivip: 0,
+    referralCode: 'QV10001',
+    qrCode: '',
+    appOpenId: '',
+    openId: '',
+    isLock: 1,
+    isTeamWork: 0,
+    wallet: 0,
+    zhuanMoney: 0,
+    lifanMoney: 0,
+    jieshengMoney: 0,
+    cjNum: 0,
+    paycjNum: 0,
+    isShare: 1,
+  }
+}
+
+export function createState() {
+  const users = new Map()
+  const passwords = new Map()
+  const u = seedUser()
+  users.set(String(u.userId), u)
+  passwords.set(u.phone, SEED_PASSWORD)
+  const state = {
+    users,
+    passwords,
+    nextUserId: 10002,
+    switches: { 2: 1, 3: 1, 4: 1, 6: 2 },
+    release: { version: '1.3.2', downloadLink: '', remark: '', gengxin: 1 },
+    /** Codes sent by `sms`, by phone and type. */
+    smsCodes: new Map(),
+    userByPhone(phone) {
+      return [...users.values()].find((x) => x.phone === phone)
+    },
+    geocode() {
+      return { province: '湖南省', city: '益阳市', district: '赫山区' }
+    },
+    patch(p) {
+      if (!p || typeof p !== 'object') return
+      if (p.switches) Object.assign(state.switches, p.switches)
+      if (p.release) Object.assign(state.release, p.release)
+      if (p.user) {
+        const target = users.get(String(p.user.userId ?? u.userId))
+        if (target) Object.assign(target, p.user)
+      }
+    },
+  }
+  return state
+}

@@ -1,0 +1,619 @@
+#!/usr/bin/env node
+// Draws every picture under static/ from simple shapes, so the repository carries no artwork
+// from elsewhere. Run: node scripts/draw-static.mjs
+// PNGs go through node:zlib; the GIF encoder (LZW) is below.
+
+import { deflateSync } from 'node:zlib'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'static')
+
+// ---------------------------------------------------------------- colours
+
+const rgb = (h, a = 1) => {
+  const n = parseInt(h.slice(1), 16)
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255, a]
+}
+const C = {
+  brand: rgb('#03BCD2'),
+  brandDark: rgb('#0294A6'),
+  brandLight: rgb('#E3F7FA'),
+  brandPale: rgb('#BDEBF2'),
+  grey: rgb('#666666'),
+  midGrey: rgb('#999999'),
+  lightGrey: rgb('#D6D6D6'),
+  dark: rgb('#333333'),
+  white: rgb('#FFFFFF'),
+  orange: rgb('#FF9F1C'),
+  red: rgb('#F5483B'),
+  yellow: rgb('#FFD23F'),
+  green: rgb('#2AAE67'),
+  blue: rgb('#1E88E5'),
+  pink: rgb('#FF6F91'),
+  ground: rgb('#D9F2E0'),
+}
+const mix = (a, b, t) => a.map((v, i) => v + (b[i] - v) * t)
+const vertical = (top, bottom, y0, y1) => (x, y) => mix(top, bottom, Math.min(1, Math.max(0, (y - y0) / (y1 - y0))))
+const horizontal = (left, right, x0, x1) => (x) => mix(left, right, Math.min(1, Math.max(0, (x - x0) / (x1 - x0))))
+
+// ---------------------------------------------------------------- shapes: (x, y) => inside?
+
+const clamp = (v, lo, hi) => Math.min(hi, Math.max(lo, v))
+const rect = (x, y, w, h) => (px, py) => px >= x && px < x + w && py >= y && py < y + h
+const round = (x, y, w, h, r) => (px, py) => {
+  if (px < x || px >= x + w || py < y || py >= y + h) return false
+  const cx = clamp(px, x + r, x + w - r)
+  const cy = clamp(py, y + r, y + h - r)
+  return (px - cx) ** 2 + (py - cy) ** 2 <= r * r
+}
+const circle = (cx, cy, r) => (px, py) => (px - cx) ** 2 + (py - cy) ** 2 <= r * r
+const ellipse = (cx, cy, rx, ry) => (px, py) => ((px - cx) / rx) ** 2 + ((py - cy) / ry) ** 2 <= 1
+const ring = (cx, cy, r1, r2) => (px, py) => {
+  const d = (px - cx) ** 2 + (py - cy) ** 2
+  return d <= r2 * r2 && d >= r1 * r1
+}
+const poly = (pts) => (px, py) => {
+  let inside = false
+  for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
+    const [xi, yi] = pts[i]
+    const [xj, yj] = pts[j]
+    if (yi > py !== yj > py && px < ((xj - xi) * (py - yi)) / (yj - yi) + xi) inside = !inside
+  }
+  return inside
+}
+const seg = (x1, y1, x2, y2, w) => (px, py) => {
+  const dx = x2 - x1
+  const dy = y2 - y1
+  const t = clamp(((px - x1) * dx + (py - y1) * dy) / (dx * dx + dy * dy || 1), 0, 1)
+  return (px - x1 - t * dx) ** 2 + (py - y1 - t * dy) ** 2 <= (w / 2) ** 2
+}
+const line = (pts, w) => or(...pts.slice(1).map((p, i) => seg(pts[i][0], pts[i][1], p[0], p[1], w)))
+const or = (...s) => (px, py) => s.some((f) => f(px, py))
+const and = (...s) => (px, py) => s.every((f) => f(px, py))
+const minus = (a, ...b) => (px, py) => a(px, py) && !b.some((f) => f(px, py))
+const move = (s, dx, dy) => (px, py) => s(px - dx, py - dy)
+const rotate = (s, cx, cy, deg) => {
+  const a = (-deg * Math.PI) / 180
+  const cos = Math.cos(a)
+  const sin = Math.sin(a)
+  return (px, py) => s(cx + (px - cx) * cos - (py - cy) * sin, cy + (px - cx) * sin + (py - cy) * cos)
+}
+
+// ---------------------------------------------------------------- raster
+
+/** Paints layers [shape, colour] in order; ss×ss samples per pixel smooth the edges. */
+function paint(w, h, layers, ss = 4) {
+  const out = new Uint8Array(w * h * 4)
+  const n = ss * ss
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      let R = 0, G = 0, B = 0, A = 0
+      for (let sy = 0; sy < ss; sy++) {
+        for (let sx = 0; sx < ss; sx++) {
+          const px = x + (sx + 0.5) / ss
+          const py = y + (sy + 0.5) / ss
+          let r = 0, g = 0, b = 0, a = 0
+          for (const [shape, colour] of layers) {
+            if (!shape(px, py)) continue
+            const c = typeof colour === 'function' ? colour(px, py) : colour
+            const ca = c[3]
+            r = c[0] * ca + r * (1 - ca)
+            g = c[1] * ca + g * (1 - ca)
+            b = c[2] * ca + b * (1 - ca)
+            a = ca + a * (1 - ca)
+          }
+          R += r; G += g; B += b; A += a
+        }
+      }
+      const i = (y * w + x) * 4
+      const alpha = A / n
+      out[i + 3] = Math.round(alpha * 255)
+      if (alpha > 0) {
+        out[i] = Math.round(R / n / alpha)
+        out[i + 1] = Math.round(G / n / alpha)
+        out[i + 2] = Math.round(B / n / alpha)
+      }
+    }
+  }
+  return out
+}
+
+// ---------------------------------------------------------------- PNG
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+function crc32(buf) {
+  let c = 0xffffffff
+  for (const b of buf) c = crcTable[(c ^ b) & 255] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+function chunk(type, data) {
+  const head = Buffer.alloc(8)
+  head.writeUInt32BE(data.length, 0)
+  head.write(type, 4, 'latin1')
+  const tail = Buffer.alloc(4)
+  tail.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
+  return Buffer.concat([head, data, tail])
+}
+
+/** Rows with the filter that gives the smallest sum of bytes, the usual heuristic. */
+function filterRows(raw, w, h, bpp) {
+  const stride = w * bpp
+  const out = Buffer.alloc((stride + 1) * h)
+  const zero = new Uint8Array(stride)
+  for (let y = 0; y < h; y++) {
+    const cur = raw.subarray(y * stride, (y + 1) * stride)
+    const prev = y ? raw.subarray((y - 1) * stride, y * stride) : zero
+    let best = null
+    let bestSum = Infinity
+    for (let f = 0; f < 5; f++) {
+      const row = new Uint8Array(stride)
+      let sum = 0
+      for (let i = 0; i < stride; i++) {
+        const a = i >= bpp ? cur[i - bpp] : 0
+        const b = prev[i]
+        const c = i >= bpp ? prev[i - bpp] : 0
+        let p = 0
+        if (f === 1) p = a
+        else if (f === 2) p = b
+        else if (f === 3) p = (a + b) >> 1
+        else if (f === 4) {
+          const pa = Math.abs(b - c), pb = Math.abs(a - c), pc = Math.abs(a + b - 2 * c)
+          p = pa <= pb && pa <= pc ? a : pb <= pc ? b : c
+        }
+        const v = (cur[i] - p) & 255
+        row[i] = v
+        sum += v < 128 ? v : 256 - v
+      }
+      if (sum < bestSum) { bestSum = sum; best = [f, row] }
+    }
+    out[y * (stride + 1)] = best[0]
+    out.set(best[1], y * (stride + 1) + 1)
+  }
+  return out
+}
+
+/** Palette PNG when the picture has few colours, else RGB or RGBA. */
+function encodePng(w, h, rgba) {
+  const colours = new Map()
+  let opaque = true
+  for (let i = 0; i < rgba.length; i += 4) {
+    if (rgba[i + 3] !== 255) opaque = false
+    const key = rgba.readUInt32BE(i)
+    if (!colours.has(key) && colours.size <= 256) colours.set(key, colours.size)
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(w, 0)
+  ihdr.writeUInt32BE(h, 4)
+  ihdr[8] = 8
+  const parts = []
+  let raw, bpp
+  if (colours.size <= 256) {
+    ihdr[9] = 3
+    const keys = [...colours.keys()]
+    const plte = Buffer.alloc(keys.length * 3)
+    const trns = Buffer.alloc(keys.length)
+    keys.forEach((k, i) => {
+      plte[i * 3] = k >>> 24
+      plte[i * 3 + 1] = (k >>> 16) & 255
+      plte[i * 3 + 2] = (k >>> 8) & 255
+      trns[i] = k & 255
+    })
+    parts.push(chunk('PLTE', plte))
+    if (!opaque) parts.push(chunk('tRNS', trns))
+    raw = Buffer.alloc(w * h)
+    for (let i = 0; i < w * h; i++) raw[i] = colours.get(rgba.readUInt32BE(i * 4))
+    bpp = 1
+  } else if (opaque) {
+    ihdr[9] = 2
+    raw = Buffer.alloc(w * h * 3)
+    for (let i = 0; i < w * h; i++) rgba.copy(raw, i * 3, i * 4, i * 4 + 3)
+    bpp = 3
+  } else {
+    ihdr[9] = 6
+    raw = rgba
+    bpp = 4
+  }
+  // Palette indices are not smooth values; filtering them only hurts.
+  const data = bpp === 1 ? Buffer.concat(Array.from({ length: h }, (_, y) => Buffer.concat([Buffer.from([0]), raw.subarray(y * w, (y + 1) * w)]))) : filterRows(raw, w, h, bpp)
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    ...parts,
+    chunk('IDAT', deflateSync(data, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+// ---------------------------------------------------------------- GIF
+
+function lzw(indices, minCode) {
+  const clear = 1 << minCode
+  const eoi = clear + 1
+  let size = minCode + 1
+  let next = eoi + 1
+  let table = new Map()
+  const out = []
+  let acc = 0
+  let bits = 0
+  const emit = (code) => {
+    acc |= code << bits
+    bits += size
+    while (bits >= 8) {
+      out.push(acc & 255)
+      acc >>>= 8
+      bits -= 8
+    }
+  }
+  emit(clear)
+  let prefix = indices[0]
+  for (let i = 1; i < indices.length; i++) {
+    const k = indices[i]
+    const key = (prefix << 8) | k
+    const code = table.get(key)
+    if (code !== undefined) {
+      prefix = code
+      continue
+    }
+    emit(prefix)
+    if (next === 4096) {
+      emit(clear)
+      table = new Map()
+      next = eoi + 1
+      size = minCode + 1
+    } else {
+      if (next >= 1 << size) size++
+      table.set(key, next++)
+    }
+    prefix = k
+  }
+  emit(prefix)
+  emit(eoi)
+  if (bits > 0) out.push(acc & 255)
+  return out
+}
+
+/**
+ * frames: arrays of RGBA, all w×h, opaque, at most 256 colours in all.
+ * Each frame after the first carries only the box that changed.
+ */
+function encodeGif(w, h, frames, delays, loop) {
+  const palette = new Map()
+  const indexed = frames.map((f) => {
+    const idx = new Uint8Array(w * h)
+    for (let i = 0; i < w * h; i++) {
+      const key = (f[i * 4] << 16) | (f[i * 4 + 1] << 8) | f[i * 4 + 2]
+      if (!palette.has(key)) palette.set(key, palette.size)
+      idx[i] = palette.get(key)
+    }
+    return idx
+  })
+  if (palette.size > 256) throw new Error('too many colours for a GIF')
+  let depth = 1
+  while (1 << depth < palette.size) depth++
+  const minCode = Math.max(2, depth)
+  const bytes = []
+  const u16 = (v) => bytes.push(v & 255, v >> 8)
+  bytes.push(...Buffer.from('GIF89a', 'latin1'))
+  u16(w)
+  u16(h)
+  bytes.push(0x80 | ((depth - 1) << 4) | (depth - 1), 0, 0)
+  const keys = [...palette.keys()]
+  for (let i = 0; i < 1 << depth; i++) {
+    const k = keys[i] ?? 0
+    bytes.push(k >> 16, (k >> 8) & 255, k & 255)
+  }
+  if (loop) bytes.push(0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0', 'latin1'), 0x03, 0x01, 0, 0, 0)
+  indexed.forEach((idx, n) => {
+    let x0 = 0, y0 = 0, x1 = w - 1, y1 = h - 1
+    if (n > 0) {
+      const prev = indexed[n - 1]
+      x0 = w; y0 = h; x1 = -1; y1 = -1
+      for (let y = 0; y < h; y++) {
+        for (let x = 0; x < w; x++) {
+          if (idx[y * w + x] === prev[y * w + x]) continue
+          x0 = Math.min(x0, x); x1 = Math.max(x1, x)
+          y0 = Math.min(y0, y); y1 = Math.max(y1, y)
+        }
+      }
+      if (x1 < 0) { x0 = 0; y0 = 0; x1 = 0; y1 = 0 }
+    }
+    const fw = x1 - x0 + 1
+    const fh = y1 - y0 + 1
+    // Graphic control: keep the previous frame under this one.
+    bytes.push(0x21, 0xf9, 0x04, 1 << 2)
+    u16(delays[n])
+    bytes.push(0, 0)
+    bytes.push(0x2c)
+    u16(x0); u16(y0); u16(fw); u16(fh)
+    bytes.push(0)
+    const sub = new Uint8Array(fw * fh)
+    for (let y = 0; y < fh; y++) for (let x = 0; x < fw; x++) sub[y * fw + x] = idx[(y0 + y) * w + x0 + x]
+    const data = lzw(sub, minCode)
+    bytes.push(minCode)
+    for (let i = 0; i < data.length; i += 255) {
+      const block = data.slice(i, i + 255)
+      bytes.push(block.length, ...block)
+    }
+    bytes.push(0)
+  })
+  bytes.push(0x3b)
+  return Buffer.from(bytes)
+}
+
+// ---------------------------------------------------------------- pieces
+
+const person = (cx, top, s) => or(
+  circle(cx, top + 10 * s, 10 * s),
+  and(ellipse(cx, top + 44 * s, 21 * s, 19 * s), rect(cx - 22 * s, 0, 44 * s, top + 40 * s)),
+)
+
+const trainFront = (x, y, s) => ({
+  body: or(
+    round(x, y, 32 * s, 40 * s, 8 * s),
+    seg(x + 6 * s, y + 40 * s, x, y + 50 * s, 4 * s),
+    seg(x + 26 * s, y + 40 * s, x + 32 * s, y + 50 * s, 4 * s),
+  ),
+  glass: round(x + 5 * s, y + 6 * s, 22 * s, 14 * s, 3 * s),
+  lamps: or(circle(x + 9 * s, y + 30 * s, 3 * s), circle(x + 23 * s, y + 30 * s, 3 * s)),
+})
+
+const coupon = (x, y, w, h) => minus(
+  round(x, y, w, h, h * 0.14),
+  circle(x, y + h / 2, h * 0.18),
+  circle(x + w, y + h / 2, h * 0.18),
+)
+
+const pin = (cx, cy, r) => minus(
+  or(circle(cx, cy, r), poly([[cx - r * 0.86, cy + r * 0.5], [cx + r * 0.86, cy + r * 0.5], [cx, cy + r * 1.9]])),
+  circle(cx, cy, r * 0.42),
+)
+
+const yen = (cx, cy, s, w) => or(
+  seg(cx - 9 * s, cy - 12 * s, cx, cy, w),
+  seg(cx + 9 * s, cy - 12 * s, cx, cy, w),
+  seg(cx, cy, cx, cy + 13 * s, w),
+  seg(cx - 8 * s, cy + 2 * s, cx + 8 * s, cy + 2 * s, w * 0.8),
+  seg(cx - 8 * s, cy + 7 * s, cx + 8 * s, cy + 7 * s, w * 0.8),
+)
+
+const plane = (cx, cy, s) => or(
+  seg(cx, cy - 30 * s, cx, cy + 28 * s, 9 * s),
+  poly([[cx, cy - 10 * s], [cx - 32 * s, cy + 8 * s], [cx - 32 * s, cy + 14 * s], [cx, cy + 4 * s], [cx + 32 * s, cy + 14 * s], [cx + 32 * s, cy + 8 * s]]),
+  poly([[cx, cy + 18 * s], [cx - 13 * s, cy + 28 * s], [cx - 13 * s, cy + 32 * s], [cx, cy + 28 * s], [cx + 13 * s, cy + 32 * s], [cx + 13 * s, cy + 28 * s]]),
+)
+
+const bolt = (x, y, s) => poly([[x + 8 * s, y], [x, y + 13 * s], [x + 6 * s, y + 13 * s], [x + 3 * s, y + 24 * s], [x + 13 * s, y + 9 * s], [x + 7 * s, y + 9 * s], [x + 11 * s, y]])
+
+/** Side-view train for the launch animation; x is the locomotive's left edge. */
+function sideTrain(x, spoke) {
+  const wheel = (cx) => [
+    [circle(cx, 145, 8), C.dark],
+    [rotate(rect(cx - 7, 144, 14, 2), cx, 145, spoke), C.midGrey],
+    [circle(cx, 145, 3), C.lightGrey],
+  ]
+  return [
+    [rect(x - 8, 126, 10, 5), C.dark],
+    [round(x - 98, 94, 90, 48, 8), C.brand],
+    [rect(x - 98, 126, 90, 4), C.white],
+    ...[0, 1, 2].map((i) => [round(x - 90 + i * 28, 102, 20, 16, 3), C.white]),
+    [round(x, 88, 112, 54, 10), C.brand],
+    [poly([[x + 86, 88], [x + 112, 88], [x + 126, 142], [x + 86, 142]]), C.brand],
+    [poly([[x + 92, 96], [x + 110, 96], [x + 117, 118], [x + 92, 118]]), C.dark],
+    ...[0, 1, 2].map((i) => [round(x + 10 + i * 26, 98, 18, 16, 3), C.white]),
+    [poly([[x, 126], [x + 118, 126], [x + 119, 130], [x, 130]]), C.white],
+    [circle(x + 118, 134, 3), C.yellow],
+    [rect(x - 4, 138, 128, 4), C.brandDark],
+    ...wheel(x - 78), ...wheel(x - 30), ...wheel(x + 22), ...wheel(x + 52), ...wheel(x + 96),
+  ]
+}
+
+function trainScene(trainX, shift, spoke) {
+  const sleepers = []
+  for (let sx = -48; sx < 360 + 48; sx += 48) {
+    sleepers.push([rect(sx - shift, 154, 10, 5), rgb('#8C7B6B')])
+    sleepers.push([rect(sx + 24 - shift, 170, 4, 3), rgb('#A9D9B5')])
+  }
+  return [
+    [rect(0, 0, 360, 200), C.brandLight],
+    [circle(300, 42, 18), C.yellow],
+    [ellipse(60, 150, 90, 48), C.brandPale],
+    [ellipse(250, 152, 120, 40), C.brandPale],
+    [rect(0, 150, 360, 50), C.ground],
+    ...sleepers,
+    [rect(0, 152, 360, 3), rgb('#555555')],
+    ...sideTrain(trainX, spoke),
+  ]
+}
+
+// ---------------------------------------------------------------- the pictures
+
+const pictures = {}
+const png = (path, w, h, layers, ss) => { pictures[path] = () => encodePng(w, h, Buffer.from(paint(w, h, layers, ss))) }
+
+// Tab bar, 64×64: the plain icon in the tab text colour, the selected one in the brand colour.
+for (const [name, colour] of [['tab_sy_pre', C.grey], ['tab_sy', C.brand]]) {
+  png(`tarbar/${name}.png`, 64, 64, [
+    [coupon(6, 16, 52, 34), colour],
+    [line([[31, 22], [31, 44]], 1.5), C.white],
+    [yen(19, 32, 0.55, 3), C.white],
+    [circle(44, 33, 4), C.white],
+  ])
+}
+for (const [name, colour] of [['icon_hc_1', C.grey], ['icon_hc_2', C.brand]]) {
+  const t = trainFront(17, 6, 0.94)
+  png(`tarbar/${name}.png`, 64, 64, [[t.body, colour], [t.glass, C.white], [t.lamps, C.white], [rect(12, 56, 40, 3), colour]])
+}
+for (const [name, colour] of [['tab_wd_pre', C.grey], ['tab_wd', C.brand]]) {
+  png(`tarbar/${name}.png`, 64, 64, [[person(32, 6, 1.15), colour]])
+}
+
+// Launch animations: the train pulls in once, or keeps running on the spot.
+pictures['update_img/once_train.gif'] = () => {
+  const n = 10
+  const frames = []
+  for (let i = 0; i < n; i++) {
+    const t = i / (n - 1)
+    const x = Math.round(-130 + (175 + 130) * (1 - (1 - t) ** 2))
+    frames.push(Buffer.from(paint(360, 200, trainScene(x, 0, i * 40), 1)))
+  }
+  return encodeGif(360, 200, frames, frames.map((_, i) => (i === n - 1 ? 100 : 9)), false)
+}
+pictures['update_img/loop_train.gif'] = () => {
+  const frames = []
+  for (let i = 0; i < 8; i++) frames.push(Buffer.from(paint(360, 200, trainScene(175, i * 6, i * 22.5), 1)))
+  return encodeGif(360, 200, frames, frames.map(() => 8), true)
+}
+
+// Sign-in.
+png('login/play.png', 160, 160, [
+  [round(8, 8, 144, 144, 34), vertical(rgb('#2FD0E2'), C.brandDark, 8, 152)],
+  [circle(80, 80, 46), C.white],
+  [poly([[68, 58], [68, 102], [104, 80]]), C.brand],
+])
+png('login/icon_yh.png', 40, 40, [[person(20, 4, 0.72), C.brand]])
+png('login/icon_invcode.png', 40, 40, [
+  [round(6, 16, 28, 19, 2), C.brand],
+  [round(4, 11, 32, 7, 2), C.brand],
+  [rect(18, 11, 4, 24), C.white],
+  [ring(15, 8, 2, 4.5), C.brand],
+  [ring(25, 8, 2, 4.5), C.brand],
+])
+png('login/icon_wxdl.png', 80, 80, [
+  [circle(40, 40, 38), C.green],
+  [ellipse(40, 38, 22, 17), C.white],
+  [poly([[27, 48], [24, 60], [37, 52]]), C.white],
+  [circle(32, 37, 3), C.green],
+  [circle(48, 37, 3), C.green],
+])
+
+// Payment choices.
+png('update_img/icon_wxpay.png', 48, 48, [
+  [circle(24, 24, 23), C.green],
+  [line([[13, 25], [21, 32], [35, 16]], 5), C.white],
+])
+png('update_img/icon_zfb.png', 48, 48, [
+  [circle(24, 24, 23), C.blue],
+  [yen(24, 24, 1, 4), C.white],
+])
+
+// Prize wheel: the outer ring with its lamps (the sectors are drawn inside it), and the start button.
+{
+  const lamps = []
+  for (let i = 0; i < 20; i++) {
+    const a = (i / 20) * Math.PI * 2
+    lamps.push([circle(160 + Math.cos(a) * 153, 160 + Math.sin(a) * 153, 3.5), i % 2 ? C.white : C.yellow])
+  }
+  png('wheel-bg.png', 320, 320, [[ring(160, 160, 144, 160), C.brandDark], [ring(160, 160, 144, 147), C.orange], ...lamps])
+}
+png('stbtn.png', 120, 150, [
+  [poly([[60, 6], [40, 70], [80, 70]]), C.red],
+  [circle(60, 95, 48), C.red],
+  [circle(60, 95, 40), vertical(C.yellow, C.orange, 55, 135)],
+  [circle(60, 95, 28), C.red],
+])
+
+// Route arrow between two stations.
+png('demand/img_106_x.png', 64, 16, [[line([[3, 9], [59, 9], [51, 3]], 2.5), C.brand]])
+
+// Rebate tab.
+png('index/adbanner.png', 345, 140, [
+  [round(0, 0, 345, 140, 10), horizontal(C.brand, rgb('#7FE0EC'), 0, 345)],
+  [circle(300, 34, 16), C.yellow],
+  [ellipse(70, 140, 120, 46), rgb('#FFFFFF', 0.25)],
+  [ellipse(260, 145, 140, 40), rgb('#FFFFFF', 0.18)],
+  [round(26, 30, 150, 18, 9), C.white],
+  [round(26, 58, 100, 12, 6), rgb('#FFFFFF', 0.7)],
+  [coupon(200, 70, 110, 46), C.white],
+  [yen(228, 93, 0.8, 4), C.orange],
+  [round(250, 86, 48, 6, 3), C.orange],
+  [round(250, 98, 34, 6, 3), rgb('#FFBE66')],
+])
+for (const [name, bg, layers] of [
+  ['icon_app1', C.orange, [
+    [round(18, 46, 60, 22, 8), C.white],
+    [poly([[30, 47], [38, 32], [62, 32], [70, 47]]), C.white],
+    [circle(32, 68, 8), C.dark], [circle(64, 68, 8), C.dark],
+  ]],
+  ['icon_app2', C.brand, [[pin(48, 40, 20), C.white]]],
+  ['icon_app3', C.green, [
+    [and(ellipse(48, 60, 28, 30), rect(0, 0, 96, 60)), C.white],
+    [round(14, 58, 68, 8, 4), C.white],
+    [rect(45, 30, 6, 28), C.green],
+  ]],
+]) {
+  png(`index/${name}.png`, 96, 96, [[round(4, 4, 88, 88, 20), bg], ...layers])
+}
+{
+  const t = trainFront(14, 6, 0.6)
+  png('index/icon_cx.png', 345, 44, [
+    [round(0, 0, 345, 44, 8), horizontal(C.brand, rgb('#5AD6E6'), 0, 345)],
+    [t.body, C.white], [t.glass, C.brand], [t.lamps, C.brand],
+    [round(50, 12, 180, 8, 4), C.white],
+    [round(50, 26, 120, 6, 3), rgb('#FFFFFF', 0.7)],
+  ])
+}
+png('index/icon_ss_1.png', 32, 32, [[ring(13, 13, 7.5, 10.5), C.midGrey], [seg(20.5, 20.5, 28, 28, 3.5), C.midGrey]])
+png('index/img_tjsh.png', 160, 40, [
+  [round(0, 4, 160, 32, 16), horizontal(C.red, C.orange, 0, 160)],
+  [bolt(12, 8, 1), C.yellow],
+  [round(36, 13, 84, 8, 4), C.white],
+  [round(36, 24, 56, 5, 2.5), rgb('#FFFFFF', 0.7)],
+  [poly([[132, 12], [144, 20], [132, 28]]), C.white],
+])
+png('index/locationFail.png', 200, 160, [
+  [ellipse(100, 138, 56, 10), C.lightGrey],
+  [pin(100, 62, 34), C.midGrey],
+  [circle(134, 98, 18), C.red],
+  [seg(127, 91, 141, 105, 4), C.white],
+  [seg(141, 91, 127, 105, 4), C.white],
+])
+{
+  const train = trainFront(32, 20, 1)
+  const menus = {
+    menu_3: [C.brand, [[train.body, C.white], [train.glass, C.brand], [train.lamps, C.brand]]],
+    menu_5: [C.blue, [[rotate(plane(48, 46, 0.9), 48, 48, 45), C.white]]],
+    menu_6: [C.orange, [
+      [rect(28, 22, 40, 54), C.white],
+      ...[0, 1, 2].flatMap((r) => [0, 1].map((c) => [rect(35 + c * 16, 29 + r * 12, 10, 7), C.orange])),
+      [rect(42, 64, 12, 12), C.orange],
+      [rect(22, 74, 52, 4), C.white],
+    ]],
+    menu_2: [C.pink, [[rect(32, 20, 5, 58), C.white], [poly([[37, 20], [70, 31], [37, 44]]), C.white]]],
+    menu_4: [C.green, [[person(38, 22, 0.8), C.white], [person(60, 28, 0.68), rgb('#FFFFFF', 0.75)]]],
+  }
+  for (const [name, [bg, layers]] of Object.entries(menus)) {
+    png(`index/${name}.png`, 96, 96, [[circle(48, 48, 46), bg], ...layers])
+  }
+}
+
+// Share card of the capsule machine: 5:4.
+png('mangbox/share.png', 250, 200, [
+  [rect(0, 0, 250, 200), vertical(C.brand, rgb('#7FE0EC'), 0, 200)],
+  [circle(125, 80, 56), rgb('#FFFFFF', 0.9)],
+  ...[[100, 70, C.red], [140, 62, C.yellow], [118, 100, C.blue], [150, 96, C.pink], [96, 104, C.green], [124, 44, C.orange]].flatMap(([x, y, c]) => [
+    [circle(x, y, 12), c],
+    [and(circle(x, y, 12), rect(x - 12, y, 24, 12)), C.white],
+    [ring(x, y, 11, 12.5), rgb('#000000', 0.15)],
+  ]),
+  [round(75, 128, 100, 56, 10), C.red],
+  [circle(105, 154, 10), C.yellow],
+  [rect(101, 152, 8, 4), C.red],
+  [round(130, 146, 32, 20, 4), C.dark],
+  [round(60, 182, 130, 8, 4), rgb('#000000', 0.15)],
+])
+
+// ---------------------------------------------------------------- write
+
+for (const [path, make] of Object.entries(pictures)) {
+  const file = join(outDir, path)
+  mkdirSync(dirname(file), { recursive: true })
+  const data = make()
+  writeFileSync(file, data)
+  console.log(`${path}  ${data.length} B`)
+}

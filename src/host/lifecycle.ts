@@ -1,0 +1,56 @@
+// Page lifecycle composables. They work in a screen and in any control inside it.
+import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import type { HookName, PageInstance } from './host'
+import { currentHost } from './navigation'
+import type { EventChannel } from './eventChannel'
+
+export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
+
+export function usePage(): PageInstance | undefined {
+  return getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function register(name: HookName, fn: (arg: any) => unknown): void {
+  const page = usePage()
+  if (!page) return
+  const hooks = page.hooks[name] as ((a?: unknown) => unknown)[]
+  const h = fn as (a?: unknown) => unknown
+  hooks.push(h)
+  // a control that goes away with its hooks must not be called later
+  onBeforeUnmount(() => {
+    const at = hooks.indexOf(h)
+    if (at >= 0) hooks.splice(at, 1)
+  })
+}
+
+export type Query = Record<string, string>
+
+export const onLoad = (fn: (query: Query) => unknown) => register('load', fn)
+export const onShow = (fn: () => unknown) => register('show', fn)
+export const onReady = (fn: () => unknown) => register('ready', fn)
+export const onHide = (fn: () => unknown) => register('hide', fn)
+export const onUnload = (fn: () => unknown) => register('unload', fn)
+export const onPullDownRefresh = (fn: () => unknown) => register('pullDownRefresh', fn)
+export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn)
+
+export function stopPullDownRefresh(): void {
+  currentHost().stopPullDownRefresh()
+}
+
+/** The channel to the page that opened this one. */
+export function getOpenerEventChannel(): EventChannel | undefined {
+  return usePage()?.channel
+}
+
+/** Lets pages above this one read and write `state` through `getCurrentPages()`. */
+export function exposePageData<T extends object>(state: T): void {
+  const page = usePage()
+  if (page) page.data = state as Record<string, unknown>
+}
+
+/** Replaces the title bar text while the screen runs. */
+export function setNavigationBarTitle(title: string): void {
+  const page = currentHost().top
+  if (page) page.title = title
+}

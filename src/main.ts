@@ -1,0 +1,47 @@
+import { createWebPlatform } from '@/platform/web'
+import type { PlatformName } from '@/platform/types'
+import { settings } from '@/service/config'
+import { bootApp } from './App'
+import { currentHost } from '@/host/navigation'
+
+interface RuntimeConfig {
+  baseUrl?: string
+  agreementHost?: string
+  simulate?: boolean
+  geocodeUrl?: string
+  updateHosts?: string[]
+  platform?: PlatformName
+}
+
+// The sandbox serves the app with its own addresses and turns on the simulated sheets.
+const runtime: RuntimeConfig = (window as unknown as { __QUVELA__?: RuntimeConfig }).__QUVELA__ ?? {}
+if (runtime.baseUrl) {
+  settings.baseUrl = runtime.baseUrl
+  settings.baseUrlImg = `${runtime.baseUrl}/tovr/uploadPic`
+  settings.updateHosts = runtime.updateHosts ?? [new URL(runtime.baseUrl).hostname]
+}
+if (runtime.agreementHost) {
+  settings.regAgreementUrl = `${runtime.agreementHost}/regagreement.html`
+  settings.pAgreementUrl = `${runtime.agreementHost}/pagreement.html`
+}
+
+const params = new URLSearchParams(location.search)
+const name: PlatformName = (runtime.platform ?? import.meta.env.VITE_PLATFORM) === 'ios' ? 'ios' : 'android'
+const platform = createWebPlatform({
+  name,
+  version: import.meta.env.VITE_APP_VERSION || '1.3.2',
+  simulate: !!runtime.simulate,
+  geocodeUrl: runtime.geocodeUrl,
+  launchArgs: params.get('launch') ?? '',
+  installTrace: params.get('trace') ?? undefined,
+})
+// keep the query (it may hold codes) out of the address bar
+if (location.search) history.replaceState(null, '', location.pathname)
+
+const booted = bootApp(platform, document.getElementById('app')!)
+document.addEventListener('visibilitychange', () => {
+  if (document.visibilityState === 'visible') booted.host.appShow()
+  else booted.host.appHide()
+})
+// browser tests drive navigation through this handle
+;(window as unknown as { __host: unknown }).__host = currentHost()

@@ -1,0 +1,291 @@
+// Platform services the app runs on. Two implementations: `web` (the browser) and `memory`
+// (tests). Nothing here knows about the app's screens or the remote service.
+
+export type PlatformName = 'android' | 'ios'
+
+/** Failure record every platform call rejects with. */
+export interface PlatformError {
+  errMsg: string
+  errCode?: number
+}
+
+export interface KeyValueStorage {
+  /** The stored value, or undefined when nothing (or unreadable text) is stored. */
+  get<T = unknown>(key: string): T | undefined
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  keys(): string[]
+}
+
+export interface HttpRequest {
+  url: string
+  method: 'GET' | 'POST'
+  header: Record<string, string>
+  /** Already encoded body (form text or JSON text); absent for GET. */
+  body?: string
+  timeout: number
+}
+
+export interface HttpResponse {
+  statusCode: number
+  /** Raw reply text. */
+  data: string
+}
+
+export interface UploadRequest {
+  url: string
+  /** A picture handle from `media.chooseImage`. */
+  file: PictureFile
+  name: string
+  timeout: number
+}
+
+export interface Http {
+  request(req: HttpRequest): Promise<HttpResponse>
+  upload(req: UploadRequest): Promise<HttpResponse>
+}
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  duration?: number
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+}
+
+export interface Ui {
+  showToast(opts: ToastOptions): void
+  hideToast(): void
+  showModal(opts: ModalOptions): Promise<ModalResult>
+  showLoading(opts: { title: string; mask?: boolean }): void
+  hideLoading(): void
+  /** Resolves with the tapped index; rejects with `{ errMsg }` on cancel. */
+  showActionSheet(opts: ActionSheetOptions): Promise<number>
+}
+
+export type PaymentProvider = 'alipay' | 'wxpay'
+
+export interface WxPayRequest {
+  appid?: string
+  noncestr?: string
+  package: string
+  partnerid?: string
+  prepayid?: string
+  timestamp?: string
+  sign?: string
+  // service-signed form (wallet recharge)
+  timeStamp?: string
+  nonceStr?: string
+  paySign?: string
+  signType?: string
+}
+
+export interface Payment {
+  providers(): Promise<PaymentProvider[]>
+  /** Resolves when paid; rejects with `{ errMsg }` on failure or cancel. */
+  alipay(orderInfo: string): Promise<void>
+  wxpay(req: WxPayRequest): Promise<void>
+}
+
+export interface WechatAuthResult {
+  accessToken: string
+  openId: string
+  unionId: string
+}
+
+export interface WechatProfile {
+  avatarUrl: string
+  nickName: string
+}
+
+export interface WechatAuth {
+  providers(): Promise<string[]>
+  login(): Promise<WechatAuthResult>
+  profile(): Promise<WechatProfile>
+}
+
+export interface Position {
+  latitude: number
+  longitude: number
+  altitude?: number
+  address?: { city?: string; province?: string; district?: string; street?: string }
+}
+
+export interface Location {
+  /** One fix in gcj02; rejects with `{ errMsg, errCode }` (22: permission refused). */
+  getPosition(opts: { geocode?: boolean; altitude?: boolean }): Promise<Position>
+}
+
+export interface GpsState {
+  isOn(): Promise<boolean>
+  openSettings(): void
+}
+
+export interface MapPick {
+  name: string
+  address: string
+  latitude: number
+  longitude: number
+}
+
+export interface MapService {
+  choosePlace(): Promise<MapPick>
+  showPlace(place: { latitude: number; longitude: number; name?: string; address?: string }): Promise<void>
+}
+
+export interface PictureFile {
+  path: string
+  /** Browser file or bytes behind the handle, where there is one. */
+  blob?: Blob
+}
+
+export interface Media {
+  chooseImage(opts: { count: number; sourceType?: ('album' | 'camera')[] }): Promise<PictureFile[]>
+  previewImage(opts: { urls: string[]; current?: number }): void
+  saveToAlbum(path: string): Promise<void>
+}
+
+export interface Clipboard {
+  setText(text: string): Promise<void>
+  getText(): Promise<string>
+}
+
+export interface ShareOptions {
+  provider: 'weixin'
+  scene: 'WXSceneSession' | 'WXSenceTimeline'
+  type: 0 | 2
+  href?: string
+  title?: string
+  summary?: string
+  imageUrl?: string
+}
+
+export interface Share {
+  share(opts: ShareOptions): Promise<void>
+  launchMiniProgram(opts: { id: string; path?: string }): Promise<void>
+}
+
+export interface WebViewHandle {
+  /** Runs a script in the page (only for pages the app itself ships). */
+  evalJS(code: string): void
+  postMessage(data: unknown): void
+  onMessage(fn: (data: unknown) => void): void
+  close(): void
+}
+
+export interface WebViewBridge {
+  /** Opens `src` inside `container`. `bridge` false gives the page no channel to the app. */
+  open(container: HTMLElement, src: string, opts: { bridge: boolean }): WebViewHandle
+}
+
+export interface DownloadProgress {
+  state: 'start' | 'progress' | 'done'
+  downloaded: number
+  total: number
+}
+
+export interface DownloadResult {
+  statusCode: number
+  file: string
+}
+
+export interface AppUpdate {
+  installedVersion(): string
+  download(url: string, onProgress: (p: DownloadProgress) => void): Promise<DownloadResult>
+  /** Rejects with `{ errCode, errMsg }` when the package does not install. */
+  install(file: string): Promise<void>
+  restart(): void
+  quit(): void
+}
+
+export interface Phone {
+  call(number: string): Promise<void>
+}
+
+export interface FaceVerifyRequest {
+  appId: string
+  name: string
+  idNo: string
+  [k: string]: unknown
+}
+
+export interface FaceVerifyResult {
+  code: number
+  scene?: string
+  [k: string]: unknown
+}
+
+export interface FaceVerify {
+  verify(req: FaceVerifyRequest): Promise<FaceVerifyResult>
+}
+
+export interface InstallTrace {
+  data?: { paramsData?: unknown }
+  [k: string]: unknown
+}
+
+export interface Attribution {
+  registerWakeupTrace(): void
+  getInstallTrace(): Promise<InstallTrace>
+}
+
+export interface Screen {
+  lockOrientation(o: 'portrait-primary'): void
+  closeSplash(): void
+}
+
+export interface SystemInfo {
+  platform: PlatformName
+  /** Text the platform hands over when something outside started or woke the app. */
+  launchArgs(): string
+}
+
+export interface Cache {
+  size(): Promise<number>
+  clear(): Promise<void>
+}
+
+export interface Canvas {
+  /** Renders a drawing to a picture file path. */
+  toPicture(canvas: HTMLCanvasElement): Promise<string>
+}
+
+export interface Platform {
+  name: PlatformName
+  storage: KeyValueStorage
+  secureStorage: KeyValueStorage
+  http: Http
+  ui: Ui
+  payment: Payment
+  wechat: WechatAuth
+  location: Location
+  gps: GpsState
+  map: MapService
+  media: Media
+  clipboard: Clipboard
+  share: Share
+  webview: WebViewBridge
+  update: AppUpdate
+  phone: Phone
+  face: FaceVerify
+  attribution: Attribution
+  screen: Screen
+  system: SystemInfo
+  cache: Cache
+  canvas: Canvas
+}

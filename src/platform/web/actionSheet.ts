@@ -1,0 +1,36 @@
+import { createApp, h, ref } from 'vue'
+import { ActionSheet } from 'vant'
+import 'vant/es/action-sheet/style'
+
+/** Resolves with the tapped index; rejects on cancel. */
+export function showActionSheet(items: string[]): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const host = document.createElement('div')
+    document.body.append(host)
+    const show = ref(true)
+    let settled = false
+    const finish = (i: number | null) => {
+      if (settled) return
+      settled = true
+      show.value = false
+      setTimeout(() => {
+        app.unmount()
+        host.remove()
+      }, 300)
+      if (i === null) reject({ errMsg: 'showActionSheet:fail cancel' })
+      else resolve(i)
+    }
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          actions: items.map((name) => ({ name })),
+          cancelText: '取消',
+          onSelect: (_a: unknown, i: number) => finish(i),
+          onCancel: () => finish(null),
+          'onUpdate:show': (v: boolean) => !v && finish(null),
+        }),
+    })
+    app.mount(host)
+  })
+}

@@ -1,0 +1,332 @@
+// Platform on a browser: localStorage, fetch, geolocation, file input, clipboard, iframes and
+// Vant for toasts, modals and loading. Phone-only services are simulated sheets when the
+// sandbox turns them on, and absent otherwise.
+import { allowMultipleToast, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import gcoord from 'gcoord'
+import type { PictureFile, Platform, PlatformName, Position, WebViewHandle } from '../types'
+import { jsonStorage, prefixedLocalStore } from '../storage'
+import { createWebHttp } from './http'
+import { simSheet } from './sim'
+
+export interface WebOptions {
+  name: PlatformName
+  version: string
+  /** Simulated wallet, WeChat and face-check sheets (sandbox runs). */
+  simulate: boolean
+  /** Reverse geocoding endpoint answering {city, province, district} for ?lat=&lng=. */
+  geocodeUrl?: string
+  launchArgs?: string
+  installTrace?: string
+}
+
+type ToastHandle = ReturnType<typeof showLoadingToast>
+
+function pickFile(count: number, capture: boolean): Promise<PictureFile[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = count > 1
+    if (capture) input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    input.onchange = () => {
+      const files = [...(input.files ?? [])].slice(0, count)
+      input.remove()
+      if (!files.length) reject({ errMsg: 'chooseImage:fail cancel' })
+      else resolve(files.map((f) => ({ path: URL.createObjectURL(f), blob: f })))
+    }
+    input.addEventListener('cancel', () => {
+      input.remove()
+      reject({ errMsg: 'chooseImage:fail cancel' })
+    })
+    document.body.append(input)
+    input.click()
+  })
+}
+
+export function createWebPlatform(o: WebOptions): Platform {
+  allowMultipleToast()
+  let loading: ToastHandle | null = null
+  const ls = window.localStorage
+  const downloads = new Map<string, Blob>()
+
+  const platform: Platform = {
+    name: o.name,
+    storage: jsonStorage(prefixedLocalStore('qv:', ls)),
+    // The browser has no keystore; protected values live apart from ordinary keys and are
+    // cleared with the session that owns them.
+    secureStorage: jsonStorage(prefixedLocalStore('qv-secure:', ls)),
+    http: createWebHttp(),
+    ui: {
+      showToast(t) {
+        showToast({
+          message: t.title,
+          type: t.icon === 'success' ? 'success' : t.icon === 'error' ? 'fail' : 'text',
+          duration: t.duration ?? 1500,
+          forbidClick: false,
+        })
+      },
+      hideToast() {
+        closeToast(true)
+      },
+      async showModal(m) {
+        const opts = {
+          title: m.title,
+          message: m.content ?? '',
+          confirmButtonText: m.confirmText ?? '确定',
+          cancelButtonText: m.cancelText ?? '取消',
+        }
+        if (m.showCancel === false) {
+          await showDialog(opts)
+          return { confirm: true, cancel: false }
+        }
+        return showConfirmDialog(opts).then(
+          () => ({ confirm: true, cancel: false }),
+          () => ({ confirm: false, cancel: true }),
+        )
+      },
+      showLoading(l) {
+        if (loading) loading.message = l.title
+        else loading = showLoadingToast({ message: l.title, forbidClick: !!l.mask, duration: 0 })
+      },
+      hideLoading() {
+        loading?.close()
+        loading = null
+      },
+      async showActionSheet(a) {
+        const { showActionSheet } = await import('./actionSheet')
+        return showActionSheet(a.itemList)
+      },
+    },
+    payment: {
+      async providers() {
+        return o.simulate ? ['alipay', 'wxpay'] : []
+      },
+      async alipay(orderInfo) {
+        const c = await simSheet('支付宝支付（模拟）', orderInfo.slice(0, 80), { success: '支付', fail: '支付失败', cancel: '取消' })
+        if (c !== 'success') throw { errMsg: `requestPayment:fail ${c}` }
+      },
+      async wxpay(req) {
+        if (!o.simulate) throw { errMsg: 'requestPayment:fail not supported' }
+        const c = await simSheet('微信支付（模拟）', `prepayid ${req.prepayid ?? req.package}`, { success: '支付', fail: '支付失败', cancel: '取消' })
+        if (c !== 'success') throw { errMsg: `requestPayment:fail ${c}` }
+      },
+    },
+    wechat: {
+      async providers() {
+        return o.simulate ? ['weixin'] : []
+      },
+      async login() {
+        const c = await simSheet('微信授权（模拟）', 'Quvela儿 申请获得你的公开信息', { success: '允许', fail: '授权失败', cancel: '拒绝' })
+        if (c !== 'success') throw { errMsg: `login:fail ${c}` }
+        return { accessToken: 'sandbox-access-token', openId: 'sandbox-openid', unionId: 'sandbox-unionid' }
+      },
+      async profile() {
+        return { avatarUrl: '/static/login/play.png', nickName: '微信用户' }
+      },
+    },
+    location: {
+      getPosition(req) {
+        return new Promise<Position>((resolve, reject) => {
+          if (!navigator.geolocation) return reject({ errMsg: 'getLocation:fail unsupported', errCode: 2 })
+          navigator.geolocation.getCurrentPosition(
+            async (pos) => {
+              const [lng, lat] = gcoord.transform([pos.coords.longitude, pos.coords.latitude], gcoord.WGS84, gcoord.GCJ02)
+              const out: Position = { latitude: lat, longitude: lng }
+              if (req.altitude && pos.coords.altitude !== null) out.altitude = pos.coords.altitude
+              if (req.geocode && o.geocodeUrl) {
+                try {
+                  const r = await fetch(`${o.geocodeUrl}?lat=${encodeURIComponent(lat)}&lng=${encodeURIComponent(lng)}`)
+                  if (r.ok) out.address = (await r.json()) as Position['address']
+                } catch {
+                  // the fix stands without a city
+                }
+              }
+              resolve(out)
+            },
+            (err) =>
+              reject(
+                err.code === err.PERMISSION_DENIED
+                  ? { errMsg: 'getLocation:fail auth deny', errCode: 22 }
+                  : { errMsg: `getLocation:fail ${err.message}`, errCode: err.code },
+              ),
+            { timeout: 60000, enableHighAccuracy: true },
+          )
+        })
+      },
+    },
+    gps: {
+      async isOn() {
+        return 'geolocation' in navigator
+      },
+      openSettings() {
+        // browsers offer no jump to their location settings
+      },
+    },
+    map: {
+      async choosePlace() {
+        throw { errMsg: 'chooseLocation:fail unsupported' }
+      },
+      async showPlace(p) {
+        window.open(`https://uri.amap.com/marker?position=${p.longitude},${p.latitude}`, '_blank', 'noopener')
+      },
+    },
+    media: {
+      chooseImage(c) {
+        return pickFile(c.count, (c.sourceType ?? []).length === 1 && c.sourceType![0] === 'camera')
+      },
+      previewImage(p) {
+        const url = p.urls[p.current ?? 0]
+        if (url) window.open(url, '_blank', 'noopener')
+      },
+      async saveToAlbum(path) {
+        const a = document.createElement('a')
+        a.href = path
+        a.download = 'picture.png'
+        a.click()
+      },
+    },
+    clipboard: {
+      async setText(text) {
+        await navigator.clipboard?.writeText(text).catch(() => undefined)
+      },
+      async getText() {
+        return (await navigator.clipboard?.readText().catch(() => '')) ?? ''
+      },
+    },
+    share: {
+      async share(s) {
+        if (o.simulate) {
+          const c = await simSheet('分享到微信（模拟）', s.href ?? s.title ?? '', { success: '分享', fail: '分享失败', cancel: '取消' })
+          if (c !== 'success') throw { errMsg: `share:fail ${c}` }
+          return
+        }
+        throw { errMsg: 'share:fail unsupported' }
+      },
+      async launchMiniProgram() {
+        throw { errMsg: 'launchMiniProgram:fail unsupported' }
+      },
+    },
+    webview: {
+      open(container, src, opts): WebViewHandle {
+        const frame = document.createElement('iframe')
+        frame.src = src
+        frame.style.cssText = 'border:0;width:100%;height:100%'
+        // pages without a bridge run sandboxed: no access to the app or its storage
+        if (!opts.bridge) frame.setAttribute('sandbox', 'allow-scripts allow-popups')
+        container.append(frame)
+        const listeners: ((d: unknown) => void)[] = []
+        const expected = new URL(src, location.href).origin
+        const onMsg = (e: MessageEvent) => {
+          if (!opts.bridge || e.source !== frame.contentWindow || e.origin !== expected) return
+          listeners.forEach((f) => f(e.data))
+        }
+        window.addEventListener('message', onMsg)
+        return {
+          evalJS(code) {
+            // only our own pages, served from our origin, may be scripted
+            if (!opts.bridge || expected !== location.origin) return
+            const w = frame.contentWindow as (Window & { eval(c: string): unknown }) | null
+            w?.eval(code)
+          },
+          postMessage(d) {
+            if (opts.bridge) frame.contentWindow?.postMessage(d, expected)
+          },
+          onMessage(f) {
+            listeners.push(f)
+          },
+          close() {
+            window.removeEventListener('message', onMsg)
+            frame.remove()
+          },
+        }
+      },
+    },
+    update: {
+      installedVersion: () => o.version,
+      async download(url, onProgress) {
+        onProgress({ state: 'start', downloaded: 0, total: 0 })
+        const r = await fetch(url).catch(() => null)
+        if (!r) return { statusCode: 0, file: '' }
+        const total = Number(r.headers.get('content-length') ?? 0)
+        const reader = r.body?.getReader()
+        const chunks: Uint8Array[] = []
+        let got = 0
+        while (reader) {
+          const { done, value } = await reader.read()
+          if (done) break
+          chunks.push(value)
+          got += value.length
+          onProgress({ state: 'progress', downloaded: got, total: total || got })
+        }
+        onProgress({ state: 'done', downloaded: got, total: total || got })
+        const file = `download://${downloads.size + 1}`
+        downloads.set(file, new Blob(chunks as BlobPart[]))
+        return { statusCode: r.status, file }
+      },
+      async install(file) {
+        if (!downloads.has(file)) throw { errCode: -1, errMsg: 'package not found' }
+        // a browser build updates by reloading from its host; the package itself is discarded
+        downloads.delete(file)
+      },
+      restart() {
+        location.reload()
+      },
+      quit() {
+        document.body.innerHTML = ''
+        window.close()
+      },
+    },
+    phone: {
+      async call(n) {
+        location.href = `tel:${encodeURIComponent(n)}`
+      },
+    },
+    face: {
+      async verify(req) {
+        if (!o.simulate) throw { errMsg: 'face verify unsupported' }
+        const c = await simSheet('人脸核身（模拟）', req.name ?? '', { success: '通过', fail: '不通过', cancel: '取消' })
+        return { code: c === 'success' ? 0 : c === 'cancel' ? 1 : 2, scene: c }
+      },
+    },
+    attribution: {
+      registerWakeupTrace() {
+        // the web build has no install attribution of its own
+      },
+      async getInstallTrace() {
+        return { data: o.installTrace ? { paramsData: o.installTrace } : {} }
+      },
+    },
+    screen: {
+      lockOrientation(orientation) {
+        const so = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }
+        so?.lock?.(orientation).catch(() => undefined)
+      },
+      closeSplash() {
+        document.getElementById('splash')?.remove()
+      },
+    },
+    system: {
+      platform: o.name,
+      launchArgs: () => o.launchArgs ?? '',
+    },
+    cache: {
+      async size() {
+        let n = 0
+        for (let i = 0; i < ls.length; i++) n += (ls.getItem(ls.key(i) ?? '') ?? '').length
+        return n
+      },
+      async clear() {
+        if ('caches' in window) for (const k of await caches.keys()) await caches.delete(k)
+      },
+    },
+    canvas: {
+      async toPicture(c) {
+        return c.toDataURL('image/png')
+      },
+    },
+  }
+  return platform
+}

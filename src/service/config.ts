@@ -1,0 +1,61 @@
+// Build settings (Vite env). `.env.example` documents each; none is committed with a real value.
+
+const env = import.meta.env
+
+function hostOf(url: string): string {
+  try {
+    return new URL(url).hostname
+  } catch {
+    return ''
+  }
+}
+
+function list(text: string | undefined): string[] {
+  return (text ?? '').split(',').map((s) => s.trim()).filter(Boolean)
+}
+
+export interface Settings {
+  /** Service base address (https, port 455, path "/tovr"). */
+  baseUrl: string
+  /** Picture upload address: base address followed by "/tovr/uploadPic". */
+  baseUrlImg: string
+  /** Plain http pages at the web root of the service host. */
+  regAgreementUrl: string
+  pAgreementUrl: string
+  /** WeChat Pay merchant API key; empty makes WeChat Pay fail. */
+  wxPayKey: string
+  mapKey: string
+  /** Hosts an update package may come from. */
+  updateHosts: string[]
+  hotline: string
+  chatUrl: string
+  flightUploadUrl: string
+  flightAccount: string
+  flightSalt: string
+  /** Network time-out for requests, uploads and downloads. */
+  timeout: number
+}
+
+function build(): Settings {
+  const baseUrl = (env.VITE_BASE_URL || 'https://api.quvela.example:455/tovr').replace(/\/+$/, '')
+  const agreementHost = env.VITE_AGREEMENT_HOST || `http://${hostOf(baseUrl)}`
+  const updateHosts = list(env.VITE_UPDATE_HOSTS)
+  return {
+    baseUrl,
+    baseUrlImg: `${baseUrl}/tovr/uploadPic`,
+    regAgreementUrl: `${agreementHost.replace(/\/+$/, '')}/regagreement.html`,
+    pAgreementUrl: `${agreementHost.replace(/\/+$/, '')}/pagreement.html`,
+    wxPayKey: env.VITE_WX_PAY_KEY ?? '',
+    mapKey: env.VITE_MAP_KEY ?? '',
+    updateHosts: updateHosts.length ? updateHosts : [hostOf(baseUrl)].filter(Boolean),
+    hotline: env.VITE_HOTLINE ?? '',
+    chatUrl: env.VITE_CHAT_URL ?? '',
+    flightUploadUrl: env.VITE_FLIGHT_UPLOAD_URL ?? '',
+    flightAccount: env.VITE_FLIGHT_ACCOUNT ?? '',
+    flightSalt: env.VITE_FLIGHT_SALT ?? '',
+    timeout: 60000,
+  }
+}
+
+/** Live settings; tests may override members with `Object.assign(settings, …)`. */
+export const settings: Settings = build()

@@ -1,0 +1,63 @@
+// Reply envelopes of the service and the failure record of a call that got no usable reply.
+
+/** Most operations: success is `status` 200, `msg` is the text shown on failure. */
+export interface ServiceReply<T = any> {
+  status: number
+  msg: string
+  data: T
+  /** The flight and hotel order lists put their failure text here instead of `msg`. */
+  message?: string
+}
+
+/** `getPhone`: the service wraps a second envelope; success is `status` 200 and `data.code` 0. */
+export type NestedReply<T = any> = ServiceReply<{ code: number; msg: string; data: T }>
+
+/** Plane and hotel order calls: success is `code` 0. */
+export interface CodeReply<T = any> {
+  code: number
+  message: string
+  data: T
+}
+
+/** A supplier's answer passed through: success is `TypeID` 10100 (0 for the flight city list). */
+export interface SupplierReply<T = any> {
+  TypeID: number
+  Info: string
+  Data: T
+}
+
+/** Student provinces, cities and schools. */
+export interface StudentListReply<T = any> {
+  success: boolean
+  msg: string
+  data: T
+}
+
+/** What a call rejects with: no connection, time-out, a status other than 200, a body that is not an envelope. */
+export interface ServiceFailure {
+  errMsg: string
+  msg: string
+  statusCode?: number
+}
+
+export const SUPPLIER_OK = 10100
+export const NETWORK_FAILURE_TEXT = '网络异常~'
+
+export function isOk(reply: unknown): boolean {
+  return !!reply && typeof reply === 'object' && (reply as { status?: unknown }).status === 200
+}
+
+export function isServiceFailure(err: unknown): err is ServiceFailure {
+  return !!err && typeof err === 'object' && typeof (err as ServiceFailure).errMsg === 'string'
+}
+
+/** The text of a failed call for a toast: its `errMsg`, else `msg`, else the common network text. */
+export function failureText(err: unknown): string {
+  if (err && typeof err === 'object') {
+    const { errMsg, msg } = err as { errMsg?: unknown; msg?: unknown }
+    if (typeof errMsg === 'string' && errMsg) return errMsg
+    if (typeof msg === 'string' && msg) return msg
+  }
+  if (typeof err === 'string' && err) return err
+  return NETWORK_FAILURE_TEXT
+}

@@ -1,0 +1,157 @@
+// Signed-in state: the stored user record, the pending referral code and sign-out.
+import { platform } from '@/platform'
+
+export interface UserInfo {
+  userId: string | number
+  phone?: string
+  nickName?: string
+  userImg?: string
+  sex?: string
+  birthday?: string
+  email?: string
+  address?: string
+  realName?: string
+  idCode?: string
+  /** 0 verified, 1 not verified, 2 failed, 3 under review */
+  isRenzheng?: number | string
+  failReason?: string
+  /** 1 none, 0 junior (free), 2 senior (paid) */
+  isVip?: number | string
+  stopTime?: string
+  isbigvip?: number | string | null
+  isdailiuser?: number | string | null
+  isdailivip?: number | string | null
+  referralCode?: string
+  qrCode?: string
+  appOpenId?: string
+  openId?: string
+  /** 2: account disabled */
+  isLock?: number | string
+  /** 0 ordinary (one withdrawal a day), above 0 partner (one a month) */
+  isTeamWork?: number | string
+  wallet?: number | string
+  zhuanMoney?: number | string
+  lifanMoney?: number | string
+  jieshengMoney?: number | string
+  cjNum?: number | string
+  paycjNum?: number | string
+  /** 1: has not shared the draw page yet */
+  isShare?: number | string
+  [key: string]: unknown
+}
+
+export interface ShareLinkCode {
+  code: string
+  ctime: number
+  isuse: boolean
+  /** 1 from the launch arguments, 2 from the install trace */
+  type: 1 | 2
+}
+
+export const KEY_USER = 'userInfo'
+export const KEY_LOGINED = 'isLogined'
+export const KEY_FIRST_ACCESS = 'isFirstAccess'
+export const KEY_SHARE_LINK = 'shareLinkCode'
+/** Protected-storage key of the 12306 login. */
+export const KEY_ACCOUNT_12306 = 'account12306'
+
+export const signOutKeys = [
+  'userInfo',
+  'isLogined',
+  'lately',
+  'address',
+  'stuInfo',
+  'account12306',
+  'latelyHotel',
+  'city',
+  'userCode',
+  'stationCity',
+] as const
+
+/** Removes the sign-out keys, in order. The 12306 login also goes from protected storage. */
+export function clearSession(): void {
+  for (const key of signOutKeys) platform.storage.remove(key)
+  platform.secureStorage.remove(KEY_ACCOUNT_12306)
+}
+
+export function storedUser(): UserInfo | undefined {
+  const u = platform.storage.get<UserInfo>(KEY_USER)
+  return u && typeof u === 'object' ? u : undefined
+}
+
+export function isLogined(): boolean {
+  return !!platform.storage.get(KEY_LOGINED)
+}
+
+/** `userId` of the stored record, the only source of it. */
+export function storedUserId(): string | number | undefined {
+  return storedUser()?.userId
+}
+
+export function readShareLink(): ShareLinkCode | undefined {
+  const r = platform.storage.get<ShareLinkCode>(KEY_SHARE_LINK)
+  return r && typeof r === 'object' ? r : undefined
+}
+
+/** Stores a newly arrived referral code; an equal code leaves the record (and its use) as is. */
+export function offerShareLink(code: string, type: 1 | 2, now = Date.now()): boolean {
+  const stored = readShareLink()
+  if ((stored?.code ?? '') === code) return false
+  platform.storage.set(KEY_SHARE_LINK, { code, ctime: now, isuse: false, type } satisfies ShareLinkCode)
+  return true
+}
+
+/** A waiting (unused) referral code, if any. */
+export function waitingShareCode(): string | undefined {
+  const r = readShareLink()
+  return r && r.isuse === false ? r.code : undefined
+}
+
+/** After a successful sign-in or registration, the stored code counts as used. */
+export function markShareLinkUsed(): void {
+  const r = readShareLink()
+  if (r) platform.storage.set(KEY_SHARE_LINK, { ...r, isuse: true })
+}
+
+// ---- levels and labels: the account tab and the travel tab read the codes differently ----
+
+/** Account tab member label. */
+export function accountLevelLabel(u: UserInfo | undefined): string {
+  if (!u) return '用户'
+  if (u.isdailiuser != null && Number(u.isdailiuser) !== 0 && Number(u.isdailivip) === 2) return '特级会员'
+  if (u.isbigvip != null && Number(u.isbigvip) !== 0) return '超级会员'
+  const vip = Number(u.isVip)
+  if (vip === 0) return '普通用户'
+  if (vip === 2) return '高级会员'
+  return '用户'
+}
+
+/** Travel tab: the super level shows for any value but the number 0 (null included). */
+export function travelHasSuperLevel(u: UserInfo): boolean {
+  return u.isbigvip !== 0
+}
+
+/** Travel tab: level 4 for any value but 0 (null included). */
+export function travelHasSpecialLevel(u: UserInfo): boolean {
+  return u.isdailiuser !== 0
+}
+
+export function renzhengLabel(code: unknown): string {
+  switch (Number(code)) {
+    case 0:
+      return '已认证'
+    case 1:
+      return '未认证'
+    case 2:
+      return '认证失败'
+    case 3:
+      return '审核中'
+    default:
+      return ''
+  }
+}
+
+export function membershipEnd(u: UserInfo | undefined): string {
+  const t = u?.stopTime
+  return t ? `${String(t).slice(0, 10)} 到期` : '数据有误'
+}

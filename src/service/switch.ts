@@ -1,0 +1,47 @@
+// Switches the service reports through gethtml: 2 general, 3 iOS, 4 flight and hotel menu,
+// 6 notice before payment. `data.isopen` is 1 (on) or 2 (off), or `data` is null.
+
+import { platform } from '@/platform'
+import { getApi } from './api'
+import type { ServiceFailure } from './envelopes'
+
+export type SwitchType = 2 | 3 | 4 | 6
+/** strict: on only for isopen 1; lenient (the rebate tab): on unless isopen is 2. */
+export type SwitchReading = 'strict' | 'lenient'
+
+export interface SwitchOptions {
+  /** Called when the request itself failed; the switch keeps `previous` either way. */
+  onFail?: (err: ServiceFailure) => void
+}
+
+function hasData(data: unknown): data is { isopen?: unknown } {
+  return !!data && typeof data === 'object' && !Array.isArray(data)
+}
+
+/** The switch as `data` reads; `data` absent counts as off whatever the reading. */
+export function readSwitch(data: unknown, reading: SwitchReading): boolean {
+  if (!hasData(data)) return false
+  // the service may send the flag as a number or as text
+  // eslint-disable-next-line eqeqeq
+  return reading === 'strict' ? data.isopen == 1 : data.isopen != 2
+}
+
+export async function serverSwitch(
+  type: SwitchType,
+  reading: SwitchReading,
+  previous: boolean,
+  opts: SwitchOptions = {},
+): Promise<boolean> {
+  let res
+  try {
+    res = await getApi.gethtml({ type })
+  } catch (err) {
+    opts.onFail?.(err as ServiceFailure)
+    return previous
+  }
+  if (res.status !== 200) {
+    if (typeof res.msg === 'string' && res.msg) platform.ui.showToast({ title: res.msg, icon: 'none' })
+    return previous
+  }
+  return readSwitch(res.data, reading)
+}

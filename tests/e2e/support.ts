@@ -1,0 +1,46 @@
+import { inject, afterAll, beforeAll } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { launchChromium } from './browser'
+
+export const sandbox = () => inject('sandbox')
+
+/** Posts a change to the sandbox's seeded records. */
+export async function patchSandbox(patch: unknown): Promise<void> {
+  await fetch(`${sandbox()}/__sandbox/state`, { method: 'POST', body: JSON.stringify(patch) })
+}
+
+/** One browser per test file; each `openApp` gets a fresh phone-sized context. */
+export function useBrowser() {
+  let browser: Browser
+  const contexts: BrowserContext[] = []
+  beforeAll(async () => {
+    browser = await launchChromium()
+  })
+  afterAll(async () => {
+    for (const c of contexts) await c.close().catch(() => undefined)
+    await browser?.close()
+  })
+  return {
+    async openApp(opts: { storage?: Record<string, unknown>; query?: string } = {}): Promise<Page> {
+      const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', hasTouch: true })
+      contexts.push(ctx)
+      if (opts.storage) {
+        await ctx.addInitScript((s: Record<string, unknown>) => {
+          for (const [k, v] of Object.entries(s)) localStorage.setItem('qv:' + k, JSON.stringify(v))
+        }, opts.storage)
+      }
+      const page = await ctx.newPage()
+      page.on('pageerror', (e) => console.error('page error:', e.message))
+      await page.goto(`${sandbox()}/${opts.query ?? ''}`)
+      return page
+    },
+  }
+}
+
+/** The route on top of the host's stack. */
+export function topRoute(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => {
+    const h = (window as unknown as { __host?: { top?: { route: string } } }).__host
+    return h?.top?.route
+  })
+}

@@ -1,0 +1,50 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath } from 'node:url'
+import { cpSync, existsSync, createReadStream, statSync } from 'node:fs'
+import { join, normalize, extname } from 'node:path'
+import type { Plugin } from 'vite'
+
+const root = fileURLToPath(new URL('.', import.meta.url))
+const types: Record<string, string> = { '.png': 'image/png', '.gif': 'image/gif', '.svg': 'image/svg+xml', '.jpg': 'image/jpeg' }
+
+// Pictures live in static/ and are addressed as "/static/...".
+function staticPictures(): Plugin {
+  return {
+    name: 'static-pictures',
+    configureServer(server) {
+      server.middlewares.use('/static', (req, res, next) => {
+        const file = normalize(join(root, 'static', decodeURIComponent((req.url ?? '').split('?')[0])))
+        if (!file.startsWith(join(root, 'static')) || !existsSync(file) || !statSync(file).isFile()) return next()
+        res.setHeader('Content-Type', types[extname(file)] ?? 'application/octet-stream')
+        createReadStream(file).pipe(res)
+      })
+    },
+    closeBundle() {
+      if (existsSync(join(root, 'static'))) cpSync(join(root, 'static'), join(root, 'dist', 'static'), { recursive: true })
+    },
+  }
+}
+
+const packages = ['pages/index/packageIndex', 'pages/demand/packageDemand', 'pages/mine/packageMine']
+
+export default defineConfig({
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), staticPictures()],
+  publicDir: false,
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    rollupOptions: {
+      output: {
+        // each sub-package of screens is one lazy chunk
+        manualChunks(id: string) {
+          for (const p of packages) if (id.includes(`/src/${p}/`)) return p.split('/').pop()
+          return undefined
+        },
+      },
+    },
+  },
+})
