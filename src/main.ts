@@ -2,6 +2,7 @@ import { createWebPlatform } from '@/platform/web'
 import type { PlatformName } from '@/platform/types'
 import { settings } from '@/service/config'
 import { bootApp } from './App'
+import { watch } from 'vue'
 import { currentHost } from '@/host/navigation'
 
 interface RuntimeConfig {
@@ -43,5 +44,10 @@ document.addEventListener('visibilitychange', () => {
   if (document.visibilityState === 'visible') booted.host.appShow()
   else booted.host.appHide()
 })
+// the address bar shows the route alone; queries may carry identity numbers
+watch(
+  () => booted.host.top?.route,
+  (route) => route && history.replaceState(null, '', `${location.pathname}#/${route}`),
+)
 // browser tests drive navigation through this handle
 ;(window as unknown as { __host: unknown }).__host = currentHost()

@@ -1,0 +1,2 @@
+export { default } from './MyCountdown.vue'
+export { sanitizeRichText } from './richText'

@@ -1,0 +1,2 @@
+export { default } from './MyDetailed.vue'
+export type { PriceDetails } from './utils'

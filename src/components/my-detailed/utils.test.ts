@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest'
+import { amountText, discountText, extraRows, fenToYuanText, hasAmount, toFen } from './utils'
+
+describe('discountText', () => {
+  it.each([
+    [100, 80.5, '19.5'],
+    [100, 99.99, '0.01'],
+    ['100', '80.5', '19.5'],
+    [0.3, 0.1, '0.2'],
+    [1.15, 1.1, '0.05'],
+    [100, 100, '0'],
+    [88, 100, '-12'],
+    [1299.9, 1000, '299.9'],
+    ['', '', '0'],
+    [undefined, 50, '-50'],
+    ['abc', 5, '-5'],
+  ])('%j − %j = %s', (oprice, price, out) => {
+    expect(discountText(oprice, price)).toBe(out)
+  })
+})
+
+describe('fen and yuan texts', () => {
+  it.each([
+    [0, '0'],
+    [1, '0.01'],
+    [10, '0.1'],
+    [1950, '19.5'],
+    [800, '8'],
+    [-5, '-0.05'],
+    [123456, '1234.56'],
+  ])('%i fen', (fen, out) => {
+    expect(fenToYuanText(fen)).toBe(out)
+  })
+
+  it.each([
+    [80.5, 8050],
+    ['80.50', 8050],
+    [' 12 ', 1200],
+    [0.1 + 0.2, 30],
+    ['', 0],
+    [null, undefined],
+    ['x', undefined],
+  ])('toFen(%j)', (v, fen) => {
+    expect(toFen(v)).toBe(fen)
+  })
+
+  it.each([
+    [0.1 + 0.2, '0.3'],
+    ['80.50', '80.5'],
+    [120, '120'],
+    ['待定', '待定'],
+  ])('amountText(%j)', (v, out) => {
+    expect(amountText(v)).toBe(out)
+  })
+
+  it.each([
+    [0, false],
+    ['0', false],
+    ['0.00', false],
+    ['', false],
+    [' ', false],
+    [undefined, false],
+    [null, false],
+    [50, true],
+    ['50', true],
+    [0.01, true],
+  ])('hasAmount(%j) is %s', (v, shows) => {
+    expect(hasAmount(v)).toBe(shows)
+  })
+})
+
+describe('extraRows', () => {
+  it('shows only the discount without flight amounts', () => {
+    expect(extraRows({ price: 80.5, oprice: 100 })).toEqual([{ title: '优惠', amount: '19.5' }])
+  })
+
+  it('lists the flight amounts in order before the discount', () => {
+    expect(extraRows({ price: 900, oprice: 1000, flyPrice: 850, oilFree: '30', arfFree: 50 })).toEqual([
+      { title: '机票价格', amount: '850' },
+      { title: '燃油附加费', amount: '30' },
+      { title: '机场建设', amount: '50' },
+      { title: '优惠', amount: '100' },
+    ])
+  })
+})

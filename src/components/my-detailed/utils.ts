@@ -1,0 +1,69 @@
+export type Amount = number | string | null | undefined
+
+export interface PriceDetails {
+  /** Amount to pay, yuan. */
+  price?: Amount
+  /** Price before discount, yuan. */
+  oprice?: Amount
+  info1?: string
+  info2?: string
+  /** Fuel surcharge, yuan. */
+  oilFree?: Amount
+  /** Airport fee, yuan. */
+  arfFree?: Amount
+  /** Air fare, yuan. */
+  flyPrice?: Amount
+}
+
+/** A yuan amount (number or numeric text) in whole fen; undefined when it is not a number. */
+export function toFen(v: Amount): number | undefined {
+  if (v == null) return undefined
+  const t = typeof v === 'string' ? v.trim() : v
+  if (t === '') return 0
+  const n = Number(t)
+  return Number.isFinite(n) ? Math.round(n * 100) : undefined
+}
+
+/** Fen as the shortest decimal yuan text: 1950 → "19.5", 1 → "0.01", 800 → "8". */
+export function fenToYuanText(fen: number): string {
+  const sign = fen < 0 ? '-' : ''
+  const abs = Math.abs(Math.round(fen))
+  const yuan = Math.floor(abs / 100)
+  const rest = abs % 100
+  if (rest === 0) return `${sign}${yuan}`
+  const frac = String(rest).padStart(2, '0').replace(/0$/, '')
+  return `${sign}${yuan}.${frac}`
+}
+
+/** An amount as shown after "￥": normalised through fen; text that is no number stays as it is. */
+export function amountText(v: Amount): string {
+  const fen = toFen(v)
+  return fen === undefined ? String(v) : fenToYuanText(fen)
+}
+
+/** The flight rows only show for an amount that is neither zero nor empty. */
+export function hasAmount(v: Amount): boolean {
+  if (v == null) return false
+  if (typeof v === 'string' && v.trim() === '') return false
+  return Number(v) !== 0
+}
+
+/** "优惠": the price before discount minus the amount to pay, worked out in fen. */
+export function discountText(oprice: Amount, price: Amount): string {
+  return fenToYuanText((toFen(oprice) ?? 0) - (toFen(price) ?? 0))
+}
+
+export interface DetailRow {
+  title: string
+  amount: string
+}
+
+/** The rows under "金额明细" after "需支付" and "原价", in order. */
+export function extraRows(d: PriceDetails): DetailRow[] {
+  const rows: DetailRow[] = []
+  if (hasAmount(d.flyPrice)) rows.push({ title: '机票价格', amount: amountText(d.flyPrice) })
+  if (hasAmount(d.oilFree)) rows.push({ title: '燃油附加费', amount: amountText(d.oilFree) })
+  if (hasAmount(d.arfFree)) rows.push({ title: '机场建设', amount: amountText(d.arfFree) })
+  rows.push({ title: '优惠', amount: discountText(d.oprice, d.price) })
+  return rows
+}

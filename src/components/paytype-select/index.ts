@@ -1,0 +1,2 @@
+export { default } from './PaytypeSelect.vue'
+export { PAYTYPE_ROWS } from './utils'

@@ -1,0 +1,5 @@
+export { default } from './SimpleAddress.vue'
+export { default as SimpleAddress } from './SimpleAddress.vue'
+export { default as SimpleAddressTwo } from './SimpleAddressTwo.vue'
+export type { AddressPayload } from './utils'
+export type { SimpleAddressProps } from './props'

@@ -1,0 +1,2 @@
+export { default } from './SmsCountdown.vue'
+export { useSmsCountdown } from './useSmsCountdown'
