@@ -10,47 +10,47 @@ import { permission } from '@/utils/permission'
 import { getApi } from '@/service/api'
 import { settings } from '@/service/config'
 import { clearSession, isLogined, offerShareLink, readShareLink } from '@/service/session'
-import { isNewer } from '@/service/version'
-import {
-  isTrustedPackage,
-  LaunchArgsError,
-  packageKind,
-  referralFromInstallTrace,
-  referralFromLaunchArgs,
-} from '@/service/launch'
+import { forcedRelease } from '@/service/version'
+import { isTrustedPackage, packageKind, referralFromInstallTrace, referralFromLaunchArgs } from '@/service/launch'
 
 const toast = (title: string) => platform.ui.showToast({ title, icon: 'none' })
+const alert = (content: string) => platform.ui.showModal({ title: '', content, showCancel: false })
 
+function attempt(what: string, fn: () => void): void {
+  try {
+    fn()
+  } catch (e) {
+    log.warn(`${what} failed`, String((e as { errMsg?: string })?.errMsg ?? e))
+  }
+}
+
+/** Once per start. A plug-in that throws must not keep the route guard out. */
 export function onLaunch(): void {
-  platform.screen.lockOrientation('portrait-primary')
-  platform.attribution.registerWakeupTrace()
+  attempt('orientation lock', () => platform.screen.lockOrientation('portrait-primary'))
+  attempt('wake-up trace', () => platform.attribution.registerWakeupTrace())
   permission()
 }
 
-/** Each time the app comes to the front: take a referral code, then the sign-out check. */
+/** Each time the app comes to the front: after the work in hand, the referral step. */
 export function onShow(): void {
   setTimeout(referralStep, 0)
 }
 
+/** Takes a referral code from the launch arguments, then signs out a user while one waits. */
 export function referralStep(): void {
-  const args = platform.system.launchArgs()
-  if (args) {
-    let code: string | undefined
-    try {
-      code = referralFromLaunchArgs(args, platform.system.platform)
-    } catch (e) {
-      if (e instanceof LaunchArgsError) {
-        log.warn('launch arguments ignored: not JSON')
-        return
-      }
-      throw e
+  attempt('referral step', () => {
+    const found = referralFromLaunchArgs(platform.system.launchArgs(), platform.system.platform)
+    if (found.kind === 'malformed') {
+      log.warn('launch arguments ignored: not JSON')
+      return
     }
-    if (code) offerShareLink(code, 1)
-  }
-  const link = readShareLink()
-  if (link && link.isuse === false && isLogined()) clearSession()
+    if (found.kind === 'code') offerShareLink(found.code, 1)
+    // the next sign-in sends the waiting code; nothing is shown here
+    if (readShareLink()?.isuse === false && isLogined()) clearSession()
+  })
 }
 
+/** Once the root is mounted (once per start): both requests go out, answers in any order. */
 export function onMounted(): void {
   void forcedUpdate()
   void installTrace()
@@ -60,6 +60,7 @@ export async function installTrace(): Promise<void> {
   try {
     const trace = await platform.attribution.getInstallTrace()
     const code = referralFromInstallTrace(trace?.data?.paramsData)
+    // no sign-out check here: the next coming to the front does it
     if (code) offerShareLink(code, 2)
   } catch (e) {
     log.info('install trace unavailable', String((e as { errMsg?: string })?.errMsg ?? e))
@@ -76,27 +77,29 @@ export async function forcedUpdate(): Promise<void> {
   } catch {
     return
   }
-  if (res.status !== 200) {
-    toast(res.msg)
+  if (Number(res.status) !== 200) {
+    if (res.msg) toast(String(res.msg))
     return
   }
-  const rel = (res.data ?? {}) as { version?: string; downloadLink?: string; remark?: string; gengxin?: unknown }
-  if (!rel.version || !isNewer(rel.version, installed) || Number(rel.gengxin) !== 2) return
-  const link = String(rel.downloadLink ?? '')
+  const rel = forcedRelease(res.data, installed)
+  if (!rel) return
+  const link = typeof rel.downloadLink === 'string' ? rel.downloadLink : ''
   const kind = packageKind(link)
-  const answer = await platform.ui.showModal({ title: '更新提醒', content: rel.remark ?? '', cancelText: '取消', confirmText: '更新' })
+  const answer = await platform.ui.showModal({
+    title: '更新提醒',
+    content: rel.remark == null ? '' : String(rel.remark),
+    cancelText: '取消',
+    confirmText: '更新',
+  })
   if (!answer.confirm) {
     platform.update.quit()
     return
   }
   const failed = (code: unknown, msg: unknown) =>
-    platform.ui.showModal({
-      title: '',
-      content: `${kind === 'resource' ? '更新失败' : '安装失败'}[${code}]：${msg}`,
-      showCancel: false,
-    })
+    alert(`${kind === 'resource' ? '更新失败' : '安装失败'}[${code ?? ''}]：${msg ?? ''}`)
+  // a package is code that runs with the app's rights: only https from our own hosts
   if (!isTrustedPackage(link, settings.updateHosts)) {
-    log.warn('update package refused: not an https address of a trusted host')
+    log.warn('update package refused: not an https address of an update host')
     await failed(-1, '安装包地址不受信任')
     return
   }
@@ -109,22 +112,26 @@ export async function forcedUpdate(): Promise<void> {
         platform.ui.showLoading({ title: `正在下载${pct}%  ` })
       } else platform.ui.hideLoading()
     })
-    .catch(() => ({ statusCode: 0, file: '' }))
+    .catch((e: { errMsg?: string } | undefined) => {
+      log.warn('update download failed', String(e?.errMsg ?? e))
+      return { statusCode: 0, file: '' }
+    })
   if (result.statusCode !== 200) {
     platform.ui.hideLoading()
-    await platform.ui.showModal({ title: '', content: `Download failed：${result.statusCode}`, showCancel: false })
+    await alert(`Download failed：${result.statusCode}`)
     return
   }
   try {
     await platform.update.install(result.file)
-    platform.ui.hideLoading()
-    await platform.ui.showModal({ title: '', content: kind === 'resource' ? '更新成功！' : '安装成功！', showCancel: false })
-    platform.update.restart()
   } catch (e) {
     platform.ui.hideLoading()
     const err = (e ?? {}) as { errCode?: unknown; errMsg?: unknown; code?: unknown; message?: unknown }
-    await failed(err.errCode ?? err.code ?? '', err.errMsg ?? err.message ?? '')
+    await failed(err.errCode ?? err.code, err.errMsg ?? err.message)
+    return
   }
+  platform.ui.hideLoading()
+  await alert(kind === 'resource' ? '更新成功！' : '安装成功！')
+  platform.update.restart()
 }
 
 export interface Booted {
@@ -133,18 +140,18 @@ export interface Booted {
   unmount(): void
 }
 
-/** Starts the app on a platform: launch, mount, entry screen, first show. */
+/** Starts the app on a platform: launch, first show, mount, then the entry screen. */
 export function bootApp(p: Platform, el: Element, opts: { entry?: string } = {}): Booted {
   setPlatform(p)
   const host = resetHost()
   host.appHooks.show.push(onShow)
   onLaunch()
+  // the first coming to the front; its work waits for a 0 ms timer, so after the mount below
+  onShow()
   const app = createApp(HostView)
   app.config.errorHandler = (err, _vm, info) => log.error('screen error', info, String(err))
   app.mount(el)
   onMounted()
-  // the first coming to the front; the entry screen gets its own show when it loads
-  onShow()
   void reLaunch({ url: opts.entry ?? '/' + appSettings.entry }).catch(() => undefined)
   return {
     app,

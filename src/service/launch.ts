@@ -1,55 +1,72 @@
-// Referral codes that arrive with the launch arguments or the install trace.
+// Referral codes that arrive with the launch arguments or the install trace, and the checks on
+// an update package's address.
 import type { PlatformName } from '@/platform/types'
 
-export class LaunchArgsError extends Error {}
+/**
+ * What one pass over the launch arguments found. `malformed` (Android text that is not JSON)
+ * ends the pass: nothing is stored and no sign-out check runs.
+ */
+export type LaunchReferral = { kind: 'none' } | { kind: 'code'; code: string } | { kind: 'malformed' }
 
-/** The code in the launch arguments, or undefined. Android arguments that are not JSON throw. */
-export function referralFromLaunchArgs(args: string, platform: PlatformName | string): string | undefined {
-  if (!args) return undefined
-  if (platform === 'android') {
-    let parsed: unknown
-    try {
-      parsed = JSON.parse(args)
-    } catch {
-      throw new LaunchArgsError('launch arguments are not JSON')
-    }
-    const code = parsed && typeof parsed === 'object' ? (parsed as { referralCode?: unknown }).referralCode : undefined
-    return typeof code === 'string' && code ? code : undefined
-  }
-  if (platform === 'ios') {
-    if (!args.includes('referralCode')) return undefined
-    const first = args.indexOf('=')
-    if (first < 0) return undefined
-    const rest = args.slice(first + 1)
-    const next = rest.indexOf('=')
-    const code = next < 0 ? rest : rest.slice(0, next)
-    return code || undefined
-  }
-  return undefined
-}
+const NONE: LaunchReferral = { kind: 'none' }
 
-/** "name=code" (up to a further "=") from the install trace's `paramsData`. */
-export function referralFromInstallTrace(paramsData: unknown): string | undefined {
-  if (typeof paramsData !== 'string' || !paramsData) return undefined
-  const first = paramsData.indexOf('=')
+/** The text after the first "=", up to the next "=" (or the end); undefined when empty. */
+function pieceAfterFirstEquals(text: string): string | undefined {
+  const first = text.indexOf('=')
   if (first < 0) return undefined
-  const rest = paramsData.slice(first + 1)
+  const rest = text.slice(first + 1)
   const next = rest.indexOf('=')
   const code = next < 0 ? rest : rest.slice(0, next)
   return code || undefined
 }
 
-/** The kind of package behind an update address: the text after its last ".". */
-export function packageKind(downloadLink: string): 'resource' | 'installer' {
+/**
+ * Android hands over JSON text of an object with `referralCode`; iOS a text holding
+ * "referralCode" and the code between its first two "=" signs. Anything else carries no code.
+ */
+export function referralFromLaunchArgs(args: unknown, platform: PlatformName | string): LaunchReferral {
+  if (typeof args !== 'string' || !args) return NONE
+  if (platform === 'android') {
+    let parsed: unknown
+    try {
+      parsed = JSON.parse(args)
+    } catch {
+      return { kind: 'malformed' }
+    }
+    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return NONE
+    const code = (parsed as { referralCode?: unknown }).referralCode
+    return typeof code === 'string' && code ? { kind: 'code', code } : NONE
+  }
+  if (platform === 'ios') {
+    if (!args.includes('referralCode')) return NONE
+    const code = pieceAfterFirstEquals(args)
+    return code ? { kind: 'code', code } : NONE
+  }
+  return NONE
+}
+
+/** "name=code" (up to a further "=") from the install trace's `paramsData`. */
+export function referralFromInstallTrace(paramsData: unknown): string | undefined {
+  if (typeof paramsData !== 'string' || !paramsData) return undefined
+  return pieceAfterFirstEquals(paramsData)
+}
+
+export type PackageKind = 'resource' | 'installer'
+
+/** The text after the last "." of the address decides: "wgt" is a resource update. */
+export function packageKind(downloadLink: string): PackageKind {
   return downloadLink.slice(downloadLink.lastIndexOf('.') + 1) === 'wgt' ? 'resource' : 'installer'
 }
 
-/** Only https packages from a trusted host may be installed. */
-export function isTrustedPackage(downloadLink: string, hosts: string[]): boolean {
+/** Only https packages from one of `hosts` may be downloaded and installed. */
+export function isTrustedPackage(downloadLink: unknown, hosts: readonly string[]): boolean {
+  if (typeof downloadLink !== 'string') return false
+  let u: URL
   try {
-    const u = new URL(downloadLink)
-    return u.protocol === 'https:' && hosts.includes(u.hostname)
+    u = new URL(downloadLink)
   } catch {
     return false
   }
+  const host = u.hostname.toLowerCase()
+  return u.protocol === 'https:' && !!host && hosts.some((h) => h.trim().toLowerCase() === host)
 }

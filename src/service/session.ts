@@ -115,43 +115,50 @@ export function markShareLinkUsed(): void {
 
 // ---- levels and labels: the account tab and the travel tab read the codes differently ----
 
-/** Account tab member label. */
+/** The service's loose comparison: a digit text counts as its number, null and absent equal nothing. */
+function codeIs(v: unknown, n: number): boolean {
+  return v !== null && v !== undefined && Number(v) === n
+}
+
+/** Account tab: special member when `isdailiuser` is not 0 (null or absent count as not 0) and `isdailivip` is 2. */
+export function isSpecialMember(u: UserInfo | undefined): boolean {
+  return !!u && !codeIs(u.isdailiuser, 0) && codeIs(u.isdailivip, 2)
+}
+
+/** Account tab: super member when `isbigvip` is neither null nor 0 (an absent field counts as super). */
+export function isSuperMember(u: UserInfo | undefined): boolean {
+  return !!u && u.isbigvip !== null && !codeIs(u.isbigvip, 0)
+}
+
+/** Account tab level word; pass undefined while signed out. */
 export function accountLevelLabel(u: UserInfo | undefined): string {
-  if (!u) return '用户'
-  if (u.isdailiuser != null && Number(u.isdailiuser) !== 0 && Number(u.isdailivip) === 2) return '特级会员'
-  if (u.isbigvip != null && Number(u.isbigvip) !== 0) return '超级会员'
-  const vip = Number(u.isVip)
-  if (vip === 0) return '普通用户'
-  if (vip === 2) return '高级会员'
+  if (isSpecialMember(u)) return '特级会员'
+  if (isSuperMember(u)) return '超级会员'
+  if (codeIs(u?.isVip, 0)) return '普通用户'
+  if (codeIs(u?.isVip, 2)) return '高级会员'
   return '用户'
 }
 
-/** Travel tab: the super level shows for any value but the number 0 (null included). */
+/** Travel tab: level 3 unless `isbigvip` is the number 0 (null, absent or any text count as held). */
 export function travelHasSuperLevel(u: UserInfo): boolean {
   return u.isbigvip !== 0
 }
 
-/** Travel tab: level 4 for any value but 0 (null included). */
+/** Travel tab: level 4 unless `isdailiuser` reads as 0 (0, "0", ""); null or absent count as held. */
 export function travelHasSpecialLevel(u: UserInfo): boolean {
-  return u.isdailiuser !== 0
+  return !codeIs(u.isdailiuser, 0)
 }
 
+/** Account tab real-name word: anything but 0, 2 and 3 (1 and absent included) is "未认证". */
 export function renzhengLabel(code: unknown): string {
-  switch (Number(code)) {
-    case 0:
-      return '已认证'
-    case 1:
-      return '未认证'
-    case 2:
-      return '认证失败'
-    case 3:
-      return '审核中'
-    default:
-      return ''
-  }
+  if (codeIs(code, 0)) return '已认证'
+  if (codeIs(code, 2)) return '认证失败'
+  if (codeIs(code, 3)) return '审核中'
+  return '未认证'
 }
 
+/** Account tab expiry line: the date part of `stopTime`, "数据有误" in its place when empty. */
 export function membershipEnd(u: UserInfo | undefined): string {
   const t = u?.stopTime
-  return t ? `${String(t).slice(0, 10)} 到期` : '数据有误'
+  return `${t ? String(t).slice(0, 10) : '数据有误'} 到期`
 }

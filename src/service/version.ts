@@ -16,3 +16,21 @@ export function compareVersions(a: string, b: string): number {
 export function isNewer(release: string, installed: string): boolean {
   return compareVersions(release, installed) > 0
 }
+
+/** The `data` of a `getAppVersion` reply. */
+export interface AppRelease {
+  version?: string
+  downloadLink?: string
+  remark?: string
+  /** 2 (number or digit text): force this update at launch. */
+  gengxin?: number | string
+}
+
+/** The release to force at launch, or undefined: only a newer version marked `gengxin` 2. */
+export function forcedRelease(data: unknown, installed: string): AppRelease | undefined {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return undefined
+  const rel = data as AppRelease
+  if (rel.gengxin !== 2 && rel.gengxin !== '2') return undefined
+  if (rel.version === undefined || rel.version === null || !isNewer(String(rel.version), installed)) return undefined
+  return rel
+}

@@ -2,12 +2,12 @@
 // refreshed on every guarded navigation.
 import { platform } from '@/platform'
 import { log } from '@/platform/log'
-import { addInterceptor, switchTab } from '@/host/navigation'
+import { addInterceptor, currentHost, switchTab } from '@/host/navigation'
 import type { NavKind } from '@/host/host'
 import { getApi } from '@/service/api'
 import { clearSession, isLogined, KEY_USER, storedUserId, type UserInfo } from '@/service/session'
 
-export const whiteList: (string | RegExp)[] = [
+export const whiteList: readonly (string | RegExp)[] = [
   '/',
   '/pages/index/index',
   '/pages/index/packageIndex/maps/maps',
@@ -22,67 +22,100 @@ export const whiteList: (string | RegExp)[] = [
 ]
 
 export const PAUSE = 1500
+export const REBATE_TAB = '/pages/index/index'
+export const ACCOUNT_TAB = '/pages/mine/mine'
 
-function isWhitelisted(path: string): boolean {
+export function isWhitelisted(path: string): boolean {
   return whiteList.some((e) => (typeof e === 'string' ? e === path : e.test(path)))
 }
 
 const toast = (title: string) => platform.ui.showToast({ title, icon: 'none' })
 
-// The guard's own switches pass it without refreshing again, so a disabled account gets one
-// notice per navigation rather than an endless loop.
-let ownSwitch = 0
-function guardSwitch(url: string): void {
-  setTimeout(() => {
-    ownSwitch++
+// The guard's own tab switches pass it without refreshing the user again, so a disabled account
+// gets one notice per navigation instead of a loop. Each switch carries a token, queued only
+// once the navigation queue is idle, so the first switch to its address the guard sees next is
+// that switch and not a user's navigation that was already waiting.
+interface OwnSwitch {
+  url: string
+}
+let ownSwitches: OwnSwitch[] = []
+
+function takeOwnSwitch(kind: NavKind, url: string): boolean {
+  if (kind !== 'switchTab') return false
+  const at = ownSwitches.findIndex((s) => s.url === url)
+  if (at < 0) return false
+  ownSwitches.splice(at, 1)
+  return true
+}
+
+function switchLater(url: string): void {
+  setTimeout(async () => {
+    await currentHost().whenIdle()
+    const token: OwnSwitch = { url }
+    ownSwitches.push(token)
     switchTab({ url })
       .catch(() => undefined)
-      .finally(() => ownSwitch--)
+      .finally(() => {
+        // normally taken when the guard saw it; a switch that failed before that must not linger
+        ownSwitches = ownSwitches.filter((s) => s !== token)
+      })
   }, PAUSE)
 }
 
 function refreshUser(): void {
-  getApi.getUserInfo({ userId: storedUserId() }).then(
+  const userId = storedUserId()
+  // an answer for a user who has since signed out, or been replaced by another, is dropped
+  const stillCurrent = () => isLogined() && String(storedUserId()) === String(userId)
+  getApi.getUserInfo({ userId }).then(
     (res) => {
-      if (res.status === 200) {
-        platform.storage.set(KEY_USER, res.data as UserInfo)
-        if (Number((res.data as UserInfo | undefined)?.isLock) === 2) {
+      if (!stillCurrent()) return
+      if (Number(res.status) === 200) {
+        const data = res.data as UserInfo | undefined
+        if (!data || typeof data !== 'object' || Array.isArray(data)) {
+          log.warn('getUserInfo answered without a user record; the stored one stays')
+          return
+        }
+        platform.storage.set(KEY_USER, data)
+        if (Number(data.isLock) === 2) {
           toast('您已被禁用，请联系客服~')
-          guardSwitch('/pages/index/index')
+          switchLater(REBATE_TAB)
         }
         return
       }
       clearSession()
       if (res.msg === '用户不存在') {
         toast('登陆超时，请重新登录~')
-        guardSwitch('/pages/mine/mine')
+        switchLater(ACCOUNT_TAB)
       }
     },
-    (err: { errMsg?: string }) => {
+    (err: { errMsg?: string } | undefined) => {
       if (err?.errMsg === 'request:fail') toast('请检查您的网络~')
     },
   )
 }
 
-/** Decides one navigation: false refuses it. */
-export function guard(url: string): boolean {
+/** Decides one navigation of `kind` to `url`: false refuses it. */
+export function guard(url: string, kind: NavKind = 'navigateTo'): boolean {
+  const own = takeOwnSwitch(kind, url)
   const path = url.split('?')[0]
   const signedIn = isLogined()
   if (!isWhitelisted(path) && !signedIn) {
     toast('请先登录')
-    guardSwitch('/pages/mine/mine')
+    switchLater(ACCOUNT_TAB)
     return false
   }
-  if (signedIn && ownSwitch === 0) refreshUser()
+  if (signedIn && !own) refreshUser()
   return true
 }
 
 const kinds: NavKind[] = ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab']
 
+/** Installs the guard on the four guarded navigation kinds (once, at launch). */
 export function permission(): void {
+  ownSwitches = []
   for (const kind of kinds) {
     addInterceptor(kind, {
-      invoke: (args) => guard(args.url),
+      invoke: (args) => guard(args.url, kind),
       fail: (err) => log.info(`${kind} failed`, err.errMsg),
     })
   }
