@@ -2,8 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { Picker } from 'vant'
-import SimpleAddress from './SimpleAddress.vue'
-import SimpleAddressTwo from './SimpleAddressTwo.vue'
+import { SimpleAddress, SimpleAddressTwo } from '.'
 import { loadRegionTable, type RegionTable } from '../region-table'
 import type { AddressPayload } from './utils'
 
@@ -241,7 +240,7 @@ describe('simpleAddressTwo', () => {
 describe('region table loading', () => {
   it('fills the wheels once the table has loaded, at the default triple', async () => {
     vi.resetModules()
-    const { default: Fresh } = await import('./SimpleAddress.vue')
+    const { default: Fresh } = await import('.')
     const region = await import('../region-table')
     expect(region.cachedRegionTable(3)).toBeUndefined()
     const w = mount(Fresh as Picker3, { props: { pickerValueDefault: [1, 0, 2] } })

@@ -1,5 +1,9 @@
-export { default } from './SimpleAddress.vue'
-export { default as SimpleAddress } from './SimpleAddress.vue'
-export { default as SimpleAddressTwo } from './SimpleAddressTwo.vue'
+import { definePicker } from './definePicker'
+
+/** Province, city and district. */
+export const SimpleAddress = definePicker('simpleAddress', 3)
+/** Province and city. */
+export const SimpleAddressTwo = definePicker('simpleAddressTwo', 2)
+export default SimpleAddress
 export type { AddressPayload } from './utils'
 export type { SimpleAddressProps } from './props'
