@@ -26,6 +26,8 @@ export function useBrowser() {
       contexts.push(ctx)
       if (opts.storage) {
         await ctx.addInitScript((s: Record<string, unknown>) => {
+          // web views inside the app are other documents (some sandboxed without storage)
+          if (window !== window.top) return
           for (const [k, v] of Object.entries(s)) localStorage.setItem('qv:' + k, JSON.stringify(v))
         }, opts.storage)
       }
