@@ -4,13 +4,14 @@ export const SEED_PHONE = '13800138000'
 export const SEED_PASSWORD = 'sandbox123'
 export const SEED_SMS_CODE = '123456'
 
-function seedUser() {
+/** A fresh user record with every field the app reads. */
+export function userRecord(userId, phone, extra = {}) {
   return {
-    userId: 10001,
-    phone: SEED_PHONE,
-    nickName: '沙箱用户',
+    userId,
+    phone,
+    nickName: `用户${phone.slice(-4)}`,
     userImg: '',
-    sex: '男',
+    sex: '',
     birthday: '',
     email: '',
     address: '',
@@ -23,7 +24,7 @@ function seedUser() {
     isbigvip: 0,
     isdailiuser: 0,
     isdailivip: 0,
-    referralCode: 'QV10001',
+    referralCode: `QV${userId}`,
     qrCode: '',
     appOpenId: '',
     openId: '',
@@ -36,13 +37,14 @@ function seedUser() {
     cjNum: 0,
     paycjNum: 0,
     isShare: 1,
+    ...extra,
   }
 }
 
 export function createState() {
   const users = new Map()
   const passwords = new Map()
-  const u = seedUser()
+  const u = userRecord(10001, SEED_PHONE, { nickName: '沙箱用户', sex: '男' })
   users.set(String(u.userId), u)
   passwords.set(u.phone, SEED_PASSWORD)
   const state = {

@@ -1,6 +1,6 @@
 // Sign-in, registration and password reset.
 // Every code the sandbox "sends" is the fixed SEED_SMS_CODE; it is never printed.
-import { SEED_SMS_CODE } from '../state.mjs'
+import { SEED_SMS_CODE, userRecord } from '../state.mjs'
 import { ok, refuse } from './core.mjs'
 
 const MOBILE = /^1[3-9]\d{9}$/
@@ -10,39 +10,7 @@ const text = (v) => (typeof v === 'string' ? v : v === undefined || v === null ?
 
 function newUser(state, phone, extra = {}) {
   const userId = state.nextUserId++
-  const user = {
-    userId,
-    phone,
-    nickName: `用户${phone.slice(-4)}`,
-    userImg: '',
-    sex: '',
-    birthday: '',
-    email: '',
-    address: '',
-    realName: '',
-    idCode: '',
-    isRenzheng: 1,
-    failReason: '',
-    isVip: 1,
-    stopTime: '',
-    isbigvip: 0,
-    isdailiuser: 0,
-    isdailivip: 0,
-    referralCode: `QV${userId}`,
-    qrCode: '',
-    appOpenId: '',
-    openId: '',
-    isLock: 1,
-    isTeamWork: 0,
-    wallet: 0,
-    zhuanMoney: 0,
-    lifanMoney: 0,
-    jieshengMoney: 0,
-    cjNum: 0,
-    paycjNum: 0,
-    isShare: 1,
-    ...extra,
-  }
+  const user = userRecord(userId, phone, extra)
   state.users.set(String(userId), user)
   return user
 }

@@ -54,3 +54,32 @@ export function setNavigationBarTitle(title: string): void {
   const page = currentHost().top
   if (page) page.title = title
 }
+
+export interface ScreenTimers {
+  /** Runs `fn` after `ms` unless the screen has unloaded by then. */
+  later(fn: () => void, ms: number): void
+  /** False once the screen has unloaded: late replies are dropped. */
+  alive(): boolean
+}
+
+/** Timers that end with their screen, and the screen's liveness for late replies. */
+export function useScreenTimers(): ScreenTimers {
+  let alive = true
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  onUnload(() => {
+    alive = false
+    for (const t of timers) clearTimeout(t)
+    timers.clear()
+  })
+  return {
+    later(fn, ms) {
+      if (!alive) return
+      const t = setTimeout(() => {
+        timers.delete(t)
+        fn()
+      }, ms)
+      timers.add(t)
+    },
+    alive: () => alive,
+  }
+}
