@@ -162,10 +162,21 @@ export class Harness {
   /** Lets promises, renders and zero-delay timers run. */
   async settle(): Promise<void> {
     for (let i = 0; i < 5; i++) {
-      await this.host.whenIdle()
+      await this.navigationsDone()
       await vi.advanceTimersByTimeAsync(0)
       await nextTick()
     }
+  }
+
+  /**
+   * Waits for queued navigations (screen files load on real I/O), but never hangs on one that
+   * waits for a fake timer: that one finishes when the test advances the clock.
+   */
+  private async navigationsDone(): Promise<void> {
+    let idle = false
+    void this.host.whenIdle().then(() => (idle = true))
+    const until = performance.now() + 3000
+    while (!idle && performance.now() < until) await new Promise<void>((r) => setImmediate(r))
   }
 
   async advance(ms: number): Promise<void> {
