@@ -1,12 +1,11 @@
 // Stand-in for the remote service on 127.0.0.1: serves the built app and answers the service's
 // operations at the same paths from seeded in-memory records.
 import http from 'node:http'
-import { readFileSync, existsSync, statSync, createReadStream } from 'node:fs'
+import { readFileSync, existsSync, statSync, createReadStream, readdirSync } from 'node:fs'
 import { join, normalize, extname, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { pathToFileURL } from 'node:url'
 import { createState } from './state.mjs'
-import { handlers as coreHandlers } from './handlers/core.mjs'
-import { handlers as accountHandlers } from './handlers/account.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const types = {
@@ -26,9 +25,14 @@ export function normalise(path) {
   return String(path).replace(/^\/+/, '')
 }
 
-function allHandlers() {
+// every module in handlers/ (tests aside) exports `handlers`, keyed by operation path
+async function allHandlers() {
+  const dir = join(dirname(fileURLToPath(import.meta.url)), 'handlers')
   const table = new Map()
-  for (const h of [coreHandlers, accountHandlers]) for (const [p, fn] of Object.entries(h)) table.set(normalise(p), fn)
+  for (const f of readdirSync(dir).filter((n) => n.endsWith('.mjs')).sort()) {
+    const { handlers } = await import(pathToFileURL(join(dir, f)).href)
+    for (const [p, fn] of Object.entries(handlers ?? {})) table.set(normalise(p), fn)
+  }
   return table
 }
 
@@ -86,7 +90,7 @@ const agreement = (title) =>
   `<body style="font:15px/1.7 sans-serif;padding:16px;color:#333"><h2>${title}</h2><p>本页面由本地沙箱提供，仅用于开发与测试。</p></body></html>`
 
 export async function startSandbox({ port = 0, host = '127.0.0.1', dist = join(root, 'dist'), vite = null, state = createState() } = {}) {
-  const table = allHandlers()
+  const table = await allHandlers()
   const pictures = new Map()
 
   const server = http.createServer(async (req, res) => {
