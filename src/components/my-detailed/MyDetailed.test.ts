@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { Popup } from 'vant'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import MyDetailed from './MyDetailed.vue'
 import type { PriceDetails } from './utils'
 
@@ -41,6 +43,33 @@ describe('my-detailed', () => {
     const w = mount(MyDetailed, { props: { details: {}, show: true } })
     await w.find('.van-popup__close-icon').trigger('click')
     expect(w.emitted('update:show')).toEqual([[false]])
+  })
+
+  it('closes itself from its close mark and mask when the screen only passes show', async () => {
+    const w = mount(MyDetailed, { props: { details: {}, show: true } })
+    const open = () => w.findComponent(Popup).props('show')
+    await w.find('.van-popup__close-icon').trigger('click')
+    expect(open()).toBe(false)
+    // the screen opens it again by setting show
+    await w.setProps({ show: false })
+    await w.setProps({ show: true })
+    expect(open()).toBe(true)
+    await w.find('.van-overlay').trigger('click')
+    expect(open()).toBe(false)
+    expect(w.emitted('update:show')).toEqual([[false], [false]])
+  })
+
+  it('opens when the screen sets the control\'s show through a ref', async () => {
+    const sheet = ref<{ show: boolean }>()
+    const Screen = defineComponent({ render: () => h(MyDetailed, { ref: sheet, details: { price: 5 } }) })
+    const w = mount(Screen)
+    sheet.value!.show = true
+    await nextTick()
+    expect(w.findComponent(Popup).props('show')).toBe(true)
+    expect(w.text()).toContain('金额明细')
+    await w.find('.van-popup__close-icon').trigger('click')
+    expect(sheet.value!.show).toBe(false)
+    expect(w.findComponent(Popup).props('show')).toBe(false)
   })
 
   it('shows service texts as text', () => {
