@@ -67,12 +67,25 @@ export const handlers = {
     return ok(user, '登录成功')
   },
 
+  // profile edits, the WeChat binding (appOpenId) and the draw page's first share (isShare)
   'userlfBack/updateUser': ({ body, state }) => {
     const user = state.users.get(text(body.userId))
     if (!user) return refuse('用户不存在')
-    for (const k of ['userImg', 'nickName', 'sex', 'birthday', 'email', 'address']) {
+    if (body.phone !== undefined && text(body.phone) !== user.phone) {
+      const phone = text(body.phone)
+      if (!MOBILE.test(phone)) return refuse('手机号码不正确')
+      if (state.userByPhone(phone)) return refuse('该手机号已注册')
+      // the password belongs to the account, not to the old number
+      if (state.passwords.has(user.phone)) {
+        state.passwords.set(phone, state.passwords.get(user.phone))
+        state.passwords.delete(user.phone)
+      }
+      user.phone = phone
+    }
+    for (const k of ['userImg', 'nickName', 'sex', 'birthday', 'email', 'address', 'appOpenId']) {
       if (body[k] !== undefined) user[k] = text(body[k])
     }
+    if (body.isShare !== undefined && Number.isFinite(Number(body.isShare))) user.isShare = Number(body.isShare)
     return ok(null, '修改成功')
   },
 

@@ -64,4 +64,21 @@ describe('sandbox account operations', () => {
     expect(call('userlfBack/updateUser', { userId: '10001', nickName: '微信用户', userImg: '/a.png' }).status).toBe(200)
     expect(state.users.get('10001')).toMatchObject({ nickName: '微信用户', userImg: '/a.png' })
   })
+
+  it('takes the WeChat binding and the draw share through updateUser', () => {
+    expect(call('userlfBack/updateUser', { userId: '10001', appOpenId: 'wx-open', userImg: '/b.png', nickName: '微信' }).status).toBe(200)
+    expect(call('userlfBack/updateUser', { userId: '10001', isShare: '2' }).status).toBe(200)
+    expect(state.users.get('10001')).toMatchObject({ appOpenId: 'wx-open', userImg: '/b.png', nickName: '微信', isShare: 2 })
+  })
+
+  it('a changed phone keeps the password and may not take another account\'s number', () => {
+    const other = '13900139000'
+    sms(other, 1)
+    call('userlfBack/userAppRegister', { phone: other, code: SEED_SMS_CODE, password: 'pw1' })
+    expect(call('userlfBack/updateUser', { userId: '10001', phone: other }).status).toBe(500)
+    expect(call('userlfBack/updateUser', { userId: '10001', phone: '1380013' }).status).toBe(500)
+    expect(call('userlfBack/updateUser', { userId: '10001', phone: '13700137000' }).status).toBe(200)
+    expect(call('userlfBack/userAppLogin', { phone: '13700137000', password: SEED_PASSWORD }).data).toMatchObject({ userId: 10001 })
+    expect(call('userlfBack/userAppLogin', { phone: SEED_PHONE, password: SEED_PASSWORD }).status).toBe(500)
+  })
 })

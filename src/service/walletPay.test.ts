@@ -311,6 +311,34 @@ describe('per-caller details', () => {
     expect(newToasts()).toEqual([LAPSED_MSG])
   })
 
+  it.each([
+    ['demandOrder', 1500],
+    ['hotelBooking', 1500],
+    ['rushOrder', 1000],
+  ] as [PayVariantName, number][])('%s opens nothing once the paying screen has gone', async (name, delay) => {
+    await start()
+    await app.open('/pages/mine/packageMine/myAssets/recharge/recharge')
+    app.service.reply('buyVip', ok(WX))
+    const { done } = run(name)
+    await app.settle()
+    await app.back()
+    await app.advance(delay)
+    expect(await done).toBe('paid')
+    expect(app.routes()).toEqual(['pages/mine/mine'])
+  })
+
+  it('a delayed success callback is not run for a screen that has gone', async () => {
+    await start()
+    await app.open('/pages/mine/packageMine/myAssets/recharge/recharge')
+    app.service.reply('buyVip', ok(WX))
+    const { done, onSuccess } = run('heldSeat')
+    await app.settle()
+    await app.back()
+    await app.advance(1500)
+    expect(await done).toBe('paid')
+    expect(onSuccess).not.toHaveBeenCalled()
+  })
+
   it('the paid draw needs a signed-in user', async () => {
     await start({ user: false, route: '/pages/index/index' })
     const { done } = run('paidDraw')
@@ -345,6 +373,20 @@ describe('rechargePay', () => {
     expect(app.route).toBe('pages/mine/packageMine/myAssets/recharge/recharge')
     await app.advance(1)
     expect(app.route).toBe('pages/mine/mine')
+    expect(await done).toBe('paid')
+  })
+
+  it('goes back only from the recharge screen: a user who already left is not sent back further', async () => {
+    await start()
+    await app.open('/pages/mine/packageMine/login/index')
+    await app.open('/pages/mine/packageMine/myAssets/recharge/recharge')
+    app.service.reply('recharge', ok(signed))
+    const done = rechargePay('50')
+    await app.settle()
+    await app.back()
+    expect(app.route).toBe('pages/mine/packageMine/login/index')
+    await app.advance(1500)
+    expect(app.routes()).toEqual(['pages/mine/mine', 'pages/mine/packageMine/login/index'])
     expect(await done).toBe('paid')
   })
 

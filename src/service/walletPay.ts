@@ -4,7 +4,7 @@ import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import type { PaymentProvider, WxPayRequest } from '@/platform/types'
 import { log } from '@/platform/log'
-import { navigateBack, navigateTo, switchTab } from '@/host/navigation'
+import { currentHost, navigateBack, navigateTo, switchTab } from '@/host/navigation'
 import { getApi } from './api'
 import { settings } from './config'
 import { failureText as requestFailureText } from './envelopes'
@@ -157,6 +157,26 @@ export interface WalletPayOptions {
 const toast = (title: string) => platform.ui.showToast({ title, icon: 'none' })
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
+/**
+ * The screen that started a payment, to tell later whether the user is still on it: a
+ * follow-up that comes after the user left must not open, go back or call into a gone screen.
+ */
+interface PayingScreen {
+  /** Still the page on top. */
+  onTop(): boolean
+  /** Still in the stack, shown or not. */
+  alive(): boolean
+}
+
+function payingScreen(): PayingScreen {
+  const host = currentHost()
+  const id = host.top?.id
+  return {
+    onTop: () => host === currentHost() && host.top?.id === id,
+    alive: () => host === currentHost() && (id === undefined || host.stack.some((p) => p.id === id)),
+  }
+}
+
 /** Alipay for 1 as number or text; WeChat Pay for anything else. */
 export function providerFor(payType: unknown): PaymentProvider {
   return payType === 1 || (typeof payType === 'string' && payType.trim() === '1') ? 'alipay' : 'wxpay'
@@ -197,18 +217,18 @@ function open(url: string): void {
   navigateTo({ url }).catch((err) => log.warn(`payment follow-up could not open ${url.split('?')[0]}: ${requestFailureText(err)}`))
 }
 
-async function followUp(opts: WalletPayOptions, provider: PaymentProvider, data: unknown): Promise<void> {
+async function followUp(opts: WalletPayOptions, provider: PaymentProvider, data: unknown, screen: PayingScreen): Promise<void> {
   const after = opts.variant.after
   switch (after.kind) {
     case 'stay':
       return
     case 'open':
       await wait(after.delay)
-      open(withQuery(byProvider(after.url, provider), data, after.orderQuery))
+      if (screen.onTop()) open(withQuery(byProvider(after.url, provider), data, after.orderQuery))
       return
     case 'callback':
       if (after.delay) await wait(after.delay)
-      opts.onSuccess?.(provider)
+      if (screen.alive()) opts.onSuccess?.(provider)
   }
 }
 
@@ -237,10 +257,10 @@ function isLapsed(reply: unknown): boolean {
  * wallet that never answers leaves it pending. Failures are shown, never thrown.
  */
 export function walletPay(opts: WalletPayOptions): Promise<PayOutcome> {
-  return runStep(opts, true)
+  return runStep(opts, true, payingScreen())
 }
 
-async function runStep(opts: WalletPayOptions, mayRebook: boolean): Promise<PayOutcome> {
+async function runStep(opts: WalletPayOptions, mayRebook: boolean, screen: PayingScreen): Promise<PayOutcome> {
   const v = opts.variant
   const end = () => {
     if (v.atEnd === 'onEnd') opts.onEnd?.()
@@ -273,7 +293,7 @@ async function runStep(opts: WalletPayOptions, mayRebook: boolean): Promise<PayO
       // one new booking only: a service that keeps answering "lapsed" must not loop
       if (isLapsed(reply) && mayRebook) {
         opts.onLapsed?.()
-        return runStep(opts, false)
+        return runStep(opts, false, screen)
       }
       toast(text(member(reply, 'msg')) ?? v.failureText)
       return 'stopped'
@@ -313,7 +333,7 @@ async function runStep(opts: WalletPayOptions, mayRebook: boolean): Promise<PayO
   const success = byProvider(v.successText, provider)
   if (success) toast(success)
   end()
-  await followUp(opts, provider, data)
+  await followUp(opts, provider, data, screen)
   return 'paid'
 }
 
@@ -340,6 +360,7 @@ function rechargeRequest(data: unknown): WxPayRequest | undefined {
 
 /** Tops the wallet up by `money` (yuan as typed; the service judges it). */
 export async function rechargePay(money: string | number): Promise<PayOutcome> {
+  const screen = payingScreen()
   let reply: unknown
   try {
     reply = await getApi.recharge({ money, orderType: 3, payType: 2, userId: storedUserId() })
@@ -364,7 +385,7 @@ export async function rechargePay(money: string | number): Promise<PayOutcome> {
   }
   toast(RECHARGE_SUCCESS_TEXT)
   await wait(PAUSE)
-  navigateBack({ delta: 1 }).catch(() => undefined)
+  if (screen.onTop()) navigateBack({ delta: 1 }).catch(() => undefined)
   return 'paid'
 }
 

@@ -211,6 +211,43 @@ describe('sign-in screen', () => {
     })
   })
 
+  describe('after the screen has gone', () => {
+    const REGISTER = '/pages/mine/packageMine/login/register'
+    const leave = async (app: Harness) => {
+      await app.host.redirectTo({ url: REGISTER })
+      await app.settle()
+      expect(app.route).toBe(REGISTER.slice(1))
+    }
+
+    it('a switch request failing late shows nothing', async () => {
+      const app = await startApp({
+        route: LOGIN,
+        before: (a) => a.service.fail('gethtml', 'request:fail timeout', { delay: 1000 }),
+      })
+      await leave(app)
+      await app.advance(1000)
+      expect(app.toasts()).toEqual([])
+    })
+
+    it.each([
+      ['reply', { status: 200, msg: 'ok', data: null }],
+      ['failure', 'fail'],
+    ])('the code request closes its loading on leaving; its late %s leaves the next screen alone', async (_, reply) => {
+      const app = await start()
+      if (reply === 'fail') app.service.fail('sms', 'request:fail', { delay: 500 })
+      else app.service.reply('sms', reply, { delay: 500 })
+      await app.type('请输入手机号码', PHONE)
+      await app.tap('获取验证码')
+      expect(app.platform.loading).toBe('正在获取验证码...')
+      await leave(app)
+      expect(app.platform.loading).toBeNull()
+      app.platform.ui.showLoading({ title: '加载中' })
+      await app.advance(500)
+      expect(app.platform.loading).toBe('加载中')
+      expect(app.toasts()).toEqual([])
+    })
+  })
+
   describe('WeChat entry and sign-in', () => {
     it.each([
       [{ status: 200, msg: 'ok', data: { isopen: 2 } }, []],

@@ -97,6 +97,22 @@ describe('registration screen', () => {
       expect(app.platform.loadingHistory).toEqual([])
     })
 
+    it('closes its loading when the screen goes; the late reply leaves the sign-in screen alone', async () => {
+      const app = await start()
+      app.service.reply('sms', { status: 200, msg: 'ok', data: null }, { delay: 500 })
+      await agree(app)
+      await app.type('请输入手机号', PHONE)
+      await app.tap('获取验证码')
+      expect(app.platform.loading).toBe('正在获取验证码')
+      await app.back()
+      expect(app.route).toBe(LOGIN.slice(1))
+      expect(app.platform.loading).toBeNull()
+      app.platform.ui.showLoading({ title: '加载中' })
+      await app.advance(500)
+      expect(app.platform.loading).toBe('加载中')
+      expect(app.toasts()).toEqual([])
+    })
+
     it('sends type 1 under "正在获取验证码" and counts 10 s', async () => {
       const app = await start()
       app.service.reply('sms', { status: 200, msg: 'ok', data: null })
