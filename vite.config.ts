@@ -38,6 +38,8 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 800,
     rollupOptions: {
+      // the app, and the discount wheel page its web view opens
+      input: { main: join(root, 'index.html'), lucky: join(root, 'src/hybrid/html/index.html') },
       output: {
         // each sub-package of screens is one lazy chunk
         manualChunks(id: string) {

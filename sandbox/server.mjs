@@ -120,6 +120,11 @@ export async function startSandbox({ port = 0, host = '127.0.0.1', dist = join(r
         return p ? send(res, 200, p.data, p.type) : send(res, 404, 'not found', 'text/plain')
       }
       if (path === '/__sandbox/geocode') return send(res, 200, state.geocode(Number(url.searchParams.get('lat')), Number(url.searchParams.get('lng'))))
+      if (path === '/__sandbox/reset' && req.method === 'POST') {
+        // each browser test file starts from the seeded records
+        state = createState()
+        return send(res, 200, { ok: true })
+      }
       if (path === '/__sandbox/state' && req.method === 'POST') {
         // browser tests adjust seeded records through this door
         const patch = safeJson((await readBody(req)).toString('utf8'))
@@ -133,6 +138,11 @@ export async function startSandbox({ port = 0, host = '127.0.0.1', dist = join(r
         if (path === '/' || path === '/index.html') {
           const html = await vite.transformIndexHtml(url.pathname, readFileSync(join(root, 'index.html'), 'utf8'))
           return send(res, 200, html.replace('<head>', '<head>' + runtimeScript(origin)), types['.html'])
+        }
+        // other pages of the project (the wheel page) go through Vite too
+        const page = normalize(join(root, path))
+        if (path.endsWith('.html') && page.startsWith(join(root, 'src')) && existsSync(page)) {
+          return send(res, 200, await vite.transformIndexHtml(url.pathname, readFileSync(page, 'utf8')), types['.html'])
         }
         return vite.middlewares(req, res)
       }
@@ -153,7 +163,7 @@ export async function startSandbox({ port = 0, host = '127.0.0.1', dist = join(r
   })
   await new Promise((r) => server.listen(port, host, r))
   const address = `http://${host}:${server.address().port}`
-  return { server, address, state, close: () => new Promise((r) => server.close(r)) }
+  return { server, address, get state() { return state }, close: () => new Promise((r) => server.close(r)) }
 }
 
 function safeJson(text) {

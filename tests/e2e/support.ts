@@ -14,6 +14,7 @@ export function useBrowser() {
   let browser: Browser
   const contexts: BrowserContext[] = []
   beforeAll(async () => {
+    await fetch(`${sandbox()}/__sandbox/reset`, { method: 'POST' })
     browser = await launchChromium()
   })
   afterAll(async () => {

@@ -1,0 +1,63 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+// @ts-expect-error plain JS module
+import { handlers, needOrders, serviceTime } from './demandLists.mjs'
+// @ts-expect-error plain JS module
+import { createState } from '../state.mjs'
+
+type Reply = { status: number; msg: string; data: any }
+let state: ReturnType<typeof createState>
+const call = (op: string, body: Record<string, unknown>): Reply => handlers[op]({ body, state, origin: 'http://127.0.0.1' })
+const list = (body: Record<string, unknown>) => call('userlfBack/getNeedOrderList', { userId: '10001', pageIndex: '1', pageSize: '5', ...body })
+const states = (r: Reply) => r.data.records.map((x: { state: number }) => x.state)
+
+beforeEach(() => {
+  state = createState()
+})
+
+describe('sandbox demand lists', () => {
+  it('seeds the user with demands of every state, pages newest first, grab demands apart', () => {
+    expect(states(list({}))).toEqual([10, 1, 11, 4, 4])
+    expect(states(list({ pageIndex: '2' }))).toEqual([6, 7, 8, 9, 5])
+    expect(states(list({ pageIndex: '3' }))).toEqual([0])
+    expect(states(list({ state: '4' }))).toEqual([4, 4])
+    const rush = call('userlfBack/qiangpiaoOrderList', { userId: '10001', pageNum: '1', pageSize: '5' })
+    expect(rush.data.list.map((x: { id: number }) => x.id)).toEqual([9021, 9020])
+    expect(list({ userId: '10002' }).data.records).toEqual([])
+  })
+
+  it('keeps demands another handler stored before the first read, and seeds only once', () => {
+    state.needOrders = [{ id: 1, userId: 10001, state: 1 }]
+    expect(list({ state: '1' }).data.records.map((x: { id: number }) => x.id)).toEqual([1, 9010])
+    needOrders(state)
+    expect(state.needOrders.filter((r: { id: number }) => r.id === 9010)).toHaveLength(1)
+  })
+
+  it('pays a held seat once, then it is in progress', () => {
+    const held = list({ state: '10' }).data.records[0]
+    expect(call('ticket/nowPay', { id: String(held.id) })).toMatchObject({ status: 200, data: `sandbox-alipay-order-${held.id}` })
+    expect(call('ticket/nowPay', { id: String(held.id) }).status).toBe(500)
+    expect(list({ state: '1' }).data.records.map((x: { id: number }) => x.id)).toContain(held.id)
+  })
+
+  it('cancels a held seat left unpaid past its deadline', () => {
+    const now = Date.now()
+    needOrders(state, now)
+    state.needOrders.find((r: { id: number }) => r.id === 9011).theSeatFromTime = serviceTime(now - 1_000_000)
+    expect(states(list({ state: '10' }))).toEqual([])
+  })
+
+  it('refunds a completed demand into the refunded list; ends a grab once', () => {
+    expect(call('userlfBack/cancelNeedOrder', { orderId: '9008', type: '2' }).status).toBe(200)
+    expect(call('userlfBack/cancelNeedOrder', { orderId: '9008', type: '2' }).status).toBe(500)
+    expect(list({ state: '6' }).data.records.map((x: { id: number }) => x.id)).toEqual([9008, 9006])
+    expect(call('userlfBack/quxiaoqiangpiaoOrder', { orderId: '9021' }).status).toBe(200)
+    expect(call('userlfBack/quxiaoqiangpiaoOrder', { orderId: '9021' })).toMatchObject({ status: 500, msg: '抢票已结束' })
+  })
+
+  it('answers a detail only to its owner', () => {
+    expect(call('userlfBack/getNeedOrderDetail', { id: '9010', userId: '10001' }).data).toMatchObject({ id: 9010, state: 1 })
+    expect(JSON.parse(call('userlfBack/getNeedOrderDetail', { id: '9010', userId: '10001' }).data.temporary).trainInfos.trainNo).toBe('G502')
+    expect(call('userlfBack/getNeedOrderDetail', { id: '9010', userId: '10002' }).status).toBe(500)
+  })
+})

@@ -1,0 +1,6 @@
+export { default as WaitPay } from './WaitPay.vue'
+export { default as OnGoing } from './OnGoing.vue'
+export { default as Completed } from './Completed.vue'
+export { default as Cancelled } from './Cancelled.vue'
+export { default as WaitOrders } from './WaitOrders.vue'
+export { default as DemandCard } from './DemandCard.vue'

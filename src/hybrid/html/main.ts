@@ -1,0 +1,4 @@
+import './lucky.css'
+import { mountLuckyPage } from './mount'
+
+mountLuckyPage(document.getElementById('lucky')!)

@@ -1,0 +1,231 @@
+// The purchase gates of the travel tab: real name, date, face, booking hours, the rules popup
+// with its reading lock, membership and the discount, ending at the rules gate.
+import { onUnload } from '@/host/lifecycle'
+import { navigateTo } from '@/host/navigation'
+import { buildUrl } from '@/host/url'
+import { platform } from '@/platform'
+import { log } from '@/platform/log'
+import { getApi } from '@/service/api'
+import { checkRealName } from '@/service/realName'
+import { storeBfaceId, type BfaceRecord } from '@/service/train/bface'
+import { LOCK_SECONDS, type DemandState } from './demandState'
+import { faceRequest, readFaceResult, readFaceSign } from './face'
+import { TEXT, bookingOpen, faceGate, isRecord, membershipRefused, serverHour, trainAgreement } from './gates'
+import { hasTrainDate, isTrainService } from './levels'
+
+export const MEMBERSHIP_SCREEN = '/pages/index/packageIndex/openingVip/openingVip'
+export const RULES_GATE_PATH = './packageDemand/agreement/agreement'
+/** A toast before the screen it announces. */
+export const NAV_PAUSE = 1500
+export const FACE_UNAVAILABLE = '人脸识别服务暂不可用，请稍后再试'
+
+const toast = (title: string) => platform.ui.showToast({ title, icon: 'none' })
+const ok = (r: { status?: unknown }) => Number(r.status) === 200
+const msgOf = (r: { msg?: unknown }) => (typeof r.msg === 'string' ? r.msg : '')
+/** A refusal shows the service's text, when it sent one. */
+const toastMsg = (r: { msg?: unknown }) => {
+  if (msgOf(r)) toast(msgOf(r))
+}
+
+function open(url: string): void {
+  navigateTo({ url }).catch((e) => log.warn(`open ${url.split('?')[0]} failed: ${(e as { errMsg?: string })?.errMsg ?? e}`))
+}
+
+export interface GateEnv {
+  /** The screen still runs (not unloaded). */
+  alive(): boolean
+  /** The screen is on top: replies that would open something are dropped otherwise. */
+  shown(): boolean
+}
+
+export function usePurchaseGates(s: DemandState, env: GateEnv) {
+  let lockTimer: ReturnType<typeof setInterval> | undefined
+  let mingeRunning = false
+  const current = () => env.alive() && env.shown()
+
+  const stopLock = () => {
+    if (lockTimer !== undefined) clearInterval(lockTimer)
+    lockTimer = undefined
+  }
+  onUnload(stopLock)
+
+  function startLock(): void {
+    s.firstTap = true
+    s.timeDown = LOCK_SECONDS
+    stopLock()
+    lockTimer = setInterval(() => {
+      s.timeDown -= 1
+      if (s.timeDown <= 0) {
+        s.firstTap = false
+        s.timeDown = LOCK_SECONDS
+        stopLock()
+      }
+    }, 1000)
+  }
+
+  function openRules(): void {
+    s.rulesShow = true
+    getApi
+      .getVipPerson()
+      .then((r) => {
+        if (!env.alive() || !ok(r)) return
+        const n = Number(r.data)
+        if (r.data !== null && r.data !== '' && Number.isFinite(n)) s.personNum = n
+      })
+      .catch(() => toast(TEXT.network))
+    startLock()
+  }
+
+  /** Closing leaves the lock's timer running. */
+  function closeRules(): void {
+    s.rulesShow = false
+  }
+
+  // ---- the chain ----
+
+  /** "立即购票". */
+  async function authentication(): Promise<void> {
+    if (checkRealName('travelTab') !== 'go') return
+    if (!hasTrainDate(s.trainDate)) return toast(TEXT.noDate)
+    if (s.isFaceVerified && !(await facePasses())) return
+    await addRelease()
+  }
+
+  async function facePasses(): Promise<boolean> {
+    const userId = s.userMes?.userId
+    let r
+    try {
+      r = await getApi.getBface({ userId })
+    } catch {
+      if (env.alive()) toast(TEXT.network)
+      return false
+    }
+    if (!current()) return false
+    if (!ok(r)) {
+      toastMsg(r)
+      return false
+    }
+    if (!isRecord(r.data)) {
+      toast(TEXT.network)
+      return false
+    }
+    const record = r.data as BfaceRecord
+    switch (faceGate(record)) {
+      case 'usable':
+        storeBfaceId(record.id)
+        return true
+      case 'inReview':
+        toast(TEXT.faceInReview)
+        return false
+      case 'verify':
+        await renlian()
+        return false
+      case 'silent':
+        return false
+    }
+  }
+
+  /** A new face verification; a pass goes to the service's review and the chain stays stopped. */
+  async function renlian(): Promise<void> {
+    const user = s.userMes
+    if (!user) return
+    let sign
+    try {
+      const r = await getApi.getFaceIdStr({ name: user.realName, idNo: user.idCode, userId: user.userId })
+      sign = readFaceSign(r.data)
+    } catch {
+      sign = undefined
+    }
+    if (!env.alive()) return
+    if (!sign) return toast(TEXT.network)
+    s.nonce = sign.nonce
+    s.orderNo = sign.orderNo
+    s.faceId = sign.faceId
+    let outcome
+    try {
+      outcome = readFaceResult(await platform.face.verify(faceRequest({ appId: s.appid, licence: s.licence, userId: user.userId, sign })))
+    } catch (e) {
+      log.warn(`face plug-in refused: ${(e as { errMsg?: string })?.errMsg ?? 'unknown'}`)
+      outcome = 'loginFailure' as const
+    }
+    if (!env.alive()) return
+    switch (outcome) {
+      case 'passed':
+        s.faceResult = 1
+        getApi.addBface({ isSuccess: 1, userId: user.userId }).catch(() => toast(TEXT.network))
+        toast(TEXT.facePassed)
+        break
+      case 'failed':
+        s.faceResult = 0
+        toast(TEXT.faceFailed)
+        break
+      case 'loginFailure':
+        s.faceResult = 0
+        toast(FACE_UNAVAILABLE)
+        break
+      case 'ignored':
+        break
+    }
+  }
+
+  async function addRelease(): Promise<void> {
+    if (!isTrainService(s.selectItem)) return
+    if (!hasTrainDate(s.trainDate)) return toast(TEXT.noDate)
+    await getTicketTime()
+  }
+
+  /** Booking hours by the service's clock, then the rules popup. */
+  async function getTicketTime(): Promise<void> {
+    let r
+    try {
+      r = await getApi.getNowTime()
+    } catch {
+      if (env.alive()) toast(TEXT.network)
+      return
+    }
+    if (!current()) return
+    if (!ok(r)) {
+      toastMsg(r)
+      return
+    }
+    const hour = serverHour(r.data)
+    if (hour === undefined) return toast(TEXT.network)
+    if (!bookingOpen(hour)) return toast(TEXT.closed)
+    openRules()
+  }
+
+  /** The popup's button. */
+  async function goRelease(): Promise<void> {
+    if (s.firstTap || mingeRunning) return
+    const level = s.navList[s.demand_curIndex]
+    if (!level) return
+    if (membershipRefused(level, s.isVip)) {
+      toast(TEXT.notVip)
+      // not cancelled when the user leaves meanwhile
+      setTimeout(() => open(MEMBERSHIP_SCREEN), NAV_PAUSE)
+      return
+    }
+    mingeRunning = true
+    let r
+    try {
+      r = await getApi.getMinge({ userId: s.userMes?.userId, vipType: level.value })
+    } catch {
+      if (env.alive()) toast(TEXT.network)
+      return
+    } finally {
+      mingeRunning = false
+    }
+    if (!current()) return
+    if (!ok(r)) {
+      toastMsg(r)
+      closeRules()
+      return
+    }
+    if (!isRecord(r.data)) return toast(TEXT.network)
+    const params = trainAgreement(r.data, s, level)
+    open(buildUrl(RULES_GATE_PATH, { data: JSON.stringify(params) }))
+    closeRules()
+  }
+
+  return { authentication, goRelease, openRules, closeRules }
+}

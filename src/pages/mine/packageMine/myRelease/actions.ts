@@ -1,0 +1,119 @@
+// What the demand list screen does for the cards' buttons: pay a held seat, ask for a refund,
+// end a ticket-grab demand. Each runs under one lock so a second tap sends nothing.
+import { platform } from '@/platform'
+import { getApi } from '@/service/api'
+import { failureText } from '@/service/envelopes'
+import { payVariants, usePayLock, walletPay } from '@/service/walletPay'
+import {
+  check12306Answer,
+  checkIsLogined,
+  type Account12306,
+  type Account12306Holder,
+  type Later,
+} from '@/service/train/account12306'
+import type { NeedOrder } from '@/service/train/needOrder'
+
+export const PAID_DELAY = 1500
+export const REFUND_CONFIRM = '确定要退票吗?'
+export const REFUND_DONE = '申请退票成功~'
+export const RUSH_CANCELLED = '取消成功~'
+
+const toast = (title: string) => platform.ui.showToast({ title, icon: 'none' })
+
+function replyMsg(reply: unknown): string {
+  const msg = reply && typeof reply === 'object' ? (reply as { msg?: unknown }).msg : undefined
+  return typeof msg === 'string' && msg ? msg : '网络异常~'
+}
+
+const isOk = (reply: unknown) =>
+  !!reply && typeof reply === 'object' && Number((reply as { status?: unknown }).status) === 200
+
+export interface ReleaseActionsOptions {
+  later: Later
+  alive: () => boolean
+  /** Makes a tab current and loads it. */
+  select(tab: number): void
+  /** Loads the grab list from its first page. */
+  restartRush(): void
+  tabs: { ongoing: number; refunded: number }
+}
+
+export function useReleaseActions(o: ReleaseActionsOptions) {
+  const holder: Account12306Holder = { account12306: null }
+  const lock = usePayLock()
+
+  /** The stored 12306 login is still usable on the service: the answer code of a passenger list. */
+  async function probe(variant: 'heldSeat' | 'refund'): Promise<boolean> {
+    if (!checkIsLogined(holder, o.later)) return false
+    const account = holder.account12306 as Account12306
+    let reply: unknown
+    try {
+      reply = await getApi.getPresetPassengers({ accountno: account.account, accountpwd: account.password, querytype: 1 })
+    } catch (err) {
+      if (o.alive()) toast(failureText(err))
+      return false
+    }
+    if (!o.alive()) return false
+    return check12306Answer(reply, { variant, later: o.later }) === 'ok'
+  }
+
+  function pay(p: { orderId: NeedOrder['id']; payType: NeedOrder['payType'] }): Promise<unknown> {
+    return lock.run(async () => {
+      if (!(await probe('heldSeat'))) return
+      await walletPay({
+        payType: p.payType,
+        order: () =>
+          getApi.trainNowPay({ id: p.orderId }).catch((err) => {
+            // the payment step stays silent here; the user still has to hear why nothing happened
+            toast(failureText(err))
+            throw err
+          }),
+        variant: payVariants.heldSeat,
+        onSuccess: () => o.select(o.tabs.ongoing),
+      })
+    })
+  }
+
+  function refund(id: NeedOrder['id']): Promise<unknown> {
+    return lock.run(async () => {
+      if (!(await probe('refund'))) return
+      const answer = await platform.ui.showModal({ title: '提示', content: REFUND_CONFIRM })
+      if (!answer.confirm || !o.alive()) return
+      let reply: unknown
+      try {
+        reply = await getApi.cancelNeedOrder({ orderId: id, type: 2 })
+      } catch (err) {
+        if (o.alive()) toast(failureText(err))
+        return
+      }
+      if (!o.alive()) return
+      if (!isOk(reply)) {
+        toast(replyMsg(reply))
+        return
+      }
+      toast(REFUND_DONE)
+      o.later(() => o.select(o.tabs.refunded), PAID_DELAY)
+    })
+  }
+
+  function cancelRush(id: NeedOrder['id']): Promise<unknown> {
+    return lock.run(async () => {
+      let reply: unknown
+      try {
+        reply = await getApi.cancelRush({ orderId: id })
+      } catch (err) {
+        if (o.alive()) toast(failureText(err))
+        return
+      }
+      if (!o.alive()) return
+      if (!isOk(reply)) {
+        toast(replyMsg(reply))
+        return
+      }
+      toast(RUSH_CANCELLED)
+      o.restartRush()
+    })
+  }
+
+  return { pay, refund, cancelRush, busy: lock.paying }
+}

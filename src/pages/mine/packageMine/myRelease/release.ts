@@ -1,0 +1,205 @@
+// The demand list screen's tabs, their requests and their paging.
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import { getApi } from '@/service/api'
+import { failureText } from '@/service/envelopes'
+import { storedUserId } from '@/service/session'
+import { NeedState, cardKindOf, withDeadline, type NeedOrder } from '@/service/train/needOrder'
+
+export const PAGE_SIZE = 5
+/** Page replies are applied this long after they arrive. */
+export const LIST_DELAY = 200
+export const RUSH_DELAY = 300
+
+export type LoadState = 'loadmore' | 'loading' | 'nomore'
+
+export const LOAD_TEXT: Record<LoadState, string> = {
+  loadmore: '上拉显示更多',
+  loading: '正在加载...',
+  nomore: '没有更多数据了',
+}
+export const EMPTY_TEXT = '暂无动态'
+
+export interface Tab {
+  title: string
+  /** The state asked for; undefined for all states. */
+  state?: number
+  /** The ticket-grab list. */
+  rush?: true
+}
+
+export const TABS: readonly Tab[] = [
+  { title: '全部订单' },
+  { title: '占座成功', state: NeedState.SeatHeld },
+  { title: '进行中', state: NeedState.InProgress },
+  { title: '已完成', state: NeedState.Completed },
+  { title: '已退款', state: NeedState.Returned },
+  { title: '抢票订单', rush: true },
+]
+
+export const TAB_ALL = 0
+export const TAB_HELD = 1
+export const TAB_ONGOING = 2
+export const TAB_REFUNDED = 4
+export const TAB_RUSH = 5
+
+const BY_ORDER_TYPE = new Map<string, number>([['10', 1], ['1', 2], ['4', 3], ['6', 4], ['13', 5]])
+
+/** The tab that opens for the route's `orderType`; anything unknown opens all orders. */
+export function tabForOrderType(orderType: unknown): number {
+  return (typeof orderType === 'string' && BY_ORDER_TYPE.get(orderType)) || TAB_ALL
+}
+
+/** Body of `getNeedOrderList` for a tab with a state (or all states). */
+export function listBody(tab: number, pageIndex: number, userId: unknown): Record<string, unknown> {
+  const state = TABS[tab]?.state
+  const base = { pageIndex, pageSize: PAGE_SIZE, userId }
+  return state === undefined ? base : { ...base, state, discount: -1, money: -1, time: -1, type: 1 }
+}
+
+/**
+ * Records of a page as the tab keeps them: held seats get their payment deadline (every
+ * record of the held-seat tab, the state-10 ones of the all-orders tab).
+ */
+export function prepareRecords(tab: number, records: NeedOrder[]): NeedOrder[] {
+  return records.map((r) =>
+    tab === TAB_HELD || (tab === TAB_ALL && cardKindOf(r) === 'waitPay') ? withDeadline(r) : r,
+  )
+}
+
+type PageRead = { kind: 'records'; records: NeedOrder[] } | { kind: 'refused'; msg: string }
+
+/** Reads a list reply; `field` is where the page sits under `data`. */
+export function readPage(reply: unknown, field: 'records' | 'list'): PageRead {
+  const r = reply && typeof reply === 'object' ? (reply as Record<string, unknown>) : {}
+  const msg = typeof r.msg === 'string' && r.msg ? r.msg : '网络异常~'
+  if (Number(r.status) !== 200) return { kind: 'refused', msg }
+  const data = r.data && typeof r.data === 'object' ? (r.data as Record<string, unknown>) : undefined
+  const list = data?.[field]
+  // a page without its list reads as an empty one; a list of something else is no page at all
+  if (list === undefined || list === null) return { kind: 'records', records: [] }
+  if (!Array.isArray(list)) return { kind: 'refused', msg }
+  return { kind: 'records', records: list.filter((x): x is NeedOrder => !!x && typeof x === 'object') }
+}
+
+type Later = (fn: () => void, ms: number) => void
+
+/**
+ * The six lists with their shared paging. A reset (change of tab, start over) drops every
+ * reply still on its way, so a tab left and chosen again never gets its page twice.
+ */
+export function useDemandLists(later: Later, alive: () => boolean) {
+  const s = reactive({
+    current: TAB_ALL,
+    lists: TABS.map(() => [] as NeedOrder[]),
+    pages: TABS.map(() => 1),
+    lastPage: 0,
+    status: 'loadmore' as LoadState,
+  })
+  let generation = 0
+
+  const toast = (title: string) => platform.ui.showToast({ title, icon: 'none' })
+
+  function reset(): void {
+    generation++
+    s.pages = TABS.map(() => 1)
+    s.lastPage = 0
+    s.lists = TABS.map(() => [])
+  }
+
+  /** Whether a reply asked for in `gen` may still be applied. */
+  const current = (gen: number) => alive() && gen === generation
+
+  async function loadPage(): Promise<void> {
+    const tab = s.current
+    s.status = 'loading'
+    const page = s.pages[tab]
+    if (page === s.lastPage) {
+      s.status = 'nomore'
+      return
+    }
+    s.lastPage = page
+    const gen = generation
+    let reply: unknown
+    try {
+      reply = await getApi.getNeedOrderList(listBody(tab, page, storedUserId()))
+    } catch (err) {
+      if (!current(gen)) return
+      toast(failureText(err))
+      s.status = 'loadmore'
+      return
+    }
+    if (!current(gen)) return
+    const read = readPage(reply, 'records')
+    if (read.kind === 'refused') {
+      toast(read.msg)
+      s.status = 'loadmore'
+      return
+    }
+    later(() => {
+      if (!current(gen)) return
+      if (!read.records.length) {
+        s.status = 'nomore'
+        return
+      }
+      s.status = 'loadmore'
+      // a short page is the last one: the counter stays, so the next bottom reach ends there
+      if (read.records.length === PAGE_SIZE) s.pages[tab]++
+      s.lists[tab].push(...prepareRecords(tab, read.records))
+    }, LIST_DELAY)
+  }
+
+  async function loadRush(startOver: boolean): Promise<void> {
+    s.status = 'loading'
+    if (startOver) reset()
+    const page = s.pages[TAB_RUSH]
+    if (page === s.lastPage) {
+      s.status = 'nomore'
+      return
+    }
+    s.lastPage = page
+    const gen = generation
+    let reply: unknown
+    try {
+      reply = await getApi.getRushOrders({ pageNum: page, pageSize: PAGE_SIZE, userId: storedUserId() })
+    } catch (err) {
+      if (!current(gen)) return
+      toast(failureText(err))
+      s.status = 'nomore'
+      return
+    }
+    if (!current(gen)) return
+    const read = readPage(reply, 'list')
+    if (read.kind === 'refused') {
+      s.status = 'nomore'
+      toast(read.msg)
+      return
+    }
+    later(() => {
+      if (!current(gen)) return
+      const records = read.records
+      if (records.length) s.lists[TAB_RUSH].push(...records)
+      if (records.length === PAGE_SIZE) {
+        s.pages[TAB_RUSH]++
+        s.status = 'loadmore'
+      } else s.status = 'nomore'
+    }, RUSH_DELAY)
+  }
+
+  /** Makes `tab` current and loads its first page, starting every list over. */
+  function select(tab: number): void {
+    if (!(tab >= 0 && tab < TABS.length)) return
+    reset()
+    s.current = tab
+    if (tab === TAB_RUSH) void loadRush(true)
+    else void loadPage()
+  }
+
+  /** The current tab's page scrolled to its bottom. */
+  function reachBottom(): void {
+    if (s.current === TAB_RUSH) void loadRush(false)
+    else void loadPage()
+  }
+
+  return { s, select, reachBottom, loadRush }
+}

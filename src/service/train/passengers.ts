@@ -1,0 +1,298 @@
+// The passenger step shared unchanged by the two order pages: the 12306 account's passengers,
+// their readable numbers, the picker sheet's rules and deleting a passenger from the account.
+import { platform } from '@/platform'
+import { onHide, onUnload } from '@/host/lifecycle'
+import { navigateTo } from '@/host/navigation'
+import { buildUrl } from '@/host/url'
+import { getApi } from '@/service/api'
+import { failureText } from '@/service/envelopes'
+import {
+  KEY_STU_INFO,
+  PASSENGER_FORM_URL,
+  STUDENT_FORM_URL,
+  check12306Answer,
+  checkIsLogined,
+  isStudent,
+  sexLetter,
+  splitEncrypted,
+  toast,
+  typeIdOf,
+  type Account12306Holder,
+  type Later,
+  type Passenger12306,
+} from './account12306'
+
+export const SUPER_LEVEL = 3
+export const SUPER_LEVEL_LIMIT = 5
+export const DELETE_FAILED = '删除失败~'
+
+/** The fields an order page holds for this step (its reactive state carries them). */
+export interface PassengerPageState extends Account12306Holder {
+  /** The account's passengers as last loaded, in the service's order. */
+  presetPassengers: Passenger12306[]
+  /** The passengers chosen for the order, in the order of choosing. */
+  passengers: Passenger12306[]
+  /** Membership level of the demand: 3 may choose five passengers, every other level one. */
+  vipType: number | string
+  /** The picker sheet "选择乘车人" is open. */
+  showPassenger: boolean
+}
+
+export interface PassengerEnv {
+  /** The page's timer: the order pages cancel it when they hide. */
+  later: Later
+  /** False once the page has unloaded: late replies are dropped. */
+  alive(): boolean
+  /** "学生票" is on. */
+  studentMode(): boolean
+}
+
+const isSuper = (vipType: unknown) => String(vipType) === String(SUPER_LEVEL)
+
+/** Why the sheet may not open now, or null. */
+export function pickerLimitText(vipType: unknown, chosen: number): string | null {
+  if (isSuper(vipType)) return chosen < SUPER_LEVEL_LIMIT ? null : '一单只能购买5张车票~'
+  return chosen === 0 ? null : '一单只能购买一张车票~'
+}
+
+/** Why `p` may not be added to the order, or null. */
+export function addPassengerProblem(p: Passenger12306, passengers: Passenger12306[], vipType: unknown): string | null {
+  // a chosen passenger listed again by a reload still carries the encrypted number until decrypted
+  const chosen = p.seled || passengers.some((c) => c === p || c.certNo === p.certNo || (!!c.unCertNo && c.unCertNo === p.certNo))
+  if (chosen) return '您已经选过此用户了'
+  if (passengers.length === 1 && !isSuper(vipType)) return '一个订单只能购买一张车票哦~'
+  return null
+}
+
+/** The passenger list of a `getPresetPassengers` success: `Data[0].memberLinkers`. */
+export function memberLinkers(data: unknown): Passenger12306[] {
+  const first = Array.isArray(data) ? data[0] : undefined
+  const list = first && typeof first === 'object' ? (first as { memberLinkers?: unknown }).memberLinkers : undefined
+  return Array.isArray(list) ? (list.filter((x) => x && typeof x === 'object') as Passenger12306[]) : []
+}
+
+/**
+ * A decryption answer: every listed passenger still carrying `encrypted` gets the plain
+ * number; then chosen passengers take the place of their entries, so they show as chosen.
+ */
+export function applyDecrypted(state: Pick<PassengerPageState, 'presetPassengers' | 'passengers'>, encrypted: string, plain: string): void {
+  for (const p of state.presetPassengers) {
+    if (p.certNo === encrypted) {
+      p.certNo = plain
+      p.unCertNo = encrypted
+    }
+  }
+  relinkChosen(state)
+}
+
+/** Puts each chosen record in place of the listed entries with its number. */
+export function relinkChosen(state: Pick<PassengerPageState, 'presetPassengers' | 'passengers'>): void {
+  for (const chosen of state.passengers) {
+    for (let i = state.presetPassengers.length - 1; i >= 0; i--) {
+      if (state.presetPassengers[i].certNo === chosen.certNo) state.presetPassengers[i] = chosen
+    }
+  }
+}
+
+function readStuInfo(): Passenger12306 | undefined {
+  let v = platform.storage.get<unknown>(KEY_STU_INFO)
+  if (typeof v === 'string') {
+    try {
+      v = JSON.parse(v)
+    } catch {
+      return undefined
+    }
+  }
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Passenger12306) : undefined
+}
+
+/** Student details back from the student form: they replace the chosen student with that number. */
+export function takeStudentDetails(passengers: Passenger12306[]): void {
+  if (!platform.storage.keys().includes(KEY_STU_INFO)) return
+  const record = readStuInfo()
+  if (record) {
+    for (let i = passengers.length - 1; i >= 0; i--) {
+      if (passengers[i].certNo === record.certNo && isStudent(passengers[i])) passengers[i] = record
+    }
+  }
+  platform.storage.remove(KEY_STU_INFO)
+}
+
+/** The body of `delPresetPassenger`, keys in the proxy's order. */
+export function deletionBody(p: Passenger12306, encryptedAccount: string, encryptedNumber: string): string {
+  return JSON.stringify({
+    userName: encryptedAccount,
+    passengerName: p.passengerName,
+    certNo: encryptedNumber,
+    certType: '1',
+    passengeType: Number(p.passengerType),
+    sexCode: sexLetter(p.sexCode),
+  })
+}
+
+export function passengerFormUrl(type: 'add' | 'edit', p?: Passenger12306): string {
+  return buildUrl(PASSENGER_FORM_URL, type === 'edit' ? { type, passenger: JSON.stringify(p) } : { type })
+}
+
+const hasStudentDetails = (p: Passenger12306) =>
+  p.studentprovincecode !== undefined && p.studentprovincecode !== null && p.studentprovincecode !== ''
+
+/** The student form's button on a chosen passenger while "学生票" is on. */
+export function studentButtonText(p: Passenger12306): string {
+  return hasStudentDetails(p) ? '修改学生信息' : '添加学生信息'
+}
+
+export function studentFormUrl(p: Passenger12306): string {
+  return buildUrl(STUDENT_FORM_URL, { passenger: JSON.stringify(p), type: hasStudentDetails(p) ? 'mod' : 'add' })
+}
+
+function open(url: string): void {
+  navigateTo({ url }).catch(() => undefined)
+}
+
+export type PassengerSteps = ReturnType<typeof createPassengerSteps>
+
+/** The order pages' passenger steps over their state. */
+export function createPassengerSteps(state: PassengerPageState, env: PassengerEnv) {
+  let loads = 0
+
+  const steps = {
+    checkIsLogined: (): boolean => checkIsLogined(state, env.later),
+
+    /** Loads the account's passengers (each show of the page, and after a deletion). */
+    async getPresetPassengers(): Promise<void> {
+      if (!steps.checkIsLogined()) return
+      if (env.studentMode()) takeStudentDetails(state.passengers)
+      const account = state.account12306!
+      const load = ++loads
+      let res
+      try {
+        res = await getApi.getPresetPassengers({ accountno: account.account, accountpwd: account.password, querytype: 1 })
+      } catch (err) {
+        if (env.alive() && load === loads) toast(failureText(err))
+        return
+      }
+      // a reply overtaken by a newer load is dropped
+      if (!env.alive() || load !== loads) return
+      if (check12306Answer(res, { later: env.later }) !== 'ok') return
+      state.presetPassengers = memberLinkers(res.Data)
+      for (const p of state.presetPassengers) {
+        const encrypted = p.certNo
+        if (typeof encrypted !== 'string' || !encrypted) continue
+        getApi.jiemiInfo({ param: encrypted }).then(
+          (plain) => {
+            const text = typeof plain === 'string' ? plain.trim() : ''
+            // an empty answer is no number: the passenger keeps the encrypted one
+            if (env.alive() && text) applyDecrypted(state, encrypted, text)
+          },
+          () => undefined,
+        )
+      }
+    },
+
+    showPassengerPopup(): void {
+      const problem = pickerLimitText(state.vipType, state.passengers.length)
+      if (problem) return toast(problem)
+      state.showPassenger = true
+    },
+
+    closeAddressPupop(): void {
+      state.showPassenger = false
+    },
+
+    addPassenger(p: Passenger12306): void {
+      const problem = addPassengerProblem(p, state.passengers, state.vipType)
+      if (problem) return toast(problem)
+      p.seled = true
+      state.passengers.push(p)
+      state.showPassenger = false
+    },
+
+    /** Takes the chosen passenger at `index` out of the order. */
+    delPassenger(index: number): void {
+      const p = state.passengers[index]
+      if (!p) return
+      for (const q of state.presetPassengers) if (q.certNo === p.certNo) q.seled = false
+      p.seled = false
+      state.passengers.splice(index, 1)
+    },
+
+    editPresetPassenger(p: Passenger12306): void {
+      open(passengerFormUrl('edit', p))
+    },
+
+    addPresetPassenger(): void {
+      open(passengerFormUrl('add'))
+    },
+
+    /** Deletes `p` from the 12306 account. */
+    async delPresetPassenger(p: Passenger12306): Promise<void> {
+      if (!steps.checkIsLogined()) return
+      const { confirm } = await platform.ui.showModal({ title: '温馨提示', content: '您确定要删除乘车人吗？', cancelText: '再想想' })
+      if (!confirm || !env.alive()) return
+      const account = state.account12306!
+      let enc
+      try {
+        enc = await getApi.jiamiInfo({ param1: account.account, param2: p.certNo })
+      } catch {
+        return
+      }
+      if (!env.alive()) return
+      if (Number(enc?.status) !== 200) return toast(DELETE_FAILED)
+      const pieces = splitEncrypted(enc.data)
+      let res
+      try {
+        res = await getApi.delPresetPassenger(deletionBody(p, pieces[1] ?? '', pieces[2] ?? ''))
+      } catch {
+        if (env.alive()) toast(DELETE_FAILED)
+        return
+      }
+      if (!env.alive()) return
+      if (typeIdOf(res) === 10100) return steps.getPresetPassengers()
+      check12306Answer(res, { later: env.later })
+    },
+
+    studentButtonText,
+
+    openStudentForm(p: Passenger12306): void {
+      open(studentFormUrl(p))
+    },
+  }
+  return steps
+}
+
+/**
+ * Timers of a page that end when it hides or unloads: a user who leaves within the pause is
+ * not sent on to the link screen.
+ */
+export function useShownTimers(): { later: Later; alive: () => boolean; cancel: () => void } {
+  let alive = true
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const cancel = () => {
+    for (const t of timers) clearTimeout(t)
+    timers.clear()
+  }
+  onHide(cancel)
+  onUnload(() => {
+    alive = false
+    cancel()
+  })
+  return {
+    later(fn, ms) {
+      if (!alive) return
+      const t = setTimeout(() => {
+        timers.delete(t)
+        fn()
+      }, ms)
+      timers.add(t)
+    },
+    alive: () => alive,
+    cancel,
+  }
+}
+
+/** The passenger steps wired to the calling page's lifecycle. */
+export function usePassengerSteps(state: PassengerPageState, opts: { studentMode: () => boolean }): PassengerSteps {
+  const timers = useShownTimers()
+  return createPassengerSteps(state, { later: timers.later, alive: timers.alive, studentMode: opts.studentMode })
+}
