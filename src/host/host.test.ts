@@ -226,6 +226,17 @@ describe('between pages', () => {
     expect(log).toEqual([])
   })
 
+  it('tells a tab page of taps on its own tab bar item, also when it is showing', async () => {
+    const taps: string[] = []
+    await build([IDX])
+    host.top!.hooks.tabItemTap.push(() => void taps.push('idx'))
+    await host.tapTab(IDX)
+    await host.tapTab(DEM)
+    await settle()
+    expect(taps).toEqual(['idx'])
+    expect(stackOf()).toEqual(['dem'])
+  })
+
   it('passes app show and hide to the top page', async () => {
     await build([IDX, A])
     host.appHide()

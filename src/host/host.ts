@@ -10,7 +10,7 @@ import { loadScreen, preloadPackage } from './screens'
 
 export const MAX_PAGES = 10
 
-export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom'
+export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'tabItemTap'
 type Hook = (arg?: unknown) => unknown
 
 export interface PageInstance {
@@ -135,6 +135,12 @@ export class Host {
     }
   }
 
+  /** A tap on a tab bar item: switch to it (through the guard), then tell the tab page. */
+  async tapTab(route: string): Promise<void> {
+    if (this.top?.route !== route) await this.switchTab({ url: '/' + route })
+    if (this.top?.route === route) this.fire(this.top, 'tabItemTap', { pagePath: route })
+  }
+
   pullDown(page = this.top): boolean {
     if (!page || !page.settings.pullDownRefresh) return false
     page.refreshing = true
@@ -223,7 +229,7 @@ export class Host {
       settings,
       query: t.query,
       component: markRaw(component),
-      hooks: { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] },
+      hooks: { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], tabItemTap: [] },
       channel: markRaw(new EventChannel(events)),
       data: {},
       refreshing: false,

@@ -33,6 +33,8 @@ export const onHide = (fn: () => unknown) => register('hide', fn)
 export const onUnload = (fn: () => unknown) => register('unload', fn)
 export const onPullDownRefresh = (fn: () => unknown) => register('pullDownRefresh', fn)
 export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn)
+/** A tap on this tab page's own item in the tab bar (also when it is already showing). */
+export const onTabItemTap = (fn: (item: { pagePath: string }) => unknown) => register('tabItemTap', fn)
 
 export function stopPullDownRefresh(): void {
   currentHost().stopPullDownRefresh()
