@@ -608,6 +608,54 @@ png('mangbox/share.png', 250, 200, [
   [round(60, 182, 130, 8, 4), rgb('#000000', 0.15)],
 ])
 
+// Discount wheel page backgrounds, one per level (750×1334, drawn small and scaled by the page).
+const wheelBgs = [[C.orange, C.yellow], [C.brand, rgb('#7FE0EC')], [C.pink, C.orange], [C.blue, C.brand]]
+wheelBgs.forEach(([top, bottom], i) => {
+  png(`lucky/bg${i + 1}.png`, 150, 267, [
+    [rect(0, 0, 150, 267), vertical(top, bottom, 0, 267)],
+    ...[[20, 30, 6], [120, 50, 4], [40, 220, 5], [130, 200, 7], [75, 16, 3]].map(([x, y, r]) => [circle(x, y, r), rgb('#FFFFFF', 0.35)]),
+  ], 2)
+})
+png('lucky/title.png', 300, 80, [
+  [round(10, 10, 280, 60, 30), rgb('#FFFFFF', 0.9)],
+  [round(24, 22, 252, 36, 18), horizontal(C.red, C.orange, 24, 276)],
+  ...[0, 1, 2, 3].map((k) => [circle(70 + k * 53, 40, 9), C.yellow]),
+])
+
+// Travel cards: speed-up cards (two shades) and the boost card, 5:3.
+for (const [name, a, b, mark] of [['card_speed1', C.brand, C.blue, 'bolt'], ['card_speed2', C.blue, C.brand, 'bolt2'], ['card_boost', C.orange, C.red, 'up']]) {
+  png(`demand/${name}.png`, 250, 150, [
+    [round(0, 0, 250, 150, 16), horizontal(a, b, 0, 250)],
+    [circle(205, 30, 50), rgb('#FFFFFF', 0.15)],
+    mark === 'up'
+      ? [poly([[60, 100], [90, 50], [120, 100], [102, 100], [102, 125], [78, 125], [78, 100]]), C.white]
+      : [bolt(62, 35, 3.2), C.white],
+    ...(mark === 'bolt2' ? [[bolt(110, 55, 2.2), rgb('#FFFFFF', 0.7)]] : []),
+    [round(150, 100, 80, 10, 5), rgb('#FFFFFF', 0.8)],
+    [round(150, 118, 56, 8, 4), rgb('#FFFFFF', 0.6)],
+  ])
+}
+
+// Travel tab: signed-out picture and the rules popup's heading.
+{
+  const t = trainFront(70, 30, 1.6)
+  png('demand/img_nologin.png', 240, 180, [
+    [ellipse(120, 160, 80, 10), C.lightGrey],
+    [t.body, C.brand],
+    [t.glass, C.white],
+    [t.lamps, C.white],
+    [circle(172, 52, 24), C.orange],
+    [rect(169, 38, 6, 18), C.white],
+    [circle(172, 63, 3.5), C.white],
+  ])
+}
+png('demand/img_rules_title.png', 300, 60, [
+  [round(0, 8, 300, 44, 22), horizontal(C.brand, C.blue, 0, 300)],
+  [round(40, 26, 220, 8, 4), rgb('#FFFFFF', 0.9)],
+  [circle(22, 30, 8), C.yellow],
+  [circle(278, 30, 8), C.yellow],
+])
+
 // ---------------------------------------------------------------- write
 
 for (const [path, make] of Object.entries(pictures)) {
