@@ -656,6 +656,23 @@ png('demand/img_rules_title.png', 300, 60, [
   [circle(278, 30, 8), C.yellow],
 ])
 
+// Account screens: the feedback heading and the rebates picture.
+png('mine/img_feedback.png', 375, 150, [
+  [rect(0, 0, 375, 150), horizontal(C.brand, C.blue, 0, 375)],
+  [round(250, 30, 90, 70, 14), C.white],
+  [poly([[265, 100], [265, 120], [285, 100]]), C.white],
+  ...[0, 1, 2].map((k) => [round(264, 46 + k * 15, 62 - k * 14, 7, 3.5), C.brand]),
+  [round(30, 50, 150, 16, 8), rgb('#FFFFFF', 0.9)],
+  [round(30, 78, 100, 10, 5), rgb('#FFFFFF', 0.7)],
+])
+png('mine/img_commission.png', 375, 150, [
+  [rect(0, 0, 375, 150), vertical(C.orange, C.yellow, 0, 150)],
+  [circle(290, 75, 46), rgb('#FFFFFF', 0.9)],
+  [yen(290, 75, 1.6, 7), C.orange],
+  [round(30, 50, 150, 16, 8), rgb('#FFFFFF', 0.9)],
+  [round(30, 78, 100, 10, 5), rgb('#FFFFFF', 0.7)],
+])
+
 // ---------------------------------------------------------------- write
 
 for (const [path, make] of Object.entries(pictures)) {

@@ -29,6 +29,9 @@ export interface Settings {
   updateHosts: string[]
   hotline: string
   chatUrl: string
+  /** Organisation and app names the chat provider's page takes. */
+  chatOrgName: string
+  chatAppName: string
   flightUploadUrl: string
   flightAccount: string
   flightSalt: string
@@ -50,6 +53,8 @@ function build(): Settings {
     updateHosts: updateHosts.length ? updateHosts : [hostOf(baseUrl)].filter(Boolean),
     hotline: env.VITE_HOTLINE ?? '',
     chatUrl: env.VITE_CHAT_URL ?? '',
+    chatOrgName: env.VITE_CHAT_ORG_NAME ?? '',
+    chatAppName: env.VITE_CHAT_APP_NAME ?? '',
     flightUploadUrl: env.VITE_FLIGHT_UPLOAD_URL ?? '',
     flightAccount: env.VITE_FLIGHT_ACCOUNT ?? '',
     flightSalt: env.VITE_FLIGHT_SALT ?? '',

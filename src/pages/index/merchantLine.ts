@@ -1,0 +1,105 @@
+// How a merchant line reads: the per-order rebate estimate and the distance. Shared by the
+// rebate tab, the search, the recommended merchants and the merchant details.
+
+/** A decimal as an integer and its number of decimals; undefined when it is no plain number. */
+function decimal(v: unknown): { n: number; scale: number } | undefined {
+  if (typeof v !== 'number' && typeof v !== 'string') return undefined
+  if (typeof v === 'number' && !Number.isFinite(v)) return undefined
+  const text = String(v).trim()
+  const m = /^(-?)(\d+)(?:\.(\d+))?$/.exec(text)
+  if (!m) return undefined
+  const frac = m[3] ?? ''
+  const n = Number(m[2] + frac)
+  if (!Number.isSafeInteger(n)) return undefined
+  return { n: m[1] ? -n : n, scale: frac.length }
+}
+
+/** avgMoney × backPoint ÷ 100 as an exact decimal (integer and scale); 0 for anything unreadable. */
+function perOrderExact(avgMoney: unknown, backPoint: unknown): { n: number; scale: number } {
+  const a = decimal(avgMoney)
+  const b = decimal(backPoint)
+  if (!a || !b) return { n: 0, scale: 0 }
+  return { n: a.n * b.n, scale: a.scale + b.scale + 2 }
+}
+
+function writeScaled(n: number, scale: number): string {
+  const sign = n < 0 ? '-' : ''
+  const digits = String(Math.abs(n)).padStart(scale + 1, '0')
+  const int = digits.slice(0, digits.length - scale)
+  const frac = scale ? digits.slice(digits.length - scale) : ''
+  return frac ? `${sign}${int}.${frac}` : `${sign}${int}`
+}
+
+/** The estimate as a plain number: 30 and 5 give "1.5", 50 and 6 give "3". */
+export function perOrderPlain(avgMoney: unknown, backPoint: unknown): string {
+  const { n, scale } = perOrderExact(avgMoney, backPoint)
+  const text = writeScaled(n, scale)
+  return text.includes('.') ? text.replace(/\.?0+$/, '') : text
+}
+
+/** The estimate with two decimals, rounded half away from zero: 35 and 8 give "2.80". */
+export function perOrderFixed2(avgMoney: unknown, backPoint: unknown): string {
+  let { n, scale } = perOrderExact(avgMoney, backPoint)
+  if (scale > 2) {
+    const div = 10 ** (scale - 2)
+    n = Math.sign(n) * Math.round(Math.abs(n) / div)
+    scale = 2
+  }
+  while (scale < 2) {
+    n *= 10
+    scale++
+  }
+  return writeScaled(n, 2)
+}
+
+function km(distance: unknown): number | undefined {
+  if (distance === null || distance === undefined || distance === '') return undefined
+  const d = Number(distance)
+  return Number.isFinite(d) ? d : undefined
+}
+
+/** "2.3km" for 2.34; nothing for a missing distance or 0 (the tab, the recommended merchants). */
+export function distanceText(distance: unknown): string | undefined {
+  const d = km(distance)
+  return d === undefined || d === 0 ? undefined : `${d.toFixed(1)}km`
+}
+
+/** As `distanceText`, but 0 reads "0km" (the search results). */
+export function searchDistanceText(distance: unknown): string | undefined {
+  const d = km(distance)
+  if (d === undefined) return undefined
+  return d === 0 ? '0km' : `${d.toFixed(1)}km`
+}
+
+/** "人均", two no-break spaces, "¥", two no-break spaces, the amount and "/人". */
+export function avgLine(avgMoney: unknown): string {
+  const v = avgMoney === null || avgMoney === undefined ? '' : String(avgMoney)
+  return `人均\u00a0\u00a0¥\u00a0\u00a0${v}/人`
+}
+
+/** The pictures of a "," joined text, empty pieces left out. */
+export function pictureList(text: unknown): string[] {
+  if (typeof text !== 'string') return []
+  return text
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+}
+
+/** Days as three digits, then hours, minutes and seconds, each group bold on a small white box. */
+export const CAMPAIGN_COUNTDOWN_FORMAT = (() => {
+  const box = (places: string) =>
+    `<span style="display:inline-block;padding:0 2px;margin:0 2px;background:#ffffff;border-radius:2px;font-weight:bold;color:#222222">${places}</span>`
+  return `${box('{%d0}{%d1}{%d2}')}天${box('{%h0}{%h1}')}时${box('{%m0}{%m1}')}分${box('{%s0}{%s1}')}秒`
+})()
+
+/** A merchant of the search and the recommended lists. */
+export interface ShopEntry {
+  id: string | number
+  storeImg: string
+  shopName: string
+  classOneName: string
+  avgMoney: number | string
+  backPoint: number | string
+  distance?: number | string | null
+}

@@ -1,0 +1,44 @@
+// Rules of the balance screen that are more than wiring.
+import type { BillEntry, WithdrawalRecord } from '@/service/account/wallet'
+
+export const PAGE_SIZE = 10
+/** Withdrawal pages are applied a moment after their answer. */
+export const RECORD_DELAY = 200
+export const BIND_WECHAT_TEXT = '请先绑定微信'
+export const WITHDRAWAL_ROUTE = '/pages/mine/packageMine/myAssets/withdrawal/withdrawal'
+export const PROFILE_ROUTE = '/pages/mine/packageMine/myInformation/myInformation'
+export const RECHARGE_ROUTE = '/pages/mine/packageMine/myAssets/recharge/recharge'
+
+function member(v: unknown, name: string): unknown {
+  return v && typeof v === 'object' ? (v as Record<string, unknown>)[name] : undefined
+}
+
+function listOf<T>(reply: unknown): T[] {
+  const list = member(member(reply, 'data'), 'list')
+  return Array.isArray(list) ? (list.filter((x) => x && typeof x === 'object') as T[]) : []
+}
+
+/** Bill entries of any answer that carries them; the status is not looked at. */
+export function billPage(reply: unknown): BillEntry[] {
+  return listOf<BillEntry>(reply)
+}
+
+/** Withdrawal records, or undefined when the service refused. */
+export function withdrawalPage(reply: unknown): WithdrawalRecord[] | undefined {
+  if (Number(member(reply, 'status')) !== 200) return undefined
+  return listOf<WithdrawalRecord>(reply)
+}
+
+/** The withdrawal rhythm line: 0 daily, above 0 monthly, anything else none. */
+export function rhythmLine(isTeamWork: unknown): string {
+  const n = typeof isTeamWork === 'number' ? isTeamWork : typeof isTeamWork === 'string' && isTeamWork.trim() !== '' ? Number(isTeamWork) : NaN
+  if (n === 0) return '实名认证后，每天可提现一次'
+  if (n > 0) return '实名认证后，每月可提现一次'
+  return ''
+}
+
+/** Either id set means the account is bound to WeChat. */
+export function boundToWechat(user: unknown): boolean {
+  const filled = (v: unknown) => (typeof v === 'string' ? v.trim() !== '' : typeof v === 'number')
+  return filled(member(user, 'appOpenId')) || filled(member(user, 'openId'))
+}

@@ -1,0 +1,36 @@
+// The merchant bill detail as shown. Here `backMoney` is the merchant's rebate rate in percent.
+import { yuanText } from '@/service/account/wallet'
+
+export interface BillDetailView {
+  shopImg: string
+  shopName: string
+  rate: string
+  stopTime: string
+  avgMoney: string
+  payMoney: string
+  payTime: string
+  orderNo: string
+  orderMoney: string
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+const money = (v: unknown) => (v === undefined || v === null || v === '' ? '' : yuanText(v))
+
+/**
+ * `billId` is the query id: the bill's own number is shown, from `orderNo` or the detail's id
+ * when the service sends one, else the id the screen was opened with.
+ */
+export function billDetailView(data: unknown, billId: string): BillDetailView {
+  const d = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>
+  return {
+    shopImg: text(d.shopImg),
+    shopName: text(d.shopName),
+    rate: text(d.backMoney),
+    stopTime: text(d.stopTime),
+    avgMoney: money(d.avgMoney) || '0',
+    payMoney: money(d.payMoney),
+    payTime: text(d.payTime),
+    orderNo: text(d.orderNo) || text(d.id) || billId,
+    orderMoney: money(d.orderMoney),
+  }
+}

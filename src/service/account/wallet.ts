@@ -1,0 +1,113 @@
+// Wallet records shared by the balance, withdrawal and partner screens.
+// Amounts arrive from the service in yuan; compute in fen (see yuanToFen).
+
+/** One entry that credited the wallet (getUserBillList). */
+export interface BillEntry {
+  /** bill-type code, see billTypeText */
+  type: number | string
+  /** yuan */
+  money: number | string
+  createTime: string
+}
+
+/** One withdrawal request (getUserRechargeRecord): 1 requested, 2 paid out, 3 failed. */
+export interface WithdrawalRecord {
+  status: number | string
+  /** yuan */
+  money: number | string
+  createTime: string
+  backReason?: string
+}
+
+export const WITHDRAWAL_REQUESTED = 1
+export const WITHDRAWAL_PAID = 2
+export const WITHDRAWAL_FAILED = 3
+
+/** Words shown for each bill-type code; any other code is "未知来源". */
+export const billTypeWords: Readonly<Record<number, string>> = {
+  1: '推荐用户收入',
+  2: '购买车票返利',
+  3: '购物返利',
+  4: '购买vip合伙人返利',
+  5: '下级购买会员，上级用户vip返利',
+  6: '用户取消订单退票金额',
+  7: '出票失败退票金额',
+  8: '后台充值金额',
+  9: '用户支付商品，合伙人返利',
+  10: '用户支付商品，购买用户返利',
+  11: '盲盒抽奖省级合伙人返利',
+  14: '购买学生票退还差价',
+  16: '陪玩佣金到账',
+  17: '同游完成保证金返还',
+  18: '陪玩完成保证金返还',
+  19: '酒店返利',
+  20: '机票返利',
+  21: '陪玩返利',
+  22: '同游返利',
+}
+
+export const UNKNOWN_BILL_TYPE = '未知来源'
+
+/** getMoneyBy: the code is compared as a whole number. */
+export function billTypeText(type: unknown): string {
+  const code = typeof type === 'number' ? type : typeof type === 'string' && /^\s*-?\d+\s*$/.test(type) ? Number(type) : NaN
+  if (!Number.isInteger(code)) return UNKNOWN_BILL_TYPE
+  return billTypeWords[code] ?? UNKNOWN_BILL_TYPE
+}
+
+export interface WithdrawalView {
+  title: string
+  /** the amount with "元", or '' when the state shows none */
+  amount: string
+  /** "审核中", "成功", "失败理由: …" or '' */
+  note: string
+}
+
+/** How one withdrawal record shows, by its status. */
+export function withdrawalView(record: WithdrawalRecord): WithdrawalView {
+  const status = Number(record.status)
+  if (status === WITHDRAWAL_REQUESTED) return { title: '发起提现', amount: '', note: '审核中' }
+  if (status === WITHDRAWAL_PAID) return { title: '提现成功', amount: `${yuanText(record.money)}元`, note: '成功' }
+  if (status === WITHDRAWAL_FAILED) {
+    return { title: '提现失败', amount: `${yuanText(record.money)}元`, note: `失败理由: ${record.backReason ?? ''}` }
+  }
+  return { title: '', amount: '', note: '' }
+}
+
+/**
+ * Yuan (number or text) to whole fen, rounding half away from zero on the
+ * third decimal; NaN for anything that is not a number.
+ */
+export function yuanToFen(yuan: unknown): number {
+  if (typeof yuan === 'number') {
+    if (!Number.isFinite(yuan)) return NaN
+    return Math.round(Number((Math.abs(yuan) * 100).toFixed(6))) * Math.sign(yuan) || 0
+  }
+  if (typeof yuan !== 'string') return NaN
+  const m = /^\s*(-?)(\d*)(?:\.(\d*))?\s*$/.exec(yuan)
+  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return NaN
+  const whole = Number(m[2] || '0')
+  const dec = (m[3] ?? '').padEnd(3, '0')
+  let fen = whole * 100 + Number(dec.slice(0, 2))
+  if (Number(dec[2]) >= 5) fen += 1
+  return m[1] === '-' ? -fen : fen
+}
+
+/** Fen to yuan text with exactly two decimals (150 → "1.50", -7 → "-0.07"). */
+export function fenToYuan(fen: number): string {
+  if (!Number.isFinite(fen)) return '0.00'
+  const n = Math.round(fen)
+  const abs = Math.abs(n)
+  const text = `${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+  return n < 0 ? `-${text}` : text
+}
+
+/**
+ * A yuan amount as the service sent it, shown without floating-point noise:
+ * texts pass unchanged, numbers are cut to at most two decimals through fen.
+ */
+export function yuanText(yuan: unknown): string {
+  if (typeof yuan === 'string') return yuan
+  if (typeof yuan !== 'number' || !Number.isFinite(yuan)) return '0'
+  return fenToYuan(yuanToFen(yuan)).replace(/\.?0+$/, '')
+}
