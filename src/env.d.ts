@@ -15,9 +15,12 @@ interface ImportMetaEnv {
   readonly VITE_SANDBOX?: string
   readonly VITE_HOTLINE?: string
   readonly VITE_CHAT_URL?: string
+  readonly VITE_MERCHANT_MINI_PROGRAM_ID?: string
+  readonly VITE_INVITATION_POSTER_BG?: string
   readonly VITE_CHAT_ORG_NAME?: string
   readonly VITE_CHAT_APP_NAME?: string
   readonly VITE_FLIGHT_UPLOAD_URL?: string
   readonly VITE_FLIGHT_ACCOUNT?: string
   readonly VITE_FLIGHT_SALT?: string
+  readonly VITE_FLIGHT_CONTACT_EMAIL?: string
 }

@@ -37,6 +37,8 @@ export interface UploadRequest {
   /** A picture handle from `media.chooseImage`. */
   file: PictureFile
   name: string
+  /** Text fields sent beside the file. */
+  formData?: Record<string, string>
   timeout: number
 }
 

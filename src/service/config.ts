@@ -30,11 +30,17 @@ export interface Settings {
   hotline: string
   chatUrl: string
   /** Organisation and app names the chat provider's page takes. */
+  /** Background picture address of the invitation poster. */
+  invitationPosterBg: string
+  /** The merchant-onboarding mini program the account tab opens. */
+  merchantMiniProgramId: string
   chatOrgName: string
   chatAppName: string
   flightUploadUrl: string
   flightAccount: string
   flightSalt: string
+  /** Contact e-mail sent with every flight order. */
+  flightContactEmail: string
   /** Network time-out for requests, uploads and downloads. */
   timeout: number
 }
@@ -53,11 +59,14 @@ function build(): Settings {
     updateHosts: updateHosts.length ? updateHosts : [hostOf(baseUrl)].filter(Boolean),
     hotline: env.VITE_HOTLINE ?? '',
     chatUrl: env.VITE_CHAT_URL ?? '',
+    merchantMiniProgramId: env.VITE_MERCHANT_MINI_PROGRAM_ID ?? '',
+    invitationPosterBg: env.VITE_INVITATION_POSTER_BG ?? '',
     chatOrgName: env.VITE_CHAT_ORG_NAME ?? '',
     chatAppName: env.VITE_CHAT_APP_NAME ?? '',
     flightUploadUrl: env.VITE_FLIGHT_UPLOAD_URL ?? '',
     flightAccount: env.VITE_FLIGHT_ACCOUNT ?? '',
     flightSalt: env.VITE_FLIGHT_SALT ?? '',
+    flightContactEmail: env.VITE_FLIGHT_CONTACT_EMAIL ?? '',
     timeout: 60000,
   }
 }

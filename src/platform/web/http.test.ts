@@ -137,6 +137,21 @@ describe('createWebHttp().upload', () => {
     expect(text.match(/Content-Disposition/g)).toHaveLength(1)
   })
 
+  it('sends text fields beside the file when asked to', async () => {
+    handler = (_req, res) => res.end('ok')
+    await http.upload({
+      url: `${base}/up`,
+      file: { path: 'a.png', blob: new Blob(['x']) },
+      name: 'file',
+      formData: { method: 'Refundimg', data: '{"a":1}' },
+      timeout: 5000,
+    })
+    const text = seen[0].body.toString('utf8')
+    expect(text).toMatch(/name="method"\r\n\r\nRefundimg\r\n/)
+    expect(text).toMatch(/name="data"\r\n\r\n\{"a":1\}\r\n/)
+    expect(text.match(/Content-Disposition/g)).toHaveLength(3)
+  })
+
   it('reads a handle without bytes from its address', async () => {
     handler = (_req, res) => res.end('ok')
     await http.upload({ url: `${base}/up`, file: { path: 'data:image/png;base64,AAEC' }, name: 'file', timeout: 5000 })

@@ -57,6 +57,7 @@ export function createWebHttp(): Http {
         throw { errMsg: 'uploadFile:fail file' }
       }
       const form = new FormData()
+      for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
       const fileName = uploadName(req.file.path, blob)
       form.append(req.name, blob, fileName)
       // no Content-Type: fetch writes the multipart boundary itself

@@ -1,19 +1,7 @@
-// The user's delivery addresses as the service keeps them, and how the list screen reads them.
+// How the demand package's address screens read the user's delivery addresses.
+import type { PostPlace } from '@/service/merchant/postPlace'
 
-/** One delivery address. */
-export interface PostPlace {
-  id: number | string
-  /** the receiver */
-  name?: string
-  phone?: string
-  /** province, city and district in words */
-  provinces?: string
-  /** street, house and room */
-  placeDetail?: string
-  /** 0 marks the default address */
-  defaultPlace?: number | string
-  [key: string]: unknown
-}
+export { placeList, type PostPlace } from '@/service/merchant/postPlace'
 
 /** Storage key of the address the user picked on the list. */
 export const KEY_ADDRESS = 'address'
@@ -30,11 +18,4 @@ export function addressLine(p: Pick<PostPlace, 'provinces' | 'placeDetail'> | nu
 
 export function isDefaultPlace(p: Pick<PostPlace, 'defaultPlace'>): boolean {
   return p.defaultPlace !== undefined && p.defaultPlace !== null && p.defaultPlace !== '' && Number(p.defaultPlace) === 0
-}
-
-/** The rows of a `getPostPlaceLIst` answer, whatever its status; anything but a list is no rows. */
-export function placeList(reply: unknown): PostPlace[] {
-  const data = reply && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined
-  if (!Array.isArray(data)) return []
-  return data.filter((r): r is PostPlace => !!r && typeof r === 'object')
 }

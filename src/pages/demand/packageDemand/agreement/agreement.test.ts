@@ -26,6 +26,8 @@ async function gate(record: unknown, opts: Opts = {}, rawData?: string): Promise
     user: USER,
     platform: opts.platform,
     before({ service }) {
+      // the page underneath (the capsule machine) reads its settings quietly
+      service.fallback('getPersonSet', { status: 200, msg: 'ok', data: {} })
       if (opts.switch3 === 'fail') service.fail('gethtml')
       else service.reply('gethtml', opts.switch3 ?? { status: 200, msg: 'ok', data: { isopen: 1 } }, { delay: opts.delay })
     },
@@ -166,6 +168,8 @@ describe('rule pages', () => {
     ['rulesofegg', '扭蛋机规则', '扭蛋机规则：', 3, '我的-扭蛋机奖品'],
   ])('%s: title "%s", heading "%s", %i numbered paragraphs', async (name, title, heading, count, phrase) => {
     const app = await startApp({ route: '/' + DRAW, user: USER })
+    // what the page underneath sent is not the rule page's
+    const before = app.service.sent.length
     await app.open(`/pages/demand/packageDemand/${name}/${name}`)
     expect(app.host.top!.title ?? app.host.top!.settings.title).toBe(title)
     expect(app.query('.rules__heading')!.textContent).toBe(heading)
@@ -173,6 +177,6 @@ describe('rule pages', () => {
     expect(paragraphs).toHaveLength(count)
     paragraphs.forEach((p, i) => expect(p.startsWith(`${i + 1}. `)).toBe(true))
     expect(paragraphs.join('')).toContain(phrase)
-    expect(app.service.names().filter((n) => n !== 'getUserInfo' && n !== 'getAppVersion')).toEqual([])
+    expect(app.service.names().slice(before).filter((n) => n !== 'getUserInfo')).toEqual([])
   })
 })

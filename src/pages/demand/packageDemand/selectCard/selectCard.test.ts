@@ -18,6 +18,8 @@ async function choose(selCardIndex: number | string | undefined, reply: unknown 
     route: '/' + ORDER,
     user: USER,
     before({ service }) {
+      // the page underneath (the capsule machine) reads its settings quietly
+      service.fallback('getPersonSet', { status: 200, msg: 'ok', data: {} })
       if (reply === 'fail') service.fail('getCardRecord')
       else service.reply('getCardRecord', reply)
     },

@@ -1,0 +1,37 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+// @ts-expect-error plain JS module
+import { handlers } from './flightOrders.mjs'
+// @ts-expect-error plain JS module
+import { createState } from '../state.mjs'
+
+let state: ReturnType<typeof createState>
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const call = (op: string, body: Record<string, unknown>): any => handlers[op]({ body, state, origin: 'http://127.0.0.1' })
+
+beforeEach(() => {
+  state = createState()
+})
+
+describe('sandbox flight orders', () => {
+  it('adds, edits and deletes a saved passenger of the user', () => {
+    const added = call('plan/addPassengers', { userId: '10001', name: '李四', idnumber: 'x', mobile: '1', sex: '2', passengertype: '2', birthday: '', idtype: '1' })
+    expect(added.status).toBe(200)
+    expect(added.data.id).toBe(2)
+    expect(call('plan/updPassengers', { id: String(added.data.id), userId: '10001', name: '李四四' }).status).toBe(200)
+    expect(call('plan/getPassengersList', { userId: '10001' }).data.map((p: { name: string }) => p.name)).toEqual(['张三', '李四四'])
+    expect(call('plan/delPassengers', { id: String(added.data.id), userId: '10001' }).status).toBe(200)
+    expect(call('plan/updPassengers', { id: String(added.data.id), userId: '10001' }).status).toBe(500)
+  })
+
+  it('lists orders by state and moves an issued order to refunding', () => {
+    const issued = call('plan/getPlanOrderList', { userId: '10001', orderStatus: '3', pageIndex: '1', pageSize: '10' }).data.records
+    expect(issued).toHaveLength(1)
+    const key = { orderid: String(issued[0].orderId), orderno: issued[0].orderNo }
+    expect(call('plan/getorderdetails', key).data.passengers[0].ticketnumber).not.toBe('')
+    expect(call('/planNew/refundSearch', { orderNo: key.orderno }).TypeID).toBe(10100)
+    expect(call('planNew/applyRefund', { ...key, refundtype: '1' }).code).toBe(0)
+    expect(call('plan/getPlanOrderList', { userId: '10001', orderStatus: '6', pageIndex: '1', pageSize: '10' }).data.records).toHaveLength(1)
+    expect(call('planNew/applyRefund', { ...key, refundtype: '1' }).code).not.toBe(0)
+  })
+})

@@ -1,0 +1,65 @@
+// Rules of paying a bill at a merchant: the minimum, the rebate preview and the code link.
+
+export const MIN_TEXT = '付款金额不能低于一元'
+export const PAID_TEXT = '支付成功~'
+
+/** At least one yuan; empty, zero or not a number fails. */
+export function meetsMinimum(money: unknown): boolean {
+  const n = typeof money === 'number' ? money : typeof money === 'string' && money.trim() !== '' ? Number(money) : NaN
+  return Number.isFinite(n) && n >= 1
+}
+
+/** Whole fen of a yuan text; anything that is not a number counts as 0. */
+export function toFen(money: unknown): number {
+  const n = typeof money === 'number' ? money : typeof money === 'string' && money.trim() !== '' ? Number(money) : 0
+  return Number.isFinite(n) ? Math.round(n * 100) : 0
+}
+
+/** amount × (0.01 × backPoint), in yuan with two decimals, worked out in fen. */
+export function rebatePreview(money: unknown, backPoint: unknown): string {
+  const rate = Number(backPoint)
+  const fen = Number.isFinite(rate) ? Math.round((toFen(money) * rate) / 100) : 0
+  const sign = fen < 0 ? '-' : ''
+  const abs = Math.abs(fen)
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}
+
+/**
+ * A merchant code link: the merchant id is between the first "=" and the next "&" after it;
+ * the shop id runs from the second "=" to the third "=" or the end.
+ */
+export function parseCodeLink(q: string): { merchantId: string; shopId: string } | undefined {
+  let text: string
+  try {
+    text = decodeURIComponent(q)
+  } catch {
+    return undefined
+  }
+  const first = text.indexOf('=')
+  if (first < 0) return undefined
+  const amp = text.indexOf('&', first + 1)
+  const merchantId = text.slice(first + 1, amp < 0 ? undefined : amp)
+  const second = text.indexOf('=', first + 1)
+  let shopId = ''
+  if (second >= 0) {
+    const third = text.indexOf('=', second + 1)
+    shopId = text.slice(second + 1, third < 0 ? undefined : third)
+  }
+  return { merchantId, shopId }
+}
+
+/** The merchant to pay, as `getShop` and `getMerchant` answer it. */
+export interface PayShop {
+  id?: number | string
+  storeImg?: string
+  merName?: string
+  shopName?: string
+  backPoint?: number | string
+  [key: string]: unknown
+}
+
+/** `data` of a merchant answer when it is a record (the status is not looked at). */
+export function shopOf(reply: unknown): PayShop | undefined {
+  const data = reply && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined
+  return data && typeof data === 'object' && !Array.isArray(data) ? (data as PayShop) : undefined
+}

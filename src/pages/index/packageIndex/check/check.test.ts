@@ -1,0 +1,207 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { startApp, stopApps, type Harness, type StartOptions } from '@/testing/harness'
+import { settings } from '@/service/config'
+import { meetsMinimum, parseCodeLink, rebatePreview } from './bill'
+
+const KEY = 'A1B2C3D4E5F6G7H8J9K0L1M2N3P4Q5R6'
+beforeEach(() => Object.assign(settings, { wxPayKey: KEY }))
+afterEach(() => {
+  stopApps()
+  Object.assign(settings, { wxPayKey: '' })
+})
+
+const BASE = '/pages/demand/packageDemand/submitSuccess/submitSuccess'
+const CHECK = '/pages/index/packageIndex/check/check'
+const USER = { userId: 10001, phone: '13800138000' }
+const SHOP = { id: 31, storeImg: 'https://img.example/shop.png', merName: '湘味馆', shopName: '湘味馆(会龙店)', backPoint: 5 }
+const WX = { appId: 'wxapp', nonceStr: 'n1', partnerId: 'p1', prepayId: 'pre1', timeStamp: '1700000000' }
+const ok = (data: unknown) => ({ status: 200, msg: 'ok', data })
+
+async function openCheck(query = '?type=open&id=31', opts: StartOptions = {}): Promise<Harness> {
+  const app = await startApp({ route: BASE, user: USER, ...opts })
+  app.service.reply('getShop', ok(SHOP))
+  app.service.reply('getMerchant', ok(SHOP))
+  app.service.reply('wxpay', ok(WX))
+  await app.open(`${CHECK}${query}`)
+  return app
+}
+
+async function payWith(app: Harness, money: string): Promise<void> {
+  await app.type('请输入消费金额', money)
+  await app.tap('确认买单')
+  await app.tap('立即支付')
+}
+
+describe('bill rules', () => {
+  it.each([
+    ['0.99', false],
+    ['1', true],
+    ['1.00', true],
+    ['', false],
+    ['abc', false],
+    ['0', false],
+    [' ', false],
+  ])('amount %j meets the minimum: %s', (money, yes) => {
+    expect(meetsMinimum(money)).toBe(yes)
+  })
+
+  it.each([
+    ['100', 5, '5.00'],
+    ['', 5, '0.00'],
+    ['x', 5, '0.00'],
+    ['33.33', 3, '1.00'],
+    ['0.1', 7, '0.01'],
+    ['19.99', 10, '2.00'],
+    ['100', undefined, '0.00'],
+    ['100', '2.5', '2.50'],
+  ])('rebate of %j at %j percent is %s', (money, point, preview) => {
+    expect(rebatePreview(money, point)).toBe(preview)
+  })
+
+  it.each([
+    [encodeURIComponent('https://m.example/pay?mid=88&sid=99'), { merchantId: '88', shopId: '99' }],
+    ['https://m.example/pay?mid=88&sid=99', { merchantId: '88', shopId: '99' }],
+    [encodeURIComponent('https://m.example/pay?mid=88&sid=99&x=1'), { merchantId: '88', shopId: '99&x' }],
+    [encodeURIComponent('https://m.example/pay?mid=88'), { merchantId: '88', shopId: '' }],
+    ['no-equals', undefined],
+    ['%E0%A4%A', undefined],
+  ])('code link %s gives %j', (q, parsed) => {
+    expect(parseCodeLink(q)).toEqual(parsed)
+  })
+})
+
+describe('bill payment screen', () => {
+  it('loads the merchant by id and shows it with the rebate rate', async () => {
+    const app = await openCheck()
+    expect(app.service.calls('getShop')).toEqual([{ id: '31' }])
+    expect(app.sees('您正在向该店进行付款，请认真核对')).toBe(true)
+    expect(app.sees('湘味馆')).toBe(true)
+    expect(app.text()).toContain('买单后返利5%')
+    expect(app.text()).toContain('返利：￥0.00')
+  })
+
+  it('100 at 5 percent previews 5.00 and the breakdown shows it as the total rebate', async () => {
+    const app = await openCheck()
+    await app.type('请输入消费金额', '100')
+    expect(app.text()).toContain('总消费:￥100')
+    expect(app.text()).toContain('返利：￥5.00')
+    await app.tap('明细')
+    expect(app.sees('金额明细')).toBe(true)
+    expect(app.text()).toContain('湘味馆(会龙店)￥100')
+    expect(app.text()).toContain('总返利￥5.00')
+    await app.tap('明细')
+    expect(app.sees('金额明细')).toBe(false)
+  })
+
+  it('a breakdown closed by tapping outside takes one tap to close and the next to open', async () => {
+    const app = await openCheck()
+    await app.tap('明细')
+    await app.tapEl(app.query('.van-overlay')!)
+    await app.advance(400)
+    expect(app.sees('金额明细')).toBe(false)
+    await app.tap('明细')
+    await app.advance(400)
+    expect(app.sees('金额明细')).toBe(false)
+    await app.tap('明细')
+    expect(app.sees('金额明细')).toBe(true)
+  })
+
+  it('0.99 stops at the minimum; 1 creates the order with the typed text and pays by WeChat', async () => {
+    const app = await openCheck()
+    await payWith(app, '0.99')
+    expect(app.toasts()).toEqual(['付款金额不能低于一元'])
+    expect(app.service.calls('wxpay')).toEqual([])
+    await app.type('请输入消费金额', '1')
+    await app.tap('立即支付')
+    expect(app.service.calls('wxpay')).toEqual([{ orderType: '1', payType: '3', price: '1', shopId: '31', userId: '10001' }])
+    expect(app.platform.calls.filter((c) => c.api === 'payment.wxpay')).toHaveLength(1)
+    expect(app.lastToast()).toBe('支付成功~')
+    // the screen stays as it was: sheet open, amount kept
+    expect(app.routes().at(-1)).toBe(CHECK.slice(1))
+    expect(app.sees('支付方式')).toBe(true)
+    expect(app.field('请输入消费金额').value).toBe('1')
+  })
+
+  it.each([
+    ['fail', '支付失败'],
+    ['cancel', '支付失败'],
+  ])('a wallet that answers %s shows "%s"', async (outcome, toast) => {
+    const app = await openCheck('?type=open&id=31', { before: (a) => (a.platform.script.payOutcomes = [outcome as 'fail']) })
+    await payWith(app, '20')
+    expect(app.lastToast()).toBe(toast)
+  })
+
+  it('Alipay chosen on a phone without it: "暂不支持您选择的支付方式~" and no order', async () => {
+    const app = await openCheck('?type=open&id=31', { before: (a) => (a.platform.script.paymentProviders = ['wxpay']) })
+    await app.type('请输入消费金额', '50')
+    await app.tap('确认买单')
+    await app.tap('支付宝')
+    await app.tap('立即支付')
+    expect(app.toasts()).toEqual(['暂不支持您选择的支付方式~'])
+    expect(app.service.calls('wxpay')).toEqual([])
+  })
+
+  it('a refused order shows its msg', async () => {
+    const app = await openCheck()
+    app.service.set('wxpay', { status: 500, msg: '商户已停业', data: null })
+    await payWith(app, '20')
+    expect(app.toasts()).toEqual(['商户已停业'])
+    expect(app.platform.calls.filter((c) => c.api.startsWith('payment.wx'))).toEqual([])
+  })
+
+  it('an order call without answer shows nothing', async () => {
+    const app = await startApp({ route: BASE, user: USER })
+    app.service.reply('getShop', ok(SHOP))
+    app.service.fail('wxpay')
+    await app.open(`${CHECK}?type=open&id=31`)
+    await payWith(app, '20')
+    expect(app.service.calls('wxpay')).toHaveLength(1)
+    expect(app.toasts()).toEqual([])
+  })
+
+  it('a second tap while the order runs sends nothing more', async () => {
+    const app = await openCheck()
+    app.service.set('wxpay', ok(WX), { delay: 2000 })
+    await payWith(app, '20')
+    await app.tap('立即支付')
+    await app.advance(2000)
+    expect(app.service.calls('wxpay')).toHaveLength(1)
+  })
+
+  it('a scanned code loads the merchant and pays with the query shop id', async () => {
+    const app = await openCheck('?type=scan&id=88&shopId=99')
+    expect(app.service.calls('getMerchant')).toEqual([{ id: '88' }])
+    await payWith(app, '10')
+    expect(app.service.calls('wxpay')[0]).toMatchObject({ shopId: '99' })
+  })
+
+  it('a code link loads the merchant named in it and pays with its shop id', async () => {
+    const q = encodeURIComponent('https://m.example/pay?mid=88&sid=99')
+    const app = await openCheck(`?q=${encodeURIComponent(q)}`)
+    expect(app.service.calls('getMerchant')).toEqual([{ id: '88' }])
+    expect(app.sees('请先登录')).toBe(false)
+    await payWith(app, '10')
+    expect(app.service.calls('wxpay')[0]).toMatchObject({ shopId: '99' })
+  })
+
+  it('a failed merchant request leaves the block empty and still pays with the known shop id', async () => {
+    const app = await startApp({ route: BASE, user: USER })
+    app.service.fail('getMerchant')
+    app.service.reply('wxpay', ok(WX))
+    await app.open(`${CHECK}?type=scan&id=88&shopId=99`)
+    expect(app.sees('湘味馆')).toBe(false)
+    await payWith(app, '10')
+    expect(app.service.calls('wxpay')[0]).toMatchObject({ shopId: '99' })
+    expect(app.toasts()).toEqual(['支付成功~'])
+  })
+})
+
+describe('payment success screen', () => {
+  it('"返回首页" switches to the rebate tab', async () => {
+    const app = await startApp({ route: BASE, user: USER })
+    await app.open('/pages/index/packageIndex/paySuccess/paySuccess')
+    expect(app.sees('恭喜您支付成功')).toBe(true)
+    await app.tap('返回首页')
+    expect(app.routes()).toEqual(['pages/index/index'])
+  })
+})

@@ -1,0 +1,124 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { startApp, stopApps, type Harness, type StartOptions } from '@/testing/harness'
+import { buyVipBody, preselectedTab, vipIdOf } from './membership'
+
+afterEach(stopApps)
+
+const VIP = '/pages/index/packageIndex/openingVip/openingVip'
+
+async function open(isVip: unknown, before?: StartOptions['before']): Promise<Harness> {
+  return startApp({
+    route: VIP,
+    user: { userId: 7, isVip },
+    before: (a) => {
+      a.service.reply('getVip', { status: 200, msg: 'ok', data: { id: 3 } })
+      a.service.reply('getBuyVipList', { status: 200, msg: 'ok', data: '某用户开通了高级会员' })
+      before?.(a)
+    },
+  })
+}
+
+const bar = (app: Harness) => app.query('.opening-vip__bar')!.textContent!.replace(/\s+/g, '')
+
+describe('membership rules', () => {
+  it.each([
+    [1, 1],
+    ['1', 1],
+    [0, 2],
+    [2, 2],
+    [undefined, 2],
+  ])('isVip %j starts on tab %i', (isVip, tab) => {
+    expect(preselectedTab(isVip)).toBe(tab)
+  })
+
+  it('sends the senior prices whatever the tab shows, and an empty product id when there is none', () => {
+    expect(buyVipBody(7, '1', vipIdOf({ status: 500, data: null }))).toEqual({
+      oldPrice: 599,
+      price: 199,
+      userId: 7,
+      orderType: 2,
+      payType: '1',
+      vipType: 1,
+      vipId: '',
+    })
+  })
+})
+
+describe('membership screen', () => {
+  it.each([0, 2])('a member (isVip %i) starts on the senior tab', async (isVip) => {
+    const app = await open(isVip)
+    expect(bar(app)).toBe('原价599元一年199元一年，立即开通')
+    expect(app.sees('买票权益')).toBe(true)
+    expect(app.service.calls('getVip')).toEqual([{ type: '1' }])
+    expect(app.service.names()).toContain('getBuyVipList')
+  })
+
+  it('a user without membership opens the junior one free of charge', async () => {
+    const app = await open(1, (a) => a.service.reply('openChujiVip', { status: 200, msg: 'ok', data: null }))
+    expect(bar(app)).toBe('原价199.9元一年0元一年，无需开通')
+    expect(app.sees('商铺消费返利实时到账')).toBe(true)
+    await app.tap('无需开通')
+    expect(app.service.calls('openChujiVip')).toEqual([{ userId: '7' }])
+    expect(app.toasts()).toEqual(['开通成功~'])
+    expect(app.platform.calls.some((c) => c.api.startsWith('payment.'))).toBe(false)
+  })
+
+  it.each([
+    ['refused', (h: Harness) => h.service.reply('openChujiVip', { status: 500, msg: '您已经是会员了', data: null }), ['您已经是会员了']],
+    ['unanswered', (h: Harness) => h.service.fail('openChujiVip'), []],
+  ])('a junior opening %s shows %j', async (_, script, toasts) => {
+    const app = await open(1)
+    script(app)
+    await app.tap('无需开通')
+    expect(app.toasts()).toEqual(toasts)
+  })
+
+  it('switching tabs back and forth restores the junior prices', async () => {
+    const app = await open(1)
+    await app.tap('高级会员')
+    expect(bar(app)).toBe('原价599元一年199元一年，立即开通')
+    await app.tap('初级会员')
+    expect(bar(app)).toBe('原价199.9元一年0元一年，无需开通')
+  })
+
+  it('pays the senior membership by Alipay and keeps the sheet open', async () => {
+    const app = await open(0, (a) => a.service.reply('buyVip', { status: 200, msg: 'ok', data: 'alipay-order-text' }))
+    await app.tap('立即开通')
+    expect(app.sees('支付方式')).toBe(true)
+    await app.tap('支付宝')
+    await app.tap('立即支付')
+    expect(app.service.calls('buyVip')).toEqual([
+      { oldPrice: '599', price: '199', userId: '7', orderType: '2', payType: '1', vipType: '1', vipId: '3' },
+    ])
+    expect(app.platform.calls.find((c) => c.api === 'payment.alipay')?.args[0]).toBe('alipay-order-text')
+    expect(app.toasts()).toEqual(['支付成功~'])
+    expect(app.sees('支付方式')).toBe(true)
+  })
+
+  it.each([
+    ['no Alipay on the phone', 'noProvider', ['暂不支持您选择的支付方式~'], 0],
+    ['a refused order', 'refused', ['会员产品不存在'], 1],
+    ['a cancelled payment', 'cancel', ['支付失败'], 1],
+  ] as const)('%s', async (_, kind, toasts, orders) => {
+    const app = await open(2, (a) => {
+      if (kind === 'noProvider') a.platform.script.paymentProviders = ['wxpay']
+      if (kind === 'cancel') a.platform.script.payOutcomes = ['cancel']
+      a.service.reply('buyVip', kind === 'refused' ? { status: 500, msg: '会员产品不存在', data: null } : { status: 200, msg: 'ok', data: 'order' })
+    })
+    await app.tap('立即开通')
+    await app.tap('支付宝')
+    await app.tap('立即支付')
+    expect(app.toasts()).toEqual(toasts)
+    expect(app.service.calls('buyVip')).toHaveLength(orders)
+  })
+
+  it('sends an empty product id after a failed getVip', async () => {
+    const app = await open(2, (a) => {
+      a.service.set('getVip', { status: 500, msg: 'x', data: null })
+      a.service.reply('buyVip', { status: 500, msg: 'x', data: null })
+    })
+    await app.tap('立即开通')
+    await app.tap('立即支付')
+    expect((app.service.calls('buyVip')[0] as Record<string, string>).vipId).toBe('')
+  })
+})

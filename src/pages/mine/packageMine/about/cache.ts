@@ -1,0 +1,43 @@
+// The app's cache: its size as shown on the about screen, and clearing it (also run by the
+// account closing, whose screen may be gone before the toast shows).
+import { platform } from '@/platform'
+import { log } from '@/platform/log'
+
+export const CACHE_CLEARED = '缓存清理完成！'
+
+export function cacheSizeText(bytes: number): string {
+  const n = Math.max(0, Math.floor(Number(bytes) || 0))
+  if (n < 1024) return `${n}B`
+  if (n < 1048576) return `${(n / 1024).toFixed(2)}KB`
+  if (n < 1073741824) return `${(n / 1048576).toFixed(2)}MB`
+  return `${(n / 1073741824).toFixed(2)}GB`
+}
+
+export async function readCacheSize(): Promise<string> {
+  try {
+    return cacheSizeText(await platform.cache.size())
+  } catch (e) {
+    log.info('cache size unavailable', String((e as { errMsg?: string })?.errMsg ?? e))
+    return cacheSizeText(0)
+  }
+}
+
+/**
+ * Clears the cache, then reports the new size and, 500 ms later, the toast. A clearing that
+ * fails is passed over without a message. `later` defaults to a plain timer so the toast
+ * still shows when the screen has gone.
+ */
+export async function clearAppCache(
+  opts: { onSize?: (text: string) => void; later?: (fn: () => void, ms: number) => void } = {},
+): Promise<boolean> {
+  try {
+    await platform.cache.clear()
+  } catch (e) {
+    log.info('cache not cleared', String((e as { errMsg?: string })?.errMsg ?? e))
+    return false
+  }
+  if (opts.onSize) opts.onSize(await readCacheSize())
+  const later = opts.later ?? ((fn, ms) => void setTimeout(fn, ms))
+  later(() => platform.ui.showToast({ title: CACHE_CLEARED, icon: 'none' }), 500)
+  return true
+}

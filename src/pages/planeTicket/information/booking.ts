@@ -1,0 +1,261 @@
+// Rules of the booking screen: seats per age class, sums in fen, the checks before paying, the
+// booking check's fields and the order the service creates.
+import { SUPPLIER_OK } from '@/service/envelopes'
+import { isMobile } from '@/service/mobile'
+import type { FlightPassenger } from '@/service/flight/orders'
+import type { BookingCheck, FareFlight, FareVendor, PriceInfo, SeatInventory } from '@/service/flight/types'
+import type { PriceDetails } from '@/components/my-detailed/utils'
+import { fenToYuanText } from '@/components/my-detailed/utils'
+
+export const PASSENGER_ROUTE = '/pages/planeTicket/addPassenger/index'
+/** Service fee per chosen passenger, fen. */
+export const SERVICE_FEE_FEN = 500
+
+export type AgeClass = 'adult' | 'child' | 'infant'
+
+export function ageClass(passengertype: unknown): AgeClass {
+  const t = String(passengertype ?? '')
+  return t === '1' ? 'adult' : t === '2' ? 'child' : 'infant'
+}
+
+export const TYPE_WORDS: Record<AgeClass, string> = { adult: '成人', child: '儿童', infant: '婴儿' }
+export const NO_TICKET_TEXT: Record<AgeClass, string> = { adult: '暂无成人票', child: '暂无儿童票', infant: '暂无婴儿票' }
+const INVENTORY_KEY: Record<AgeClass, keyof SeatInventory> = { adult: 'adult', child: 'child', infant: 'baby' }
+const TAG_KEY = { adult: 'ADU', child: 'CHI', infant: 'INF' } as const
+
+export const typeWord = (p: Pick<FlightPassenger, 'passengertype'>) => TYPE_WORDS[ageClass(p.passengertype)]
+export const idLabel = (p: Pick<FlightPassenger, 'passengertype'>) => (ageClass(p.passengertype) === 'infant' ? '出生证明' : '身份证号')
+
+/** Seats left for a class: "A" or a count other than 0; a missing inventory has none. */
+export function hasTickets(priceInfo: PriceInfo | undefined, cls: AgeClass): boolean {
+  const inv = priceInfo?.inventory
+  if (!inv || typeof inv !== 'object') return false
+  const n = inv[INVENTORY_KEY[cls]]
+  if (n === 'A') return true
+  if (n === undefined || n === null || n === '') return false
+  return Number(n) !== 0
+}
+
+/** A yuan amount in fen; anything that is no number counts 0. */
+export function fen(v: unknown): number {
+  const n = typeof v === 'string' ? Number(v.trim() || 0) : Number(v ?? 0)
+  return Number.isFinite(n) ? Math.round(n * 100) : 0
+}
+
+function firstTag(priceInfo: PriceInfo | undefined, cls: AgeClass) {
+  const list = priceInfo?.priceTag?.[TAG_KEY[cls]]
+  return Array.isArray(list) ? list[0] : undefined
+}
+
+/** What one ticket of a class costs with its taxes, fen. */
+export function classPrices(priceInfo: PriceInfo | undefined, cls: AgeClass): { fare: number; fuel: number; construction: number } {
+  const bare = fen(firstTag(priceInfo, cls)?.barePrice)
+  if (cls === 'adult') {
+    const arf = fen(priceInfo?.arf)
+    const tof = fen(priceInfo?.tof)
+    return { fare: bare + arf + tof, fuel: tof, construction: arf }
+  }
+  if (cls === 'child') {
+    const tof = fen(priceInfo?.childtof)
+    return { fare: bare + tof, fuel: tof, construction: 0 }
+  }
+  return { fare: bare, fuel: 0, construction: 0 }
+}
+
+/** The fare block's line of a class: "成人 ￥570", or "成人 无票". */
+export function classLine(priceInfo: PriceInfo | undefined, cls: AgeClass): string {
+  const word = TYPE_WORDS[cls]
+  return hasTickets(priceInfo, cls) ? `${word} ￥${fenToYuanText(classPrices(priceInfo, cls).fare)}` : `${word} 无票`
+}
+
+export interface Sums {
+  fare: number
+  fuel: number
+  construction: number
+}
+
+/** The sums of the chosen passengers (fen) and one "no tickets" text per passenger without. */
+export function choiceSums(chosen: Pick<FlightPassenger, 'passengertype'>[], priceInfo: PriceInfo | undefined): { sums: Sums; noTickets: string[] } {
+  const sums: Sums = { fare: 0, fuel: 0, construction: 0 }
+  const noTickets: string[] = []
+  for (const p of chosen) {
+    const cls = ageClass(p.passengertype)
+    if (!hasTickets(priceInfo, cls)) {
+      noTickets.push(NO_TICKET_TEXT[cls])
+      continue
+    }
+    const c = classPrices(priceInfo, cls)
+    sums.fare += c.fare
+    sums.fuel += c.fuel
+    sums.construction += c.construction
+  }
+  return { sums, noTickets }
+}
+
+/** Fares and taxes plus the service fee of every chosen passenger, tickets or not; fen. */
+export function totalFen(sums: Sums, chosenCount: number): number {
+  return sums.fare + SERVICE_FEE_FEN * chosenCount
+}
+
+/** A chosen passenger: the saved record without its tick and without `userId`. */
+export function chosenCopy(p: FlightPassenger & { checked?: boolean }): FlightPassenger {
+  const { checked: _checked, userId: _userId, ...rest } = p
+  return rest as FlightPassenger
+}
+
+export function breakdown(flight: FareFlight, week: string, sums: Sums, total: number): PriceDetails {
+  return {
+    price: fenToYuanText(total),
+    oprice: fenToYuanText(total),
+    info1: `${flight.com} ${flight.code} ${flight.depAirport}-${flight.arrAirport}`,
+    info2: `${flight.date} ${week}`,
+    arfFree: fenToYuanText(sums.construction),
+    oilFree: fenToYuanText(sums.fuel),
+    flyPrice: fenToYuanText(sums.fare - sums.construction - sums.fuel),
+  }
+}
+
+/** The first failing check before the pay sheet opens, or undefined. */
+export function buyRefusal(tickedCount: number, contact: string, mobile: string): string | undefined {
+  if (tickedCount === 0) return '请选择乘客'
+  if (!contact) return '请输入联系人姓名'
+  if (!mobile) return '请输入联系人手机号'
+  if (!isMobile(mobile)) return '请输入正确手机号码'
+  return undefined
+}
+
+/** `changeFee` of the first time point, "0" without any. */
+export function firstChangeFee(check: BookingCheck | undefined): string {
+  const p = check?.tgqShowData?.tgqPointCharges?.[0]
+  return p ? String(p.changeFee) : '0'
+}
+
+/** `checkprice` fields of the chosen fare. */
+export function checkFields(flight: FareFlight, fare: FareVendor) {
+  return {
+    ticketPrice: fare.vppr,
+    barePrice: fare.barePrice,
+    price: fare.barePrice,
+    basePrice: fare.basePrice,
+    businessExt: fare.businessExt,
+    tag: fare.bprtag,
+    carrier: flight.carrier,
+    flightNum: flight.code,
+    cabin: fare.cabin,
+    from: flight.depCode,
+    to: flight.arrCode,
+    policyType: fare.policyType,
+    wrapperId: fare.wrapperId,
+    startTime: flight.date,
+    client: '',
+    policyId: fare.policyId,
+    dptTime: String(flight.btime ?? '').replace(/:/g, ''),
+    flightType: flight.flightType,
+  }
+}
+
+export type CheckResult = { ok: true; check: BookingCheck } | { ok: false; message?: string }
+
+export function checkFrom(reply: unknown): CheckResult {
+  const r = (reply ?? {}) as { TypeID?: unknown; Info?: unknown; Data?: unknown }
+  if (Number(r.TypeID) !== SUPPLIER_OK) return { ok: false, message: typeof r.Info === 'string' && r.Info ? r.Info : undefined }
+  const first = Array.isArray(r.Data) ? r.Data[0] : undefined
+  return first && typeof first === 'object' ? { ok: true, check: first as BookingCheck } : { ok: false }
+}
+
+/** A number for the supplier; what is no number goes as 0. */
+function num(v: unknown): number {
+  const n = typeof v === 'string' ? Number(v.trim() || 0) : Number(v ?? 0)
+  return Number.isFinite(n) ? n : 0
+}
+
+const AGE = {
+  adult: { ageType: 0, cardType: 'NI', passengerType: '0' },
+  child: { ageType: 1, cardType: 'NI', passengerType: '1' },
+  infant: { ageType: 2, cardType: 'BC', passengerType: '2' },
+} as const
+
+export function passengerRecord(p: FlightPassenger, priceInfo: PriceInfo | undefined) {
+  const cls = ageClass(p.passengertype)
+  const a = AGE[cls]
+  return {
+    name: p.name,
+    ageType: a.ageType,
+    cardType: a.cardType,
+    cardNo: p.idnumber,
+    sex: Number(p.sex) === 1 ? 1 : 0,
+    birthday: p.birthday,
+    passengerPriceTag: firstTag(priceInfo, cls)?.tag,
+    bx: false,
+    flightDelaybx: false,
+    tuipiaoBx: false,
+    phoneNumber: '',
+    preNum: '86',
+    addToCommonPassenger: false,
+    passengerType: a.passengerType,
+  }
+}
+
+export interface OrderInput {
+  check: BookingCheck
+  fare: FareVendor
+  contact: string
+  mobile: string
+  passengers: FlightPassenger[]
+  contactEmail: string
+}
+
+/** `param` of `createorder`, members in the supplier's order. */
+export function orderParam({ check, fare, contact, mobile, passengers, contactEmail }: OrderInput): string {
+  const price = check.priceInfo ?? {}
+  const ext = check.extInfo ?? {}
+  const fi = check.flightInfo?.[0]
+  return JSON.stringify({
+    productTag: ext.tag,
+    flyFund: false,
+    fuelTax: num(price.tof),
+    childFuelTax: num(price.childtof),
+    constructionFee: num(price.arf),
+    printPrice: num(fare.vppr),
+    yPrice: num(ext.ticketPirce),
+    childPrintPrice: num(fare.childPrice),
+    policyType: ext.policyType,
+    policyId: ext.policyId,
+    discount: num(price.discount),
+    contact,
+    contactPreNum: '86',
+    contactMob: mobile,
+    invoiceType: 0,
+    receiverTitle: '',
+    receiverType: null,
+    taxpayerId: '',
+    sjr: '',
+    sjrPhone: '',
+    address: '',
+    xcd: '',
+    xcdMethod: '',
+    xcdPrice: 0,
+    bxInvoice: '',
+    contactEmail,
+    passengerCount: passengers.length,
+    bookingTag: check.bookingTag,
+    qt: ext.qt,
+    flightInfo: {
+      flightNum: fi?.flightNum,
+      carrier: fi?.carrier,
+      flightType: ext.flightType,
+      stopInfo: 0,
+      deptAirportCode: fi?.dpt,
+      arriAirportCode: fi?.arr,
+      deptCity: fi?.dptCity,
+      arriCity: fi?.arrCity,
+      deptDate: fi?.dptDate,
+      deptTime: fi?.dptTime,
+      arriTime: fi?.arrTime,
+      cabin: fi?.cabin,
+      childCabin: fi?.childCabin,
+      planeCode: fi?.planeCode,
+    },
+    passengers: passengers.map((p) => passengerRecord(p, price)),
+  })
+}

@@ -1,0 +1,167 @@
+// Rules of the flight order screens: the list's tabs and pages, the state words, pay-again
+// and cancel, and the second details screen's date words.
+import { platform } from '@/platform'
+import { log } from '@/platform/log'
+import { getApi } from '@/service/api'
+import { failureText } from '@/service/envelopes'
+import { walletPay, type PayVariant } from '@/service/walletPay'
+import { detailsBody, type FlightOrder, type FlightOrderDetail } from '@/service/flight/orders'
+
+export const PAGE_SIZE = 10
+
+export const TABS = [
+  { label: '待出票', orderStatus: 0 },
+  { label: '出票中', orderStatus: 2 },
+  { label: '已出票', orderStatus: 3 },
+  { label: '已退票', orderStatus: 5 },
+  { label: '退票中', orderStatus: 6 },
+] as const
+
+export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
+export const LOAD_WORDS: Record<LoadStatus, string> = { loadmore: '加载更多', loading: '加载中...', nomore: '没有更多了' }
+
+/** The tab to open on: `typeId` when it names one, else the first. */
+export function startTab(typeId: string | undefined): number {
+  const n = Number(typeId)
+  return Number.isInteger(n) && n >= 0 && n < TABS.length && typeId !== '' ? n : 0
+}
+
+const DETAIL_WORDS: Record<string, string> = {
+  0: '待出票',
+  1: '待支付',
+  2: '出票中',
+  3: '已出票',
+  4: '取消订单',
+  5: '已退款',
+  6: '退票中',
+  7: '预订失败',
+  8: '出票失败',
+}
+
+/** The order details' state word, from the list record's `orderStatus`. */
+export function detailWord(code: unknown): string {
+  return (code !== null && code !== undefined && code !== '' && DETAIL_WORDS[String(code)]) || '未知订单'
+}
+
+export const isIssued = (order: Pick<FlightOrder, 'orderStatus'>) => Number(order.orderStatus) === 3
+
+export type PageRead = { ok: true; records: FlightOrder[] } | { ok: false; message: string }
+
+/** One page of the list answer; its failure text is `message`. */
+export function readOrderPage(reply: unknown): PageRead {
+  const r = (reply ?? {}) as { status?: unknown; message?: unknown; data?: { records?: unknown } | null }
+  if (Number(r.status) === 200) {
+    const records = r.data?.records
+    if (Array.isArray(records)) return { ok: true, records: records.filter((x) => x && typeof x === 'object') as FlightOrder[] }
+    if (records === undefined || records === null) return { ok: true, records: [] }
+  }
+  return { ok: false, message: typeof r.message === 'string' ? r.message : '' }
+}
+
+/** The load state after a page of `count` records. */
+export const statusAfter = (count: number): LoadStatus => (count < PAGE_SIZE ? 'nomore' : 'loadmore')
+
+export type DetailRead = { ok: true; detail: FlightOrderDetail } | { ok: false; message: string }
+
+export function readDetail(reply: unknown): DetailRead {
+  const r = (reply ?? {}) as { code?: unknown; message?: unknown; data?: unknown }
+  if (Number(r.code) === 0 && r.data && typeof r.data === 'object') return { ok: true, detail: r.data as FlightOrderDetail }
+  return { ok: false, message: typeof r.message === 'string' ? r.message : '' }
+}
+
+/** The ticket line of a passenger: the number after a change, else the first one, else none. */
+export function ticketOf(p: { ticketnumber?: unknown; newticketnumber?: unknown }): string {
+  if (p.newticketnumber) return String(p.newticketnumber)
+  if (p.ticketnumber) return String(p.ticketnumber)
+  return ''
+}
+
+// ---- pay again and cancel: offered by no control of the list yet ----
+
+export const PAY_AGAIN_SUCCESS = '支付成功！获得扭蛋机抽奖次数一次！'
+const RELOAD_DELAY = 1500
+
+const payAgainVariant: PayVariant = {
+  check: false,
+  successText: PAY_AGAIN_SUCCESS,
+  failureText: '支付失败',
+  after: { kind: 'callback', delay: RELOAD_DELAY },
+  atEnd: 'onEnd',
+  otherStatus: 'msg',
+  failedRequest: 'nothing',
+}
+
+/** Pays an unpaid order again; `reload` runs 1500 ms after a payment went through. */
+export async function payAgain(order: FlightOrder, reload: () => void): Promise<void> {
+  await walletPay({
+    payType: order.payType,
+    order: () => getApi.nowPay({ distributororderid: order.distributororderid, payType: order.payType }),
+    variant: payAgainVariant,
+    onSuccess: reload,
+  })
+}
+
+/** Cancels an order; `reload` runs when the service took it. */
+export async function cancelOrder(order: FlightOrder, reload: () => void): Promise<void> {
+  let reply: unknown
+  try {
+    reply = await getApi.cancelPlaneOrder(detailsBody(order))
+  } catch (err) {
+    log.warn(`flight order cancel failed: ${failureText(err)}`)
+    return
+  }
+  const r = reply as { code?: unknown; message?: unknown }
+  if (Number(r.code) === 0) {
+    platform.ui.showToast({ title: '取消成功', icon: 'none' })
+    reload()
+  } else if (typeof r.message === 'string' && r.message) {
+    platform.ui.showToast({ title: r.message, icon: 'none' })
+  }
+}
+
+// ---- the second details screen ----
+
+const OUT_TITLES: Record<string, string> = { 1: '待支付', 2: '出票中', 3: '出票完成', 4: '已取消', 5: '已退款', 6: '退款中', 7: '预订失败' }
+const OUT_TIPS: Record<string, string> = {
+  2: '订单已支付成功，将尽快为您出票',
+  3: '请携带相关证件取票',
+  4: '您的订单已取消',
+  5: '您的订单已退款',
+  6: '您的订单正在退款中',
+  7: '您的订单预定失败',
+}
+
+export const outTitle = (code: unknown) => OUT_TITLES[String(code)] ?? '未知订单'
+export const outTip = (code: unknown) => OUT_TIPS[String(code)] ?? ''
+
+const PASSENGER_STATES: Record<string, string> = { 0: '正常', 1: '已退票', 2: '已改签' }
+export const passengerState = (code: unknown) => (code === null || code === undefined || code === '' ? '' : (PASSENGER_STATES[String(code)] ?? ''))
+
+export interface FlightDay {
+  /** "MM月DD日" */
+  date: string
+  /** "周" and the day's character */
+  week: string
+  depart: string
+  arrive: string
+}
+
+/** Date words of a leg: the date from characters 6-10, the weekday, the two clock times. */
+export function flightDay(departtime: unknown, arrivetime: unknown): FlightDay {
+  const dep = typeof departtime === 'string' ? departtime : ''
+  const arr = typeof arrivetime === 'string' ? arrivetime : ''
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(dep)
+  const day = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getDay() : NaN
+  return {
+    date: dep ? `${dep.slice(5, 10).replace(/-/g, '月')}日` : '',
+    week: Number.isNaN(day) ? '' : `周${'日一二三四五六'[day]}`,
+    depart: dep.slice(11, 16),
+    arrive: arr.slice(11, 16),
+  }
+}
+
+/** "mm:ss" of the seconds left. */
+export function clock(seconds: number): string {
+  const s = Math.max(0, Math.floor(seconds))
+  return `${String(Math.floor(s / 60)).padStart(2, '0')}:${String(s % 60).padStart(2, '0')}`
+}

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest'
+import { md5 } from 'js-md5'
+import { chooseReason, proofData, proofSign, readReasons, refundBody } from './refund'
+
+const reason = (fee: number | undefined, canRefund = false) => ({ code: 7, msg: '航班延误', canRefund, refundPassengerPriceInfoList: [{ refundFeeInfo: { refundFee: fee } }] })
+const order = { orderId: 11, orderNo: 'F001', orderStatus: 3 }
+const detail = { passengers: [{ ticketnumber: '999-1' }, { ticketnumber: '999-2' }] }
+
+describe('refund reasons', () => {
+  it.each([
+    [{ TypeID: 10100, Data: [{ refundSearchResult: { tgqReasons: [reason(10)] } }] }, { ok: true, reasons: [reason(10)] }],
+    [{ TypeID: 10200, Info: '订单不可退', Data: [] }, { ok: false, info: '订单不可退' }],
+    [{ TypeID: 10100, Data: [] }, { ok: false, info: '' }],
+  ])('reads %j', (reply, want) => {
+    expect(readReasons(reply)).toEqual(want)
+  })
+
+  it.each([
+    [30, 30, 30],
+    [-20, 0, -20],
+    [undefined, 0, 0],
+  ])('a fee of %j shows %i and sends %i', (fee, shown, sent) => {
+    expect(chooseReason(reason(fee))).toMatchObject({ shown, fee: sent, needsProof: false, text: '航班延误', code: 7 })
+  })
+})
+
+describe('refund application and proof', () => {
+  it('sends every ticket number and the fee as the supplier gave it', () => {
+    expect(refundBody(order, detail, chooseReason(reason(-20)))).toEqual({
+      ticketnumbers: ['999-1', '999-2'],
+      refundtype: 7,
+      refundreason: '航班延误',
+      orderid: 11,
+      orderno: 'F001',
+      refundFee: -20,
+    })
+  })
+
+  it('signs the very data text it sends', () => {
+    const data = proofData(order, detail)
+    expect(data).toBe('{"orderNo":"F001","passengerIds":"999-1,999-2"}')
+    expect(proofSign('SALT', data)).toBe(md5('SALT' + data))
+    expect(proofSign('SALT', proofData(order, { passengers: [{ ticketnumber: '999-1' }] }))).not.toBe(proofSign('SALT', data))
+  })
+})

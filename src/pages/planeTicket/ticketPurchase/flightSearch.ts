@@ -1,0 +1,70 @@
+// Rules of the flight search: the hand-over from the rules gate, the service's date text and
+// the supplier's answer.
+import { SUPPLIER_OK } from '@/service/envelopes'
+import type { FlightInfo } from '@/service/flight/types'
+
+export const FARES_ROUTE = '/pages/planeTicket/shift/index'
+
+export interface SearchPlace {
+  name: string
+  code: string
+}
+
+/** What this screen reads of the rules gate's hand-over. */
+export interface FlightSearchQuery {
+  startPlace: SearchPlace
+  endPlace: SearchPlace
+  selectTimeTxt: string
+}
+
+function place(v: unknown): SearchPlace | undefined {
+  if (!v || typeof v !== 'object') return undefined
+  const { name, code } = v as Record<string, unknown>
+  return { name: typeof name === 'string' ? name : '', code: typeof code === 'string' ? code : '' }
+}
+
+/** The query `data`; undefined when it is missing or not the flight form. */
+export function parseSearchQuery(text: string | undefined): FlightSearchQuery | undefined {
+  if (!text) return undefined
+  let v: unknown
+  try {
+    v = JSON.parse(text)
+  } catch {
+    return undefined
+  }
+  if (!v || typeof v !== 'object') return undefined
+  const r = v as Record<string, unknown>
+  const startPlace = place(r.startPlace)
+  const endPlace = place(r.endPlace)
+  if (!startPlace || !endPlace || typeof r.selectTimeTxt !== 'string') return undefined
+  return { startPlace, endPlace, selectTimeTxt: r.selectTimeTxt }
+}
+
+/** "2027年01月05日" → "2027-01-05": the first 年 and 月 become "-", the first 日 goes; digits stay. */
+export function serviceDate(selectTimeTxt: string): string {
+  return selectTimeTxt.replace('年', '-').replace('月', '-').replace('日', '')
+}
+
+export function searchFields(q: FlightSearchQuery) {
+  return { arr: q.endPlace.code, dpt: q.startPlace.code, date: serviceDate(q.selectTimeTxt), ex_track: 'chailv', useUnion: false }
+}
+
+export type FlightsResult = { ok: true; flights: FlightInfo[] } | { ok: false; message?: string }
+
+/** `flightInfos` of the first `Data` entry on 10100, each with `duration` = `flightTimes`. */
+export function flightsFrom(reply: unknown): FlightsResult {
+  const r = (reply ?? {}) as { TypeID?: unknown; Info?: unknown; Data?: unknown }
+  if (Number(r.TypeID) !== SUPPLIER_OK) return { ok: false, message: typeof r.Info === 'string' && r.Info ? r.Info : undefined }
+  const first = Array.isArray(r.Data) ? (r.Data[0] as { flightInfos?: unknown } | undefined) : undefined
+  const infos = first?.flightInfos
+  if (!Array.isArray(infos)) return { ok: false }
+  return {
+    ok: true,
+    flights: infos.filter((f) => f && typeof f === 'object').map((f: FlightInfo) => ({ ...f, duration: f.flightTimes })),
+  }
+}
+
+/** The flight record the fares screen gets: the tapped flight with the travel day as YYYY-MM-DD. */
+export function faresQuery(flight: FlightInfo, selectTimeTxt: string): string {
+  return JSON.stringify({ ...flight, selectTimeTxt: serviceDate(selectTimeTxt) })
+}

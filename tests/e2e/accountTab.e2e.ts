@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { topRoute, useBrowser } from './support'
+// @ts-expect-error plain JS module
+import { SEED_PHONE, userRecord } from '../../sandbox/state.mjs'
+
+const { openApp } = useBrowser()
+
+const TAB = 'pages/mine/mine'
+const IDENTITY = 'pages/mine/packageMine/myInformation/identity/identity'
+const PROFILE = 'pages/mine/packageMine/myInformation/myInformation'
+const signedIn = { userInfo: userRecord(10001, SEED_PHONE, { nickName: '沙箱用户', sex: '男' }), isLogined: true }
+// 1×1 transparent PNG
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
+
+const visible = (page: Page, text: string) => () => page.getByText(text, { exact: true }).first().isVisible()
+
+async function upload(page: Page, control: () => Promise<void>, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await control()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG })
+}
+
+describe('account tab', () => {
+  it('submits the identity card from the tab, sees "审核中", then signs out from the profile', async () => {
+    const page = await openApp({ storage: signedIn })
+    await expect.poll(() => topRoute(page), { timeout: 8000 }).toBe('pages/index/index')
+    await page.evaluate((url) => (window as unknown as { __host: { switchTab(o: { url: string }): Promise<unknown> } }).__host.switchTab({ url }), '/' + TAB)
+    await expect.poll(() => topRoute(page)).toBe(TAB)
+    const tab = page.locator(`[data-route="${TAB}"]`)
+    await expect.poll(() => tab.getByText('沙箱用户', { exact: true }).isVisible()).toBe(true)
+
+    await tab.getByText('未认证', { exact: true }).click()
+    await expect.poll(() => topRoute(page)).toBe(IDENTITY)
+    const screen = page.locator(`[data-route="${IDENTITY}"]`)
+    await screen.getByText('上传', { exact: true }).click()
+    await expect.poll(visible(page, '请上传身份证正面')).toBe(true)
+
+    await upload(page, () => screen.getByLabel('上传正面').click(), 'front.png')
+    await expect.poll(() => screen.locator('.identity__box--front .identity__img:not(.identity__img--blank)').count()).toBe(1)
+    await upload(page, () => screen.getByLabel('上传反面').click(), 'back.png')
+    await expect.poll(() => screen.locator('.identity__box--back .identity__img:not(.identity__img--blank)').count()).toBe(1)
+    await screen.getByText('上传', { exact: true }).click()
+    await expect.poll(visible(page, '修改成功')).toBe(true)
+    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(TAB)
+    await expect.poll(() => tab.getByText('审核中', { exact: true }).isVisible()).toBe(true)
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('qv:userInfo') ?? 'null'))
+    expect(stored).toMatchObject({ isRenzheng: 3, idCode: '430902199001011234' })
+
+    await tab.getByText('设置', { exact: true }).click()
+    await expect.poll(() => topRoute(page)).toBe(PROFILE)
+    const profile = page.locator(`[data-route="${PROFILE}"]`)
+    await expect.poll(() => profile.getByText('账户注销', { exact: true }).isVisible()).toBe(false)
+    await profile.getByText('退出登录', { exact: true }).click()
+    await expect.poll(() => topRoute(page)).toBe(TAB)
+    await expect.poll(() => tab.getByText('点击登录', { exact: true }).isVisible()).toBe(true)
+    expect(await page.evaluate(() => localStorage.getItem('qv:isLogined'))).toBeNull()
+  })
+})

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { topRoute, useBrowser } from './support'
+// @ts-expect-error plain JS module
+import { SEED_PHONE, userRecord } from '../../sandbox/state.mjs'
+
+const { openApp } = useBrowser()
+
+const DRAW = 'pages/mangbox/mangbox'
+const GATE = 'pages/demand/packageDemand/agreement/agreement'
+const RECORDS = 'pages/mine/packageMine/myMangBox/myMangBox'
+const signedIn = { userInfo: userRecord(10001, SEED_PHONE, { nickName: '沙箱用户' }), isLogined: true }
+
+async function open(page: Page, route: string): Promise<void> {
+  await page.evaluate(
+    (url) => (window as unknown as { __host: { navigateTo(o: { url: string }): Promise<unknown> } }).__host.navigateTo({ url }),
+    '/' + route,
+  )
+  await expect.poll(() => topRoute(page)).toBe(route)
+}
+
+describe('mystery-box draw', () => {
+  it('accepts the rules, draws a gift and claims it to the first delivery address', async () => {
+    const page = await openApp({ storage: signedIn })
+    await expect.poll(() => topRoute(page), { timeout: 8000 }).toBe('pages/index/index')
+    await open(page, DRAW)
+    const draw = page.locator(`[data-route="${DRAW}"]`)
+    await expect.poll(() => draw.getByText('共128人参与', { exact: true }).isVisible()).toBe(true)
+
+    await draw.getByText('一起来扭蛋', { exact: true }).click()
+    await expect.poll(() => topRoute(page)).toBe(GATE)
+    const gate = page.locator(`[data-route="${GATE}"]`)
+    await gate.getByText('我已经阅读以上内容，本人已确认').click()
+    await gate.getByText('确认并继续', { exact: true }).click()
+    await expect.poll(() => topRoute(page)).toBe(DRAW)
+
+    await draw.getByText('一起来扭蛋', { exact: true }).click()
+    const prize = page.locator('.mangbox__result-name')
+    await expect.poll(() => prize.isVisible(), { timeout: 8000 }).toBe(true)
+    expect(await prize.textContent()).toBe('随机礼品')
+    await page.locator('.mangbox__result-close').click()
+    await expect.poll(() => prize.isVisible()).toBe(false)
+
+    await open(page, RECORDS)
+    const records = page.locator(`[data-route="${RECORDS}"]`)
+    await expect.poll(() => records.getByText('去领取', { exact: true }).isVisible()).toBe(true)
+    await records.getByText('去领取', { exact: true }).click()
+    await expect.poll(() => page.getByText('绑定收货信息', { exact: true }).isVisible()).toBe(true)
+    await expect.poll(() => page.getByText('去修改', { exact: true }).isVisible()).toBe(true)
+    await page.getByText('确定', { exact: true }).click()
+    await expect.poll(() => page.getByText('绑定收货信息', { exact: true }).isVisible()).toBe(false)
+    await expect.poll(() => records.getByText('去领取', { exact: true }).count()).toBe(0)
+  })
+})
