@@ -37,14 +37,15 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
-    rollupOptions: {
+    rolldownOptions: {
       // the app, and the discount wheel page its web view opens
       input: { main: join(root, 'index.html'), lucky: join(root, 'src/hybrid/html/index.html') },
       output: {
-        // each sub-package of screens is one lazy chunk
-        manualChunks(id: string) {
-          for (const p of packages) if (id.includes(`/src/${p}/`)) return p.split('/').pop()
-          return undefined
+        // each sub-package of screens is one lazy chunk; what they share with the rest of the
+        // app stays out of them, so the entry never waits for a sub-package
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: packages.map((p) => ({ name: p.split('/').pop()!, test: new RegExp(`/src/${p}/`) })),
         },
       },
     },
