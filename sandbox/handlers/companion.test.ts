@@ -1,0 +1,58 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+// @ts-expect-error plain JS module
+import { handlers } from './companion.mjs'
+// @ts-expect-error plain JS module
+import { createState, userRecord } from '../state.mjs'
+
+let state: ReturnType<typeof createState>
+const call = (path: string, body: Record<string, unknown> = {}) => handlers[path]({ body, state, origin: 'http://127.0.0.1' })
+
+beforeEach(() => {
+  state = createState()
+  state.users.set('10002', userRecord(10002, '13900000002', { nickName: '同行者' }))
+})
+
+const publish = (extra: Record<string, unknown> = {}) =>
+  call('travel/addTravelRecord', {
+    userId: '10001',
+    startPlace: '上海市',
+    endPlace: '北京市',
+    startTime: '2027-02-01 08:00',
+    endTime: '2027-02-03 08:00',
+    detail: '一起看长城',
+    wxNum: 'wx1',
+    phone: '13800138000',
+    sex: '1',
+    payType: '3',
+    ...extra,
+  })
+
+describe('sandbox companion trips', () => {
+  it('publishes, takes an application, accepts it, lists the joined trip, finishes and deletes', () => {
+    expect(call('travel/getPlayMoney', { type: '1' })).toMatchObject({ status: 200, data: { money: 9.9 } })
+    expect(typeof publish({ payType: '1' }).data).toBe('string')
+    const id = call('travel/getUserTravelList', { userId: '10001', pageNum: '1', pageSize: '10' }).data.list[0].id
+    expect(call('travel/addTravelUserApply', { recordId: id, userId: '10001', inRemark: 'x', type: '1' }).status).toBe(1)
+    expect(call('travel/addTravelUserApply', { recordId: id, userId: '10002', inRemark: '带我', type: '1' }).status).toBe(200)
+    expect(call('travel/addTravelUserApply', { recordId: id, userId: '10002', inRemark: '带我', type: '1' })).toMatchObject({ status: 1, msg: '您已申请过了' })
+    const [apply] = call('travel/getTravelUserApplyList', { userId: '10001', pageNum: '1', pageSize: '1000' }).data.list
+    expect(apply).toMatchObject({ recordId: id, userId: 10002, isAgree: 1, type: 1 })
+    expect(call('travel/getTongyouUserTravelList', { userId: '10002', pageNum: '1', pageSize: '10' }).data.list).toEqual([])
+    call('travel/applyTravelUser', { id: apply.id, isAgree: '2' })
+    expect(call('travel/getTongyouUserTravelList', { userId: '10002', pageNum: '1', pageSize: '10' }).data.list[0]).toMatchObject({ id, personNum: 2 })
+    expect(call('travel/deleteTravelRecord', { recordId: id, userId: '10001' }).status).toBe(500)
+    expect(call('travel/finishTravelRecord', { recordId: id, userId: '10001' }).status).toBe(200)
+    expect(state.users.get('10001').cjNum).toBe(1)
+    expect(call('travel/deleteTravelRecord', { recordId: id, userId: '10001' })).toMatchObject({ status: 200, msg: '删除成功' })
+    expect(call('travel/getTravelDetail', { id }).status).toBe(500)
+  })
+
+  it('pages the hall and searches it by keyword', () => {
+    for (let i = 0; i < 9; i++) publish({ detail: `第${i}次` })
+    const first = call('travel/getAllTravelList', { pageNum: '1', pageSize: '10' }).data
+    expect(first).toMatchObject({ pages: 2 })
+    expect(first.list).toHaveLength(10)
+    expect(call('travel/getAllTravelList', { pageNum: '1', pageSize: '5', keyword: '第3次' }).data.list).toHaveLength(1)
+  })
+})

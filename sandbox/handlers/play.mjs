@@ -1,0 +1,181 @@
+// Play meet-ups: the hall, publishing against a fee, applications, completion and deletion.
+import { ok, refuse } from './core.mjs'
+
+const pad = (n) => String(n).padStart(2, '0')
+const stamp = (d = new Date()) =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+const text = (v) => (v === undefined || v === null ? '' : String(v))
+
+function seedPlay() {
+  const others = [
+    { userId: 20001, nickName: '小鹿', wxNum: 'deer_go', phone: '13911110001', sex: 2, address: '湖南省张家界市', detail: '五一想去张家界天门山，找两位同行的朋友，一起拼车一起拍照。', money: 50, isFree: 2, personNum: 2 },
+    { userId: 20002, nickName: '山野', wxNum: 'hill_wild', phone: '13911110002', sex: 1, address: '广西壮族自治区桂林市', detail: '桂林漓江竹筏两日游，无偿结伴。', money: 0, isFree: 1, personNum: 3 },
+    { userId: 20003, nickName: '阿青', wxNum: 'qing_a', phone: '13911110003', sex: 2, address: '浙江省杭州市', detail: '周末西湖夜跑加喝茶。', money: 20, isFree: 2, personNum: 1, isFinish: 2, headCount: 1 },
+  ]
+  const records = others.map((o, i) => ({
+    id: 3001 + i,
+    userImg: '',
+    createTime: `2027-01-0${i + 1} 10:00:00`,
+    isFinish: 1,
+    endTime: '2027-5-1',
+    img: '',
+    headCount: '',
+    paid: true,
+    ...o,
+  }))
+  return { records, applies: [], nextId: 3100, nextApplyId: 9100 }
+}
+
+const play = (state) => (state.play ??= seedPlay())
+const userOf = (state, id) => state.users.get(text(id))
+const newestFirst = (a, b) => Number(b.id) - Number(a.id)
+const find = (state, id) => play(state).records.find((r) => text(r.id) === text(id))
+
+function page(all, body) {
+  const size = Math.max(1, Number(body.pageSize) || 5)
+  const num = Math.max(1, Number(body.pageNum) || 1)
+  return ok({ list: all.slice((num - 1) * size, num * size), pages: Math.ceil(all.length / size), total: all.length })
+}
+
+/** What the lists show: the record without its book-keeping, with the member count so far. */
+function shown(state, r) {
+  const { paid, ...rest } = r
+  const members = play(state).applies.filter((a) => text(a.playRecordId) === text(r.id) && Number(a.status) === 2).length
+  return { ...rest, headCount: members || r.headCount || '' }
+}
+
+function payOrder(id, payType) {
+  if (text(payType) === '1') return ok(`sandbox-alipay-play-${id}`)
+  return ok({
+    appId: 'wxsandbox',
+    nonceStr: `p${id}`,
+    partnerId: '1900000109',
+    prepayId: `wxplay${id}${Date.now()}`,
+    timeStamp: String(Math.floor(Date.now() / 1000)),
+  })
+}
+
+export const handlers = {
+  'play/searchPlayRecordList': ({ body, state }) => {
+    const key = text(body.searchKeyWord).trim()
+    const all = play(state)
+      .records.filter((r) => r.paid)
+      .filter((r) => !key || [r.detail, r.address, r.nickName].some((f) => text(f).includes(key)))
+      .sort(newestFirst)
+      .map((r) => shown(state, r))
+    return page(all, body)
+  },
+
+  'play/addPlayRecord': ({ body, state }) => {
+    const user = userOf(state, body.userId)
+    if (!user) return refuse('用户不存在')
+    if (!text(body.address) || !text(body.detail) || !text(body.wxNum)) return refuse('信息不完整')
+    const p = play(state)
+    const id = p.nextId++
+    p.records.push({
+      id,
+      userId: user.userId,
+      nickName: user.nickName,
+      userImg: user.userImg ?? '',
+      createTime: stamp(),
+      isFinish: 1,
+      detail: text(body.detail),
+      wxNum: text(body.wxNum),
+      phone: text(body.phone),
+      isFree: Number(body.isFree) || 1,
+      money: Number(body.money) || 0,
+      sex: Number(body.sex) || 1,
+      address: text(body.address),
+      endTime: text(body.endTime),
+      img: text(body.img),
+      personNum: Number(body.personNum) || 0,
+      headCount: '',
+      // the sandbox's wallet always pays: the meet-up shows at once
+      paid: true,
+    })
+    return payOrder(id, body.payType)
+  },
+
+  'play/getPlayRecordDetail': ({ body, state }) => {
+    const r = find(state, body.id)
+    return r ? ok(shown(state, r)) : refuse('动态不存在')
+  },
+
+  'play/getPlayRecordId': ({ body, state }) => {
+    const r = find(state, body.playRecordId)
+    if (!r) return refuse('动态不存在')
+    if (Number(r.isFinish) === 2) return refuse('该动态已完成')
+    r.isFinish = 2
+    const u = userOf(state, r.userId)
+    if (u) u.cjNum = (Number(u.cjNum) || 0) + 1
+    return ok(null, '确认完成')
+  },
+
+  'play/delPlayRecord': ({ body, state }) => {
+    const p = play(state)
+    const r = find(state, body.id)
+    if (!r) return refuse('动态不存在')
+    if (Number(r.isFinish) !== 2) return refuse('未完成的动态不能删除')
+    p.records = p.records.filter((x) => x !== r)
+    p.applies = p.applies.filter((a) => text(a.playRecordId) !== text(r.id))
+    return ok(null, '删除成功')
+  },
+
+  'play/addPlayUser': ({ body, state }) => {
+    const p = play(state)
+    const r = find(state, body.playRecordId)
+    const user = userOf(state, body.playUserId)
+    if (!r || !user) return refuse('动态不存在')
+    if (text(r.userId) === text(user.userId)) return refuse('不能申请自己发布的动态')
+    if (Number(r.isFinish) !== 1) return refuse('该动态已结束')
+    if (!text(body.remark)) return refuse('申请理由不能为空')
+    if (p.applies.some((a) => text(a.playRecordId) === text(r.id) && text(a.playUserId) === text(user.userId))) return refuse('您已申请过了')
+    p.applies.push({
+      id: p.nextApplyId++,
+      playRecordId: r.id,
+      playUserId: user.userId,
+      remark: text(body.remark).slice(0, 240),
+      status: 1,
+      nickName: user.nickName,
+      userImg: user.userImg ?? '',
+      createTime: stamp(),
+    })
+    return ok(null, '申请成功')
+  },
+
+  'play/getPeiwanList': ({ body, state }) => {
+    const all = play(state)
+      .applies.filter((a) => text(a.playRecordId) === text(body.id) && text(a.status) === text(body.status))
+      .sort(newestFirst)
+    return page(all, body)
+  },
+
+  'play/applyTravelUser': ({ body, state }) => {
+    const a = play(state).applies.find((x) => text(x.playRecordId) === text(body.playRecordId) && text(x.playUserId) === text(body.playUserId))
+    if (!a) return refuse('申请不存在')
+    a.status = Number(body.status) || 2
+    return ok(null, '审核通过')
+  },
+
+  'play/delPlayUser': ({ body, state }) => {
+    const p = play(state)
+    const before = p.applies.length
+    p.applies = p.applies.filter((a) => text(a.id) !== text(body.id))
+    return p.applies.length < before ? ok(null, '删除成功') : refuse('成员不存在')
+  },
+
+  'play/getPlayRecordlList': ({ body, state }) => {
+    const all = play(state)
+      .records.filter((r) => text(r.userId) === text(body.userId))
+      .sort(newestFirst)
+      .map((r) => shown(state, r))
+    return page(all, body)
+  },
+
+  'play/getPeiwanPlayRecordList': ({ body, state }) => {
+    const p = play(state)
+    const joined = new Set(p.applies.filter((a) => text(a.playUserId) === text(body.userId) && Number(a.status) === 2).map((a) => text(a.playRecordId)))
+    const all = p.records.filter((r) => joined.has(text(r.id))).sort(newestFirst).map((r) => shown(state, r))
+    return page(all, body)
+  },
+}

@@ -1,0 +1,96 @@
+// Paging shared by the trip hall, my trips and the joined trips: page by page, ten a page,
+// an end-of-list footer once the user reaches the bottom of the last page.
+import { reactive } from 'vue'
+import { log } from '@/platform/log'
+import { stopPullDownRefresh, type ScreenTimers } from '@/host/lifecycle'
+import { failureText } from '@/service/envelopes'
+import { LOADING_TEXT, NO_MORE_TEXT, type TravelRecord } from '@/service/companion/travel'
+
+export interface TripPageState {
+  currentPageData: TravelRecord[]
+  currentPage: number
+  totalPage: number
+  pageSize: number
+  /** The footer shows while "success". */
+  locationStatus: 'none' | 'success'
+  tipsText: string
+}
+
+export type PageFetch = (pageNum: number, pageSize: number) => Promise<unknown>
+
+function member(v: unknown, name: string): unknown {
+  return v && typeof v === 'object' ? (v as Record<string, unknown>)[name] : undefined
+}
+
+/** The `list` and `pages` of a good page answer, or undefined. */
+export function pageOf(reply: unknown): { list: TravelRecord[]; pages: number } | undefined {
+  if (Number(member(reply, 'status')) !== 200) return undefined
+  const data = member(reply, 'data')
+  const list = member(data, 'list')
+  const pages = Number(member(data, 'pages'))
+  return {
+    list: Array.isArray(list) ? (list.filter((t) => t && typeof t === 'object') as TravelRecord[]) : [],
+    pages: Number.isFinite(pages) ? pages : 0,
+  }
+}
+
+export function useTripPages(fetch: PageFetch, timers: ScreenTimers) {
+  const state = reactive<TripPageState>({
+    currentPageData: [],
+    currentPage: 1,
+    totalPage: 1,
+    pageSize: 10,
+    locationStatus: 'none',
+    tipsText: LOADING_TEXT,
+  })
+  // a reload drops the answers of loads sent before it
+  let generation = 0
+  let loading = false
+
+  async function load(): Promise<void> {
+    const mine = ++generation
+    loading = true
+    try {
+      const reply = await fetch(state.currentPage, state.pageSize)
+      if (!timers.alive() || mine !== generation) return
+      stopPullDownRefresh()
+      const page = pageOf(reply)
+      if (!page) return
+      state.currentPageData.push(...page.list)
+      state.totalPage = page.pages
+      if (state.currentPage < state.totalPage) state.locationStatus = 'none'
+    } catch (e) {
+      if (!timers.alive() || mine !== generation) return
+      stopPullDownRefresh()
+      log.warn('trip list not loaded', failureText(e))
+    } finally {
+      if (mine === generation) loading = false
+    }
+  }
+
+  function reload(): Promise<void> {
+    state.currentPageData = []
+    state.currentPage = 1
+    return load()
+  }
+
+  function onShow(): Promise<void> {
+    state.pageSize = 10
+    return reload()
+  }
+
+  function reachBottom(): void {
+    // one page at a time: the bottom reached again while a page is on its way asks nothing
+    if (loading) return
+    if (state.currentPage >= state.totalPage) {
+      state.locationStatus = 'success'
+      timers.later(() => (state.tipsText = NO_MORE_TEXT), 1500)
+      return
+    }
+    state.currentPage += 1
+    state.locationStatus = 'success'
+    void load()
+  }
+
+  return { state, load, reload, onShow, reachBottom }
+}

@@ -1,0 +1,44 @@
+// Records and replies for the play screen tests.
+import type { PlayRecord } from '@/service/companion/play'
+
+export const ME = { userId: 10001, nickName: '我', phone: '13800138000', isRenzheng: 0 }
+
+export function play(over: Partial<PlayRecord> = {}): PlayRecord {
+  return {
+    id: 1,
+    userId: 20002,
+    nickName: '阿花',
+    userImg: '',
+    createTime: '2026-12-30 10:00:00',
+    isFinish: 1,
+    detail: '周末一起去爬山',
+    wxNum: 'wx_flower',
+    phone: '13900139000',
+    isFree: 2,
+    money: 30,
+    sex: 2,
+    address: '湖南省长沙市',
+    endTime: '2027-1-20',
+    img: '',
+    personNum: 3,
+    headCount: '',
+    ...over,
+  }
+}
+
+export const page = (list: unknown[], pages = 1) => ({ status: 200, msg: 'ok', data: { list, pages } })
+export const refused = (msg: string) => ({ status: 500, msg, data: null })
+export const done = (msg = 'ok') => ({ status: 200, msg, data: null })
+
+/** n meet-ups with ids from `from`. */
+export const plays = (n: number, from = 1, over: Partial<PlayRecord> = {}) =>
+  Array.from({ length: n }, (_, i) => play({ id: from + i, nickName: `用户${from + i}`, ...over }))
+
+/** A scripted reply that fails as an unreachable service would. */
+export const failing = (errMsg = 'request:fail') => () => Promise.reject({ errMsg })
+
+/** Replaces what `name` answers next: each responder once, the last one repeating. */
+export function answers(app: { service: { set(n: string, r: unknown): unknown; reply(n: string, r: unknown): unknown } }, name: string, ...rs: unknown[]): void {
+  app.service.set(name, rs[0])
+  for (const r of rs.slice(1)) app.service.reply(name, r)
+}

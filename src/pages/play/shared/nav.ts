@@ -1,0 +1,41 @@
+// Opening the detail and applicants screens, and calling a publisher.
+import { platform } from '@/platform'
+import { log } from '@/platform/log'
+import { navigateTo } from '@/host/navigation'
+import { buildUrl } from '@/host/url'
+import { failureText } from '@/service/envelopes'
+import { recordId, type PlayRecord } from '@/service/companion/play'
+import { NO_RECORD_TEXT } from './apply'
+
+export const DETAIL = '/pages/play/detail/detail'
+export const JOINERS = '/pages/play/joiners/joiners'
+export const SEARCH = '/pages/play/search/search'
+
+function go(url: string, events?: Record<string, (...args: unknown[]) => void>): void {
+  navigateTo({ url, events }).catch((err) => log.warn(`could not open ${url.split('?')[0]}: ${failureText(err)}`))
+}
+
+/** The detail of `r`; `onUpdate` listens for the detail's reload request. Without an id nothing opens. */
+export function goDetail(r: PlayRecord, source: string, onUpdate?: () => void): void {
+  const id = recordId(r)
+  if (!id) return
+  go(buildUrl(DETAIL, { id, source }), onUpdate ? { updateList: () => onUpdate() } : undefined)
+}
+
+export function goJoiners(r: PlayRecord): void {
+  const id = recordId(r)
+  if (!id) {
+    platform.ui.showToast({ title: NO_RECORD_TEXT, icon: 'none' })
+    return
+  }
+  go(buildUrl(JOINERS, { id }))
+}
+
+export function goSearch(source: string): void {
+  go(buildUrl(SEARCH, { source }))
+}
+
+export function callOut(phone: unknown): void {
+  if (typeof phone !== 'string' || phone.trim() === '') return
+  platform.phone.call(phone).catch(() => undefined)
+}

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest'
+import { countText, pictures, recordId, sameCode, sexLabel, strFormat } from './play'
+
+describe('play meet-up rules', () => {
+  it.each([
+    [1, '1', true],
+    ['02', 2, true],
+    [10001, '10001', true],
+    [' 2 ', 2, true],
+    [1, 2, false],
+    ['', 0, false],
+    [undefined, undefined, false],
+    [null, 0, false],
+    ['abc', 'abc', true],
+    ['abc', 'abd', false],
+  ])('sameCode(%j, %j) is %s', (a, b, same) => {
+    expect(sameCode(a, b)).toBe(same)
+  })
+
+  it.each([
+    [undefined, ''],
+    ['', ''],
+    ['短', '短'],
+    ['a'.repeat(54), 'a'.repeat(54)],
+    ['a'.repeat(55), 'a'.repeat(54) + '...'],
+  ])('strFormat(%j)', (text, shown) => {
+    expect(strFormat(text)).toBe(shown)
+  })
+
+  it.each([
+    [1, '男'],
+    ['1', '男'],
+    [2, '女'],
+    ['性别', '女'],
+  ])('sex %j reads %s', (sex, label) => {
+    expect(sexLabel(sex)).toBe(label)
+  })
+
+  it('empty head counts read 0, pictures split at ",", ids must be usable', () => {
+    expect([countText(''), countText(undefined), countText(3)]).toEqual(['0', '0', '3'])
+    expect(pictures('a.png,b.png')).toEqual(['a.png', 'b.png'])
+    expect(pictures('')).toEqual([])
+    expect([recordId({ id: 5 }), recordId({ id: '' }), recordId({}), recordId(undefined)]).toEqual(['5', undefined, undefined, undefined])
+  })
+})
