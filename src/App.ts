@@ -8,10 +8,10 @@ import type { Host } from '@/host/host'
 import { appSettings } from '@/host/pages'
 import { permission } from '@/utils/permission'
 import { getApi } from '@/service/api'
-import { settings } from '@/service/config'
 import { clearSession, isLogined, offerShareLink, readShareLink } from '@/service/session'
 import { forcedRelease } from '@/service/version'
-import { isTrustedPackage, packageKind, referralFromInstallTrace, referralFromLaunchArgs } from '@/service/launch'
+import { referralFromInstallTrace, referralFromLaunchArgs } from '@/service/launch'
+import { installPackage, versionQuery } from '@/service/appUpdate'
 
 const toast = (title: string) => platform.ui.showToast({ title, icon: 'none' })
 const alert = (content: string) => platform.ui.showModal({ title: '', content, showCancel: false })
@@ -69,11 +69,9 @@ export async function installTrace(): Promise<void> {
 
 export async function forcedUpdate(): Promise<void> {
   const installed = platform.update.installedVersion()
-  const name = platform.system.platform
-  const body = name === 'ios' ? { type: 2 } : name === 'android' ? { type: 1 } : {}
   let res
   try {
-    res = await getApi.getAppVersion(body)
+    res = await getApi.getAppVersion(versionQuery(platform.system.platform))
   } catch {
     return
   }
@@ -83,8 +81,6 @@ export async function forcedUpdate(): Promise<void> {
   }
   const rel = forcedRelease(res.data, installed)
   if (!rel) return
-  const link = typeof rel.downloadLink === 'string' ? rel.downloadLink : ''
-  const kind = packageKind(link)
   const answer = await platform.ui.showModal({
     title: '更新提醒',
     content: rel.remark == null ? '' : String(rel.remark),
@@ -95,43 +91,10 @@ export async function forcedUpdate(): Promise<void> {
     platform.update.quit()
     return
   }
-  const failed = (code: unknown, msg: unknown) =>
-    alert(`${kind === 'resource' ? '更新失败' : '安装失败'}[${code ?? ''}]：${msg ?? ''}`)
-  // a package is code that runs with the app's rights: only https from our own hosts
-  if (!isTrustedPackage(link, settings.updateHosts)) {
-    log.warn('update package refused: not an https address of an update host')
-    await failed(-1, '安装包地址不受信任')
-    return
-  }
-  platform.ui.showLoading({ title: '正在下载...' })
-  const result = await platform.update
-    .download(link, (p) => {
-      if (p.state === 'start') platform.ui.showLoading({ title: '正在下载...' })
-      else if (p.state === 'progress') {
-        const pct = p.total > 0 ? Math.floor((p.downloaded / p.total) * 100) : 0
-        platform.ui.showLoading({ title: `正在下载${pct}%  ` })
-      } else platform.ui.hideLoading()
-    })
-    .catch((e: { errMsg?: string } | undefined) => {
-      log.warn('update download failed', String(e?.errMsg ?? e))
-      return { statusCode: 0, file: '' }
-    })
-  if (result.statusCode !== 200) {
-    platform.ui.hideLoading()
-    await alert(`Download failed：${result.statusCode}`)
-    return
-  }
-  try {
-    await platform.update.install(result.file)
-  } catch (e) {
-    platform.ui.hideLoading()
-    const err = (e ?? {}) as { errCode?: unknown; errMsg?: unknown; code?: unknown; message?: unknown }
-    await failed(err.errCode ?? err.code, err.errMsg ?? err.message)
-    return
-  }
-  platform.ui.hideLoading()
-  await alert(kind === 'resource' ? '更新成功！' : '安装成功！')
-  platform.update.restart()
+  await installPackage(rel.downloadLink, {
+    say: alert,
+    failedText: (kind, code, msg) => `${kind === 'resource' ? '更新失败' : '安装失败'}[${code ?? ''}]：${msg ?? ''}`,
+  })
 }
 
 export interface Booted {

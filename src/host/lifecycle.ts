@@ -64,14 +64,21 @@ export interface ScreenTimers {
   alive(): boolean
 }
 
-/** Timers that end with their screen, and the screen's liveness for late replies. */
-export function useScreenTimers(): ScreenTimers {
+/**
+ * Timers that end with their screen, and the screen's liveness for late replies. With
+ * `endOnHide` pending timers are also dropped when the screen hides (it stays alive).
+ */
+export function useScreenTimers(opts: { endOnHide?: boolean } = {}): ScreenTimers & { cancel(): void } {
   let alive = true
   const timers = new Set<ReturnType<typeof setTimeout>>()
-  onUnload(() => {
-    alive = false
+  const cancel = () => {
     for (const t of timers) clearTimeout(t)
     timers.clear()
+  }
+  if (opts.endOnHide) onHide(cancel)
+  onUnload(() => {
+    alive = false
+    cancel()
   })
   return {
     later(fn, ms) {
@@ -83,5 +90,6 @@ export function useScreenTimers(): ScreenTimers {
       timers.add(t)
     },
     alive: () => alive,
+    cancel,
   }
 }

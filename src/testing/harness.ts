@@ -265,6 +265,17 @@ export class Harness {
     await this.settle()
   }
 
+  /** Scrolls a 2000 px tall element in a 600 px view to its top, then to its bottom. */
+  async scrollToEnd(el: Element): Promise<void> {
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 })
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 })
+    for (const top of [0, 1400]) {
+      el.scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+    }
+    await this.settle()
+  }
+
   /** Types into the field whose placeholder (or label) is `label`. */
   async type(label: string, value: string): Promise<void> {
     const field = this.field(label)

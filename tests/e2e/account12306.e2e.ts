@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { topRoute, useBrowser } from './support'
+import { host, openRoute, rebateTabShown, topRoute, useBrowser, visible } from './support'
 // @ts-expect-error plain JS module
 import { SEED_12306 } from '../../sandbox/handlers/train12306.mjs'
 
@@ -12,19 +11,13 @@ const FORM = 'pages/demand/packageDemand/addInformation/addInformation'
 const STUDENT = 'pages/demand/packageDemand/addStuInfo/addStuInfo'
 const USER = { userId: 10001, nickName: '沙箱用户' }
 
-const navigate = (page: Page, url: string) =>
-  page.evaluate((u) => (window as unknown as { __host: { navigateTo(o: { url: string }): Promise<unknown> } }).__host.navigateTo({ url: u }), url)
-const back = (page: Page) => page.evaluate(() => (window as unknown as { __host: { navigateBack(o: object): Promise<unknown> } }).__host.navigateBack({}))
-const visible = (page: Page, text: string) => () => page.getByText(text, { exact: true }).first().isVisible()
-
 describe('12306 account main road', () => {
   it('links the 12306 account, adds a student passenger and enters the student details', async () => {
     const page = await openApp({ storage: { isLogined: true, userInfo: USER } })
-    await expect.poll(() => topRoute(page), { timeout: 8000 }).toBe(HOME)
+    await rebateTabShown(page)
 
     // link: a wrong password first, then the seeded pair
-    await navigate(page, '/' + LINK)
-    await expect.poll(() => topRoute(page)).toBe(LINK)
+    await openRoute(page, LINK)
     const link = page.locator(`[data-route="${LINK}"]`)
     await link.getByPlaceholder('请输入12306账号').fill(SEED_12306.account)
     await link.getByPlaceholder('请输入密码').fill('wrong')
@@ -41,17 +34,15 @@ describe('12306 account main road', () => {
     expect(stored).toEqual({ secure: { account: SEED_12306.account, password: SEED_12306.password }, plain: null })
 
     // the link screen opens filled in next time, the password still masked
-    await navigate(page, '/' + LINK)
-    await expect.poll(() => topRoute(page)).toBe(LINK)
+    await openRoute(page, LINK)
     const again = page.locator(`[data-route="${LINK}"]`)
     expect(await again.getByPlaceholder('请输入12306账号').inputValue()).toBe(SEED_12306.account)
     expect(await again.getByPlaceholder('请输入密码').getAttribute('type')).toBe('password')
-    await back(page)
+    await host(page, 'navigateBack')
     await expect.poll(() => topRoute(page)).toBe(HOME)
 
     // add a student passenger to the account
-    await navigate(page, `/${FORM}?type=add`)
-    await expect.poll(() => topRoute(page)).toBe(FORM)
+    await openRoute(page, FORM, { query: '?type=add' })
     const form = page.locator(`[data-route="${FORM}"]`)
     await form.getByPlaceholder('请输入真实姓名').fill('赵同学')
     await form.getByText('女', { exact: true }).click()
@@ -62,12 +53,11 @@ describe('12306 account main road', () => {
     await expect.poll(visible(page, '添加成功~')).toBe(true)
     await form.getByRole('button', { name: '确认添加' }).click()
     await expect.poll(visible(page, '乘车人已存在')).toBe(true)
-    await back(page)
+    await host(page, 'navigateBack')
 
     // the student details of that passenger
     const passenger = { passengerName: '赵同学', certNo: '430103200309151526', passengerType: '3', seled: true }
-    await navigate(page, `/${STUDENT}?type=add&passenger=${encodeURIComponent(JSON.stringify(passenger))}`)
-    await expect.poll(() => topRoute(page)).toBe(STUDENT)
+    await openRoute(page, STUDENT, { query: `?type=add&passenger=${encodeURIComponent(JSON.stringify(passenger))}` })
     const stu = page.locator(`[data-route="${STUDENT}"]`)
     await stu.getByPlaceholder('请输入省').fill('湖')
     await stu.locator('[aria-label="学校所在省"] [role="radio"]', { hasText: '湖南省' }).click()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { topRoute, useBrowser } from './support'
+import { host, rebateTabShown, topRoute, useBrowser, visible } from './support'
 // @ts-expect-error plain JS module
 import { SEED_PHONE, userRecord } from '../../sandbox/state.mjs'
 
@@ -13,8 +13,6 @@ const signedIn = { userInfo: userRecord(10001, SEED_PHONE, { nickName: '沙箱�
 // 1×1 transparent PNG
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
 
-const visible = (page: Page, text: string) => () => page.getByText(text, { exact: true }).first().isVisible()
-
 async function upload(page: Page, control: () => Promise<void>, name: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
   await control()
@@ -24,8 +22,8 @@ async function upload(page: Page, control: () => Promise<void>, name: string): P
 describe('account tab', () => {
   it('submits the identity card from the tab, sees "审核中", then signs out from the profile', async () => {
     const page = await openApp({ storage: signedIn })
-    await expect.poll(() => topRoute(page), { timeout: 8000 }).toBe('pages/index/index')
-    await page.evaluate((url) => (window as unknown as { __host: { switchTab(o: { url: string }): Promise<unknown> } }).__host.switchTab({ url }), '/' + TAB)
+    await rebateTabShown(page)
+    await host(page, 'switchTab', { url: '/' + TAB })
     await expect.poll(() => topRoute(page)).toBe(TAB)
     const tab = page.locator(`[data-route="${TAB}"]`)
     await expect.poll(() => tab.getByText('沙箱用户', { exact: true }).isVisible()).toBe(true)

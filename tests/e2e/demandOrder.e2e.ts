@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { topRoute, useBrowser } from './support'
+import { openRoute, rebateTabShown, topRoute, useBrowser } from './support'
 // @ts-expect-error plain JS module
 import { SEED_PHONE } from '../../sandbox/state.mjs'
 // @ts-expect-error plain JS module
@@ -57,16 +57,12 @@ describe('publishing a demand', () => {
     const page = await openApp({
       storage: { userInfo: { userId: 10001, phone: SEED_PHONE }, isLogined: true, city: '长沙市', latitude: 28.2, longitude: 112.9 },
     })
-    await expect.poll(() => topRoute(page), { timeout: 8000 }).toBe('pages/index/index')
+    await rebateTabShown(page)
     await page.evaluate((login) => localStorage.setItem('qv-secure:account12306', JSON.stringify(login)), {
       account: SEED_12306.account,
       password: SEED_12306.password,
     })
-    await page.evaluate(
-      (url) => (window as unknown as { __host: { navigateTo(o: { url: string }): Promise<unknown> } }).__host.navigateTo({ url }),
-      `/${ORDER}?data=${encodeURIComponent(orderData())}`,
-    )
-    await expect.poll(() => topRoute(page)).toBe(ORDER)
+    await openRoute(page, ORDER, { query: `?data=${encodeURIComponent(orderData())}` })
     const screen = page.locator(`[data-route="${ORDER}"]`)
     await expect.poll(visible(page, SEED_12306.account)).toBe(true)
 

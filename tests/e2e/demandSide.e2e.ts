@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { topRoute, useBrowser } from './support'
+import { openRoute, rebateTabShown, topRoute, useBrowser } from './support'
 // @ts-expect-error plain JS module
 import { SEED_PHONE, userRecord } from '../../sandbox/state.mjs'
 
@@ -10,19 +9,11 @@ const LIST = 'pages/demand/packageDemand/address/address'
 const FORM = 'pages/demand/packageDemand/address/addNew/addNew'
 const signedIn = { userInfo: userRecord(10001, SEED_PHONE, { nickName: '沙箱用户' }), isLogined: true }
 
-async function open(page: Page, route: string): Promise<void> {
-  await page.evaluate(
-    (url) => (window as unknown as { __host: { navigateTo(o: { url: string }): Promise<unknown> } }).__host.navigateTo({ url }),
-    '/' + route,
-  )
-  await expect.poll(() => topRoute(page)).toBe(route)
-}
-
 describe('delivery addresses', () => {
   it('adds an address with the region picker, sees it on the list and picks it', async () => {
     const page = await openApp({ storage: signedIn })
-    await expect.poll(() => topRoute(page), { timeout: 8000 }).toBe('pages/index/index')
-    await open(page, LIST)
+    await rebateTabShown(page)
+    await openRoute(page, LIST)
     const list = page.locator(`[data-route="${LIST}"]`)
     await expect.poll(() => list.getByText('湖南省益阳市赫山区会龙路1号').isVisible()).toBe(true)
 

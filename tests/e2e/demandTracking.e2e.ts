@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { topRoute, useBrowser } from './support'
+import { openRoute, rebateTabShown, topRoute, useBrowser, visible } from './support'
 // @ts-expect-error plain JS module
 import { SEED_12306 } from '../../sandbox/handlers/train12306.mjs'
 
@@ -9,23 +8,13 @@ const { openApp } = useBrowser()
 const RELEASE = 'pages/mine/packageMine/myRelease/myRelease'
 const ONGOING_DETAIL = 'pages/mine/packageMine/myRelease/onGoing/onGoingDetail/onGoingDetail'
 
-async function navigate(page: Page, url: string): Promise<void> {
-  await page.evaluate(
-    (u) => (window as unknown as { __host: { navigateTo(o: { url: string }): Promise<unknown> } }).__host.navigateTo({ url: u }),
-    url,
-  )
-}
-
-const visible = (page: Page, text: string) => () => page.getByText(text, { exact: true }).first().isVisible()
-
 describe('demand tracking', () => {
   it('lists the demands, pays a held seat, lands on the in-progress tab and opens the detail', async () => {
     const page = await openApp({ storage: { isLogined: true, userInfo: { userId: 10001, nickName: '沙箱用户', isRenzheng: 0 } } })
     await page.evaluate((a) => localStorage.setItem('qv-secure:account12306', JSON.stringify(a)), SEED_12306)
-    await expect.poll(() => topRoute(page), { timeout: 8000 }).toBe('pages/index/index')
+    await rebateTabShown(page)
 
-    await navigate(page, `/${RELEASE}?orderType=20`)
-    await expect.poll(() => topRoute(page)).toBe(RELEASE)
+    await openRoute(page, RELEASE, { query: '?orderType=20' })
     const screen = page.locator(`[data-route="${RELEASE}"]`)
     const pane = (i: number) => screen.locator(`.my-release__pane[data-tab="${i}"]`)
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { topRoute, useBrowser } from './support'
+import { openRoute, rebateTabShown, topRoute, useBrowser } from './support'
 // @ts-expect-error plain JS module
 import { SEED_PHONE, userRecord } from '../../sandbox/state.mjs'
 
@@ -11,19 +10,11 @@ const GATE = 'pages/demand/packageDemand/agreement/agreement'
 const RECORDS = 'pages/mine/packageMine/myMangBox/myMangBox'
 const signedIn = { userInfo: userRecord(10001, SEED_PHONE, { nickName: '沙箱用户' }), isLogined: true }
 
-async function open(page: Page, route: string): Promise<void> {
-  await page.evaluate(
-    (url) => (window as unknown as { __host: { navigateTo(o: { url: string }): Promise<unknown> } }).__host.navigateTo({ url }),
-    '/' + route,
-  )
-  await expect.poll(() => topRoute(page)).toBe(route)
-}
-
 describe('mystery-box draw', () => {
   it('accepts the rules, draws a gift and claims it to the first delivery address', async () => {
     const page = await openApp({ storage: signedIn })
-    await expect.poll(() => topRoute(page), { timeout: 8000 }).toBe('pages/index/index')
-    await open(page, DRAW)
+    await rebateTabShown(page)
+    await openRoute(page, DRAW)
     const draw = page.locator(`[data-route="${DRAW}"]`)
     await expect.poll(() => draw.getByText('共128人参与', { exact: true }).isVisible()).toBe(true)
 
@@ -41,7 +32,7 @@ describe('mystery-box draw', () => {
     await page.locator('.mangbox__result-close').click()
     await expect.poll(() => prize.isVisible()).toBe(false)
 
-    await open(page, RECORDS)
+    await openRoute(page, RECORDS)
     const records = page.locator(`[data-route="${RECORDS}"]`)
     await expect.poll(() => records.getByText('去领取', { exact: true }).isVisible()).toBe(true)
     await records.getByText('去领取', { exact: true }).click()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { topRoute, useBrowser } from './support'
+import { rebateTabShown, topRoute, useBrowser, visible } from './support'
 // @ts-expect-error plain JS module
 import { SEED_PHONE } from '../../sandbox/state.mjs'
 
@@ -15,7 +15,6 @@ const PASSENGER = 'pages/planeTicket/addPassenger/index'
 const ORDERS = 'pages/planeTicket/planOrder/index'
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
-const visible = (page: Page, text: string) => () => page.getByText(text, { exact: true }).first().isVisible()
 
 /** A well-formed identity-card number of an adult born on 1 January 1990. */
 function adultIdNumber(): string {
@@ -39,7 +38,7 @@ async function open(page: Page, url: string, withPicks = false): Promise<void> {
 describe('booking a flight', () => {
   it('picks a city, searches a day, reserves a fare, adds a passenger and pays', async () => {
     const page = await openApp({ storage: { userInfo: { userId: 10001, phone: SEED_PHONE }, isLogined: true } })
-    await expect.poll(() => topRoute(page), { timeout: 8000 }).toBe('pages/index/index')
+    await rebateTabShown(page)
 
     // city picker: the list comes compressed from the supplier; a pick answers the opener
     await open(page, '/' + PICKER, true)

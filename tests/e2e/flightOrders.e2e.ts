@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { topRoute, useBrowser } from './support'
+import { host, openRoute, rebateTabShown, topRoute, useBrowser, visible } from './support'
 // @ts-expect-error plain JS module
 import { SEED_PHONE } from '../../sandbox/state.mjs'
 
@@ -10,18 +9,11 @@ const ORDERS = 'pages/planeTicket/planOrder/index'
 const REFUND = 'pages/planeTicket/refundDetail/index'
 const DETAIL = 'pages/planeTicket/ticketDetail/index'
 
-const visible = (page: Page, text: string) => () => page.getByText(text, { exact: true }).first().isVisible()
-
-async function open(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => (window as unknown as { __host: { navigateTo(o: unknown): Promise<unknown> } }).__host.navigateTo({ url: u }), url)
-}
-
 describe('flight orders', () => {
   it('lists an issued order, applies for its refund and finds it under 退票中', async () => {
     const page = await openApp({ storage: { userInfo: { userId: 10001, phone: SEED_PHONE }, isLogined: true } })
-    await expect.poll(() => topRoute(page), { timeout: 8000 }).toBe('pages/index/index')
-    await open(page, '/' + ORDERS)
-    await expect.poll(() => topRoute(page)).toBe(ORDERS)
+    await rebateTabShown(page)
+    await openRoute(page, ORDERS)
     const list = page.locator(`[data-route="${ORDERS}"]`)
 
     await list.locator('.po__tab', { hasText: '已出票' }).click()
@@ -32,7 +24,7 @@ describe('flight orders', () => {
     await expect.poll(() => topRoute(page)).toBe(DETAIL)
     await expect.poll(() => page.locator(`[data-route="${DETAIL}"] .td__state`).textContent()).toBe('已出票')
     await expect.poll(() => page.locator(`[data-route="${DETAIL}"]`).getByText('乘机人', { exact: true }).count()).toBe(1)
-    await page.evaluate(() => (window as unknown as { __host: { navigateBack(o: unknown): Promise<unknown> } }).__host.navigateBack({ delta: 1 }))
+    await host(page, 'navigateBack', { delta: 1 })
     await expect.poll(() => topRoute(page)).toBe(ORDERS)
 
     await issued.first().getByRole('button', { name: '退票' }).click()

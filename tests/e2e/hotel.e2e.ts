@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { topRoute, useBrowser } from './support'
+import { openRoute, rebateTabShown, topRoute, useBrowser, visible } from './support'
 // @ts-expect-error plain JS module
 import { SEED_PHONE } from '../../sandbox/state.mjs'
 
@@ -34,17 +33,11 @@ function handOver(): string {
   })
 }
 
-const visible = (page: Page, text: string) => () => page.getByText(text, { exact: true }).first().isVisible()
-
 describe('booking a hotel', () => {
   it('searches, picks a room, pays, and cancels the booked order', async () => {
     const page = await openApp({ storage: { userInfo: { userId: 10001, phone: SEED_PHONE }, isLogined: true } })
-    await expect.poll(() => topRoute(page), { timeout: 8000 }).toBe('pages/index/index')
-    await page.evaluate(
-      (url) => (window as unknown as { __host: { navigateTo(o: { url: string }): Promise<unknown> } }).__host.navigateTo({ url }),
-      `/${SEARCH}?data=${encodeURIComponent(handOver())}`,
-    )
-    await expect.poll(() => topRoute(page)).toBe(SEARCH)
+    await rebateTabShown(page)
+    await openRoute(page, SEARCH, { query: `?data=${encodeURIComponent(handOver())}` })
     const search = page.locator(`[data-route="${SEARCH}"]`)
     await expect.poll(() => search.locator('.choose-hotal__name').count(), { timeout: 5000 }).toBe(10)
 

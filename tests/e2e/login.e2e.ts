@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { topRoute, useBrowser } from './support'
+import { openRoute, rebateTabShown, topRoute, useBrowser, visible } from './support'
 // @ts-expect-error plain JS module
 import { SEED_PHONE, SEED_SMS_CODE } from '../../sandbox/state.mjs'
 
@@ -9,15 +9,9 @@ const { openApp } = useBrowser()
 const LOGIN = 'pages/mine/packageMine/login/index'
 
 async function openLogin(page: Page): Promise<void> {
-  await expect.poll(() => topRoute(page), { timeout: 8000 }).toBe('pages/index/index')
-  await page.evaluate(
-    (url) => (window as unknown as { __host: { navigateTo(o: { url: string }): Promise<unknown> } }).__host.navigateTo({ url }),
-    '/' + LOGIN,
-  )
-  await expect.poll(() => topRoute(page)).toBe(LOGIN)
+  await rebateTabShown(page)
+  await openRoute(page, LOGIN)
 }
-
-const visible = (page: Page, text: string) => () => page.getByText(text, { exact: true }).first().isVisible()
 
 describe('sign-in by SMS code', () => {
   it('refuses a wrong code with the service message, then signs in and lands on the account tab', async () => {

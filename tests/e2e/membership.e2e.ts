@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { patchSandbox, topRoute, useBrowser } from './support'
+import { openRoute, patchSandbox, rebateTabShown, topRoute, useBrowser, visible } from './support'
 // @ts-expect-error plain JS module
 import { SEED_PHONE } from '../../sandbox/state.mjs'
 // @ts-expect-error plain JS module
@@ -12,22 +11,12 @@ const VIP = 'pages/index/packageIndex/openingVip/openingVip'
 const SVIP = 'pages/mine/packageMine/svip/svip'
 const USER = { userId: 10001, phone: SEED_PHONE, isVip: 1, referralCode: 'QV10001', isRenzheng: 1 }
 
-async function go(page: Page, route: string): Promise<void> {
-  await page.evaluate(
-    (url) => (window as unknown as { __host: { navigateTo(o: { url: string }): Promise<unknown> } }).__host.navigateTo({ url }),
-    '/' + route,
-  )
-  await expect.poll(() => topRoute(page), { timeout: 8000 }).toBe(route)
-}
-
-const visible = (page: Page, text: string) => () => page.getByText(text, { exact: true }).first().isVisible()
-
 describe('membership', () => {
   it('buys the senior membership by Alipay, then exchanges a membership number', async () => {
     const page = await openApp({ storage: { userInfo: USER, isLogined: true } })
-    await expect.poll(() => topRoute(page), { timeout: 8000 }).toBe('pages/index/index')
+    await rebateTabShown(page)
 
-    await go(page, VIP)
+    await openRoute(page, VIP, { timeout: 8000 })
     const vip = page.locator(`[data-route="${VIP}"]`)
     await expect.poll(() => vip.locator('.opening-vip__bar').textContent()).toMatch(/原价\s*199\.9\s*元一年/)
     await vip.getByText('高级会员', { exact: true }).click()
@@ -39,7 +28,7 @@ describe('membership', () => {
     await expect.poll(visible(page, '支付成功~')).toBe(true)
     expect(await topRoute(page)).toBe(VIP)
 
-    await go(page, SVIP)
+    await openRoute(page, SVIP, { timeout: 8000 })
     const svip = page.locator(`[data-route="${SVIP}"]`)
     await svip.getByRole('button', { name: '立即兑换' }).click()
     await expect.poll(visible(page, '请输入兑换号')).toBe(true)
@@ -55,9 +44,9 @@ describe('referral poster', () => {
     // the route guard refreshes the stored user from the sandbox on every navigation
     await patchSandbox({ user: { userId: 10001, isRenzheng: 0, userImg: '/static/stbtn.png' } })
     const page = await openApp({ storage: { userInfo: { ...USER, isRenzheng: 0, userImg: '/static/stbtn.png' }, isLogined: true } })
-    await expect.poll(() => topRoute(page), { timeout: 8000 }).toBe('pages/index/index')
+    await rebateTabShown(page)
     const route = 'pages/mine/packageMine/getMoney/getMoney'
-    await go(page, route)
+    await openRoute(page, route, { timeout: 8000 })
     const screen = page.locator(`[data-route="${route}"]`)
     await expect.poll(() => screen.locator('.get-money__qr-img').getAttribute('src'), { timeout: 8000 }).toMatch(/^data:image\/jpeg;base64,/)
     await screen.getByRole('button', { name: '生成海报' }).click()

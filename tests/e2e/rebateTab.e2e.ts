@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { topRoute, useBrowser } from './support'
+import { rebateTabShown, topRoute, useBrowser, visible } from './support'
 
 const { openApp } = useBrowser()
 
@@ -9,12 +8,10 @@ const SEARCH = 'pages/index/packageIndex/search/search'
 const DETAILS = 'pages/index/packageIndex/merchantDetails/merchantDetails'
 const USER = { userId: 10001, nickName: '沙箱用户', isVip: 1, isRenzheng: 1 }
 
-const visible = (page: Page, text: string) => () => page.getByText(text, { exact: true }).first().isVisible()
-
 describe('rebate tab', () => {
   it('restores the city, lists the merchants of a category, finds one by name and opens its details', async () => {
     const page = await openApp({ storage: { isLogined: true, userInfo: USER, city: '益阳市' } })
-    await expect.poll(() => topRoute(page), { timeout: 8000 }).toBe(TAB)
+    await rebateTabShown(page)
     const tab = page.locator(`[data-route="${TAB}"]`)
 
     await expect.poll(() => tab.locator('.rebate__city-text').textContent()).toBe('益阳市')

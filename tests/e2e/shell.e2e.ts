@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { topRoute, useBrowser } from './support'
+import { rebateTabShown, topRoute, useBrowser } from './support'
 import { routes } from '../../src/host/pages'
 
 const { openApp } = useBrowser()
@@ -8,7 +8,7 @@ describe('app shell', () => {
   it('starts on the entry screen, hands over to the rebate tab and switches tabs', async () => {
     const page = await openApp()
     await expect.poll(() => topRoute(page)).toBe('pages/home/home')
-    await expect.poll(() => topRoute(page), { timeout: 8000 }).toBe('pages/index/index')
+    await rebateTabShown(page)
     await page.getByRole('button', { name: '优惠出行' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/demand/demand')
     await page.getByRole('button', { name: '我的' }).click()
@@ -19,7 +19,7 @@ describe('app shell', () => {
 
   it('refuses an unknown route and keeps the current screen', async () => {
     const page = await openApp()
-    await expect.poll(() => topRoute(page), { timeout: 8000 }).toBe('pages/index/index')
+    await rebateTabShown(page)
     const err = await page.evaluate(() =>
       (window as unknown as { __host: { navigateTo(o: { url: string }): Promise<unknown> } }).__host
         .navigateTo({ url: '/pages/nowhere/nowhere' })

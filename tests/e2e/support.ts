@@ -1,4 +1,4 @@
-import { inject, afterAll, beforeAll } from 'vitest'
+import { inject, afterAll, beforeAll, expect } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { launchChromium } from './browser'
 
@@ -47,3 +47,33 @@ export function topRoute(page: Page): Promise<string | undefined> {
     return h?.top?.route
   })
 }
+
+/** Where the launch hands over once the entry screen is done. */
+export const REBATE_TAB = 'pages/index/index'
+
+/** Waits for the launch to land on the rebate tab. */
+export async function rebateTabShown(page: Page): Promise<void> {
+  await expect.poll(() => topRoute(page), { timeout: 8000 }).toBe(REBATE_TAB)
+}
+
+type HostCall = 'navigateTo' | 'switchTab' | 'reLaunch' | 'navigateBack'
+
+/** Calls the app's own host inside the page, as a screen would; settles with the navigation. */
+export function host(page: Page, call: HostCall, options: Record<string, unknown> = {}): Promise<unknown> {
+  return page.evaluate(
+    ([k, o]) => (window as unknown as { __host: Record<HostCall, (o: object) => Promise<unknown>> }).__host[k](o),
+    [call, options] as const,
+  )
+}
+
+/** Opens `url` ("/" and the route, a query allowed) on top of the stack. */
+export const navigate = (page: Page, url: string) => host(page, 'navigateTo', { url })
+
+/** Opens `route` (with `query`, if any) and waits until it is on top. */
+export async function openRoute(page: Page, route: string, opts: { query?: string; timeout?: number } = {}): Promise<void> {
+  await navigate(page, `/${route}${opts.query ?? ''}`)
+  await expect.poll(() => topRoute(page), opts.timeout ? { timeout: opts.timeout } : {}).toBe(route)
+}
+
+/** For `expect.poll`: whether `text`, exactly, shows anywhere on the page. */
+export const visible = (page: Page, text: string) => () => page.getByText(text, { exact: true }).first().isVisible()

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { patchSandbox, topRoute, useBrowser } from './support'
+import { host, openRoute, patchSandbox, rebateTabShown, topRoute, useBrowser } from './support'
 
 const { openApp } = useBrowser()
 
@@ -14,12 +13,6 @@ const USER = { userId: 10001, nickName: '沙箱用户', isRenzheng: 0, isVip: 2 
 beforeAll(() => patchSandbox({ user: { userId: 10001, isRenzheng: 0 } }))
 afterAll(() => patchSandbox({ user: { userId: 10001, isRenzheng: 1 } }))
 
-const host = (page: Page, kind: 'navigateTo' | 'switchTab', url: string) =>
-  page.evaluate(
-    ([k, u]) => (window as unknown as { __host: Record<string, (o: { url: string }) => Promise<unknown>> }).__host[k]({ url: u }),
-    [kind, url] as const,
-  )
-
 function dayText(daysAhead: number): string {
   const d = new Date()
   d.setDate(d.getDate() + daysAhead)
@@ -29,8 +22,8 @@ function dayText(daysAhead: number): string {
 describe('train search main road', () => {
   it('picks both stations on the travel tab, lists the trains of a day and opens the order page with one', async () => {
     const page = await openApp({ storage: { isLogined: true, userInfo: USER } })
-    await expect.poll(() => topRoute(page), { timeout: 8000 }).toBe('pages/index/index')
-    await host(page, 'switchTab', '/' + TAB)
+    await rebateTabShown(page)
+    await host(page, 'switchTab', { url: '/' + TAB })
     await expect.poll(() => topRoute(page)).toBe(TAB)
     const tab = page.locator(`[data-route="${TAB}"]`)
 
@@ -56,8 +49,7 @@ describe('train search main road', () => {
 
     // the gates in between belong to the travel tab; open the search as the rules gate does
     const record = { discount: 8, discountId: 1, startPlace: '杭州东', endPlace: '南京', selectTimeTxt: dayText(2), ticketType: 0, vipType: 2, type: '0' }
-    await host(page, 'navigateTo', `/${SEARCH}?data=${encodeURIComponent(JSON.stringify(record))}`)
-    await expect.poll(() => topRoute(page)).toBe(SEARCH)
+    await openRoute(page, SEARCH, { query: `?data=${encodeURIComponent(JSON.stringify(record))}` })
     const search = page.locator(`[data-route="${SEARCH}"]`)
     await expect.poll(() => search.locator('.tq__route').textContent()).toBe('杭州东南京')
     await expect.poll(() => search.locator('.tq__train').count()).toBeGreaterThan(2)

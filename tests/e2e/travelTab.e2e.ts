@@ -1,14 +1,11 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { patchSandbox, topRoute, useBrowser } from './support'
+import { patchSandbox, rebateTabShown, topRoute, useBrowser, visible } from './support'
 
 const { openApp } = useBrowser()
 
 const TAB = 'pages/demand/demand'
 const GATE = 'pages/demand/packageDemand/agreement/agreement'
 const USER = { userId: 10001, isRenzheng: 0, isVip: 2, isbigvip: 0, isdailiuser: 0, realName: '沙箱用户', idCode: '110101199001011234' }
-
-const visible = (page: Page, text: string) => () => page.getByText(text, { exact: true }).first().isVisible()
 
 afterAll(async () => {
   // the sandbox is shared by every browser test of the run
@@ -19,7 +16,7 @@ describe('travel tab', () => {
   it('passes a face check, waits for its approval, reads the rules and reaches the rules gate', async () => {
     await patchSandbox({ user: USER, switches: { face: 1, nowTime: '2027-01-01 10:00:00' } })
     const page = await openApp({ storage: { isLogined: true, userInfo: USER } })
-    await expect.poll(() => topRoute(page), { timeout: 8000 }).toBe('pages/index/index')
+    await rebateTabShown(page)
     await page.getByRole('button', { name: '优惠出行' }).click()
     await expect.poll(() => topRoute(page)).toBe(TAB)
     const screen = page.locator(`[data-route="${TAB}"]`)

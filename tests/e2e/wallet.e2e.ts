@@ -1,29 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { patchSandbox, topRoute, useBrowser } from './support'
+import { openRoute, patchSandbox, rebateTabShown, topRoute, useBrowser, visible } from './support'
 
 const { openApp } = useBrowser()
 
 const ASSETS = 'pages/mine/packageMine/myAssets/myAssets'
 const WITHDRAWAL = 'pages/mine/packageMine/myAssets/withdrawal/withdrawal'
 
-async function navigate(page: Page, url: string): Promise<void> {
-  await page.evaluate(
-    (u) => (window as unknown as { __host: { navigateTo(o: { url: string }): Promise<unknown> } }).__host.navigateTo({ url: u }),
-    url,
-  )
-}
-
-const visible = (page: Page, text: string) => () => page.getByText(text, { exact: true }).first().isVisible()
-
 describe('wallet', () => {
   it('shows balance and bills, withdraws to Alipay and finds the request under 提现明细', async () => {
     await patchSandbox({ user: { userId: 10001, wallet: 88.8, openId: 'wx-sandbox', realName: '沙箱用户', isRenzheng: 0 } })
     const page = await openApp({ storage: { isLogined: true, userInfo: { userId: 10001, nickName: '沙箱用户', realName: '沙箱用户', isRenzheng: 0 } } })
-    await expect.poll(() => topRoute(page), { timeout: 8000 }).toBe('pages/index/index')
+    await rebateTabShown(page)
 
-    await navigate(page, `/${ASSETS}`)
-    await expect.poll(() => topRoute(page)).toBe(ASSETS)
+    await openRoute(page, ASSETS)
     const assets = page.locator(`[data-route="${ASSETS}"]`)
     await expect.poll(() => assets.locator('.assets__wallet').textContent()).toBe('88.8')
     await expect.poll(() => assets.locator('.assets__bill').count()).toBe(3)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { topRoute, useBrowser } from './support'
+import { openRoute, rebateTabShown, topRoute, useBrowser } from './support'
 
 const { openApp } = useBrowser()
 
@@ -9,19 +9,11 @@ const WHEEL = 'pages/demand/packageDemand/turntable/turntable'
 const SEARCH = 'pages/demand/packageDemand/ticketsquery/ticketsquery'
 const USER = { userId: 10001, nickName: '沙箱用户', isRenzheng: 0, isVip: 0 }
 
-type HostWindow = Window & {
-  __host: { navigateTo(o: { url: string }): Promise<unknown>; top?: { route: string; query: Record<string, string> } }
-}
-
 const record = { type: '0', discount: 5, discountId: 1, startPlace: '北京', endPlace: '上海', selectTimeTxt: '2027年01月05日', ticketType: 0, vipType: 1 }
 
 async function openGate(page: Page): Promise<void> {
-  await expect.poll(() => topRoute(page), { timeout: 8000 }).toBe('pages/index/index')
-  await page.evaluate(
-    (data) => (window as unknown as HostWindow).__host.navigateTo({ url: `/pages/demand/packageDemand/agreement/agreement?data=${encodeURIComponent(data)}` }),
-    JSON.stringify(record),
-  )
-  await expect.poll(() => topRoute(page)).toBe(GATE)
+  await rebateTabShown(page)
+  await openRoute(page, GATE, { query: `?data=${encodeURIComponent(JSON.stringify(record))}` })
 }
 
 describe('discount wheel', () => {

@@ -103,3 +103,17 @@ export interface ShopEntry {
   backPoint: number | string
   distance?: number | string | null
 }
+
+/** What the search and the recommended lists show of a merchant; they differ only in `distance`. */
+export function shopRow(g: ShopEntry, distance: (d: unknown) => string | undefined) {
+  return {
+    pic: g.storeImg,
+    name: g.shopName,
+    avg: avgLine(g.avgMoney),
+    category: g.classOneName,
+    distance: distance(g.distance),
+    rate: '返',
+    backPoint: g.backPoint,
+    perOrder: perOrderPlain(g.avgMoney, g.backPoint),
+  }
+}

@@ -4,6 +4,7 @@ import { platform } from '@/platform'
 import { navigateTo } from '@/host/navigation'
 import { KEY_ACCOUNT_12306 } from '@/service/session'
 import { SUPPLIER_OK, type SupplierReply } from '@/service/envelopes'
+import { textOf } from '@/service/text'
 
 export { KEY_ACCOUNT_12306 }
 
@@ -93,8 +94,6 @@ export type StoredAccount12306 =
   | { state: 'empty' }
   | { state: 'ok'; account: Account12306 }
 
-const asText = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
-
 function asAccount(v: unknown): Account12306 | undefined {
   // a record written as its JSON text is read the same way
   if (typeof v === 'string') {
@@ -107,7 +106,7 @@ function asAccount(v: unknown): Account12306 | undefined {
   }
   if (!v || typeof v !== 'object' || Array.isArray(v)) return undefined
   const r = v as Record<string, unknown>
-  return { account: asText(r.account), password: asText(r.password) }
+  return { account: textOf(r.account), password: textOf(r.password) }
 }
 
 export function readAccount12306(): StoredAccount12306 {
@@ -217,7 +216,7 @@ export function classify12306(reply: unknown, variant: Answer12306Variant = 'sta
 
 function infoText(reply: unknown): string {
   const info = reply && typeof reply === 'object' ? (reply as Partial<SupplierReply>).Info : undefined
-  return asText(info)
+  return textOf(info)
 }
 
 /**
@@ -253,7 +252,7 @@ export function check12306Answer(
 
 /** Masks a number of 4 characters, digits, 4 characters; anything else (an encrypted number) shows whole. */
 export function hideId(text: unknown): string {
-  const s = asText(text)
+  const s = textOf(text)
   return s.replace(/^(.{4})\d+(.{4})$/, '$1******$2')
 }
 
@@ -262,7 +261,7 @@ export function hideId(text: unknown): string {
  * the opening double quote.
  */
 export function splitEncrypted(data: unknown): string[] {
-  return asText(data).split(/[,"]/)
+  return textOf(data).split(/[,"]/)
 }
 
 export function isStudent(p: { passengerType?: unknown }): boolean {

@@ -1,7 +1,7 @@
 // The passenger step shared unchanged by the two order pages: the 12306 account's passengers,
 // their readable numbers, the picker sheet's rules and deleting a passenger from the account.
 import { platform } from '@/platform'
-import { onHide, onUnload } from '@/host/lifecycle'
+import { useScreenTimers } from '@/host/lifecycle'
 import { navigateTo } from '@/host/navigation'
 import { buildUrl } from '@/host/url'
 import { getApi } from '@/service/api'
@@ -266,29 +266,7 @@ export function createPassengerSteps(state: PassengerPageState, env: PassengerEn
  * not sent on to the link screen.
  */
 export function useShownTimers(): { later: Later; alive: () => boolean; cancel: () => void } {
-  let alive = true
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const cancel = () => {
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
-  }
-  onHide(cancel)
-  onUnload(() => {
-    alive = false
-    cancel()
-  })
-  return {
-    later(fn, ms) {
-      if (!alive) return
-      const t = setTimeout(() => {
-        timers.delete(t)
-        fn()
-      }, ms)
-      timers.add(t)
-    },
-    alive: () => alive,
-    cancel,
-  }
+  return useScreenTimers({ endOnHide: true })
 }
 
 /** The passenger steps wired to the calling page's lifecycle. */

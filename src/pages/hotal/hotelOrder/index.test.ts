@@ -36,14 +36,7 @@ const cards = (app: Harness) => Array.from(app.root.querySelectorAll('.hotel-ord
 
 async function bottom(app: Harness): Promise<void> {
   const tab = Array.from(app.root.querySelectorAll('.hotel-order__tab')).findIndex((t) => t.classList.contains('hotel-order__tab--on'))
-  const el = app.root.querySelector(`.hotel-order__pane[data-tab="${tab}"]`) as HTMLElement
-  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 })
-  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 })
-  el.scrollTop = 0
-  el.dispatchEvent(new Event('scroll'))
-  el.scrollTop = 1400
-  el.dispatchEvent(new Event('scroll'))
-  await app.settle()
+  await app.scrollToEnd(app.root.querySelector(`.hotel-order__pane[data-tab="${tab}"]`)!)
 }
 
 describe('hotel orders: tabs and paging', () => {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { detailTitle, listBody, readList, stateText, tabForStatusCode } from './orders'
-import { swipeTarget } from './swipe'
 
 describe('hotel order rules', () => {
   it.each([
@@ -47,15 +46,5 @@ describe('hotel order rules', () => {
 
   it('a refused page carries its message', () => {
     expect(readList({ status: 500, message: '系统繁忙' })).toEqual({ ok: false, message: '系统繁忙' })
-  })
-
-  it.each([
-    [0, -80, 0, 1],
-    [0, 80, 0, undefined],
-    [6, -80, 0, undefined],
-    [2, 30, 0, undefined],
-    [2, 80, 120, undefined],
-  ])('from tab %i a swipe of %i by %i lands on %j', (current, dx, dy, to) => {
-    expect(swipeTarget(current, 7, dx, dy)).toBe(to)
   })
 })

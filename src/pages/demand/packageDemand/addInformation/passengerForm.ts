@@ -1,5 +1,6 @@
 // Rules of the 12306 passenger form: its starting values, its checks and the proxy bodies.
 import type { Passenger12306 } from '@/service/train/account12306'
+import { textOf } from '@/service/text'
 
 export type FormType = 'add' | 'edit'
 
@@ -28,8 +29,6 @@ export const TYPE_CHOICES = [
   { label: '学生', value: '3' },
 ] as const
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
-
 /** The passenger of the `passenger` query, or undefined when it can't be read. */
 export function parsePassenger(query: string | undefined): Passenger12306 | undefined {
   if (!query) return undefined
@@ -46,15 +45,15 @@ export function initialForm(type: FormType, p?: Passenger12306): PassengerForm {
     return { name: '', idCard: '', phone: '', curSexCode: '', seledPassengerType: 1, oName: '', oldPassengerType: '', oldCertNo: '' }
   }
   return {
-    name: text(p.passengerName),
-    idCard: text(p.certNo),
-    phone: text(p.mobileNo),
+    name: textOf(p.passengerName),
+    idCard: textOf(p.certNo),
+    phone: textOf(p.mobileNo),
     curSexCode: String(p.sexCode) === '0' ? 'M' : 'F',
     seledPassengerType: p.passengerType,
-    oName: text(p.passengerName),
+    oName: textOf(p.passengerName),
     oldPassengerType: p.passengerType,
     // the list's own encrypted number; a passenger never decrypted still carries it in certNo
-    oldCertNo: text(p.unCertNo) || text(p.certNo),
+    oldCertNo: textOf(p.unCertNo) || textOf(p.certNo),
   }
 }
 
@@ -79,7 +78,7 @@ export interface Encrypted {
 
 /** `"n,a,p"` → the three pieces; piece 0 is the empty text before the opening quote. */
 export function readEncrypted(data: unknown): Encrypted {
-  const pieces = text(data).split(/[,"]/)
+  const pieces = textOf(data).split(/[,"]/)
   return { certNo: pieces[1] ?? '', account: pieces[2] ?? '', password: pieces[3] ?? '' }
 }
 

@@ -4,6 +4,7 @@ import { parseServerTime } from '@/service/serverTime'
 import { buildTemporary } from '@/service/train/order'
 import { dayTextDashed, type SeatTicket, type TrainOrderParams, type TrainRecord } from '@/service/train/trainTypes'
 import type { Account12306, Passenger12306 } from '@/service/train/account12306'
+import { textOf } from '@/service/text'
 
 export type OrderKind = 'demand' | 'grab'
 
@@ -68,8 +69,6 @@ function asRecord(v: unknown): Record<string, unknown> | undefined {
   return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
-
 /** The discount the page works with: level 3 is capped at 8 on the demand order page. */
 export function limitDiscount(discount: number, vipType: unknown): number {
   return String(vipType) === String(SUPER_LEVEL) && discount > SUPER_LEVEL_CAP ? SUPER_LEVEL_CAP : discount
@@ -96,7 +95,7 @@ export function readOrderData(query: unknown, kind: OrderKind): OrderData | unde
     if (Number.isInteger(at) && at >= 0 && at < seats.length) seatLevel = at
   }
   return {
-    selectTimeTxt: text(r.selectTimeTxt),
+    selectTimeTxt: textOf(r.selectTimeTxt),
     seats,
     oDiscount,
     // the grab order gets the demand order's discount already capped
@@ -205,7 +204,7 @@ export function priceRequest(
     discount: f.nDiscount,
     personNum: f.passengers,
     ticketPrice: price,
-    userId: text(f.userId),
+    userId: textOf(f.userId),
   }
   const code = levelCode(f.vipType)
   if (code !== undefined) body.isusebigvip = code
@@ -215,7 +214,7 @@ export function priceRequest(
 /** A `calculatePrice` answer: the new amount, or the toast to show (the amount stays). */
 export function readPrice(reply: unknown): { sum: number } | { toast: string } {
   const r = asRecord(reply)
-  const msg = text(r?.msg)
+  const msg = textOf(r?.msg)
   if (Number(r?.status) !== 200) return { toast: msg }
   const data = r?.data
   const n = typeof data === 'string' ? (data.trim() === '' ? NaN : Number(data)) : typeof data === 'number' ? data : NaN
@@ -233,7 +232,7 @@ export function readNoticeSwitch(reply: unknown, previous: boolean): { value: bo
     // eslint-disable-next-line eqeqeq
     return { value: asRecord(data)?.isopen == 1 }
   }
-  return { value: false, toast: text(r?.msg) }
+  return { value: false, toast: textOf(r?.msg) }
 }
 
 // ---- publishing ----

@@ -11,6 +11,7 @@ import {
   type TrainOrderParams,
   type TrainRecord,
 } from '@/service/train/trainTypes'
+import { textOf } from '@/service/text'
 
 export const DAY_MS = 86_400_000
 /** Only trains leaving more than this after now are sold. */
@@ -48,12 +49,11 @@ export function readSearchInput(data: unknown): SearchInput | undefined {
   }
   if (!params || typeof params !== 'object' || Array.isArray(params)) return undefined
   const p = params as AgreementParams
-  const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
   return {
     params: p,
-    startPlace: text(p.startPlace),
-    endPlace: text(p.endPlace),
-    selectTimeTxt: text(p.selectTimeTxt),
+    startPlace: textOf(p.startPlace),
+    endPlace: textOf(p.endPlace),
+    selectTimeTxt: textOf(p.selectTimeTxt),
     discount: p.discount ?? 10,
     discountId: p.discountId ?? '',
     vipType: p.vipType ?? 1,

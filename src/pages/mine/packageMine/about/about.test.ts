@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApps, type Harness } from '@/testing/harness'
 import type { PlatformName } from '@/platform/types'
 import { cacheSizeText } from './cache'
-import { installFailedText, offeredRelease, progressTitle, versionQuery } from './update'
+import { progressTitle, versionQuery } from '@/service/appUpdate'
+import { installFailedText, offeredRelease } from './update'
 
 afterEach(stopApps)
 

@@ -28,6 +28,26 @@ function replyMsg(reply: unknown): string {
 const isOk = (reply: unknown) =>
   !!reply && typeof reply === 'object' && Number((reply as { status?: unknown }).status) === 200
 
+/**
+ * Sends one change to a demand; true when the service took it. A failure is toasted, and a
+ * screen left meanwhile hears nothing.
+ */
+export async function sendChange(call: () => Promise<unknown>, alive: () => boolean): Promise<boolean> {
+  let reply: unknown
+  try {
+    reply = await call()
+  } catch (err) {
+    if (alive()) toast(failureText(err))
+    return false
+  }
+  if (!alive()) return false
+  if (!isOk(reply)) {
+    toast(replyMsg(reply))
+    return false
+  }
+  return true
+}
+
 export interface ReleaseActionsOptions {
   later: Later
   alive: () => boolean
@@ -79,18 +99,7 @@ export function useReleaseActions(o: ReleaseActionsOptions) {
       if (!(await probe('refund'))) return
       const answer = await platform.ui.showModal({ title: '提示', content: REFUND_CONFIRM })
       if (!answer.confirm || !o.alive()) return
-      let reply: unknown
-      try {
-        reply = await getApi.cancelNeedOrder({ orderId: id, type: 2 })
-      } catch (err) {
-        if (o.alive()) toast(failureText(err))
-        return
-      }
-      if (!o.alive()) return
-      if (!isOk(reply)) {
-        toast(replyMsg(reply))
-        return
-      }
+      if (!(await sendChange(() => getApi.cancelNeedOrder({ orderId: id, type: 2 }), o.alive))) return
       toast(REFUND_DONE)
       o.later(() => o.select(o.tabs.refunded), PAID_DELAY)
     })
@@ -98,18 +107,7 @@ export function useReleaseActions(o: ReleaseActionsOptions) {
 
   function cancelRush(id: NeedOrder['id']): Promise<unknown> {
     return lock.run(async () => {
-      let reply: unknown
-      try {
-        reply = await getApi.cancelRush({ orderId: id })
-      } catch (err) {
-        if (o.alive()) toast(failureText(err))
-        return
-      }
-      if (!o.alive()) return
-      if (!isOk(reply)) {
-        toast(replyMsg(reply))
-        return
-      }
+      if (!(await sendChange(() => getApi.cancelRush({ orderId: id }), o.alive))) return
       toast(RUSH_CANCELLED)
       o.restartRush()
     })

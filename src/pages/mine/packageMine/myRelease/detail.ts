@@ -1,5 +1,5 @@
 // Loading one demand for its detail screen, and the display rules those screens share.
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import { onLoad, onUnload, useScreenTimers } from '@/host/lifecycle'
 import { getApi } from '@/service/api'
 import { storedUserId } from '@/service/session'
@@ -94,4 +94,26 @@ export function useDemandDetail(opts: { rush?: boolean } = {}) {
   })
 
   return { state, load, orderId: () => id, alive }
+}
+
+/** What every detail hands the record card from its state. */
+export function recordProps(state: DetailState) {
+  return {
+    message: state.message,
+    trainInfos: state.trainInfos,
+    passengerInfos: state.passengerInfos,
+    contactor: state.contactor,
+    phone: state.phone,
+  }
+}
+
+/** A plain status detail: the loaded record with its status (also the heading) and remark. */
+export function useStatusDetail(status: string, withCarSeat: boolean) {
+  const { state } = useDemandDetail()
+  return computed(() => ({
+    ...recordProps(state),
+    seat: seatWords(state.message, withCarSeat),
+    status,
+    remark: remarkText(state.message.remark),
+  }))
 }

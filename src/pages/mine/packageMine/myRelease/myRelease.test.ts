@@ -78,14 +78,7 @@ const cards = (app: Harness) => Array.from(app.root.querySelectorAll('.demand-ca
 /** Scrolls the current tab's page up, then to its bottom. */
 async function reachBottom(app: Harness): Promise<void> {
   const on = Array.from(app.root.querySelectorAll('.my-release__tab')).findIndex((t) => t.classList.contains('my-release__tab--on'))
-  const el = app.root.querySelector(`.my-release__pane[data-tab="${on}"]`) as HTMLElement
-  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 })
-  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 })
-  el.scrollTop = 0
-  el.dispatchEvent(new Event('scroll'))
-  el.scrollTop = 1400
-  el.dispatchEvent(new Event('scroll'))
-  await app.settle()
+  await app.scrollToEnd(app.root.querySelector(`.my-release__pane[data-tab="${on}"]`)!)
 }
 
 async function tabTo(app: Harness, index: number): Promise<void> {

@@ -1,7 +1,16 @@
-// Side-by-side tab pages: a sideways swipe moves one page; each page reports reaching its end.
+// Side-by-side tab pages: a sideways swipe moves one page; each page reports reaching its bottom.
 
+/** Distance from the bottom at which a page counts as scrolled to its end. */
 export const BOTTOM_GAP = 50
+/** A swipe must travel this far sideways, and more sideways than up or down. */
 export const SWIPE_MIN = 50
+
+export interface PaneSwipeOptions {
+  count: number
+  current(): number
+  go(index: number): void
+  reachBottom(index: number): void
+}
 
 /** The page a swipe of `dx` by `dy` lands on, or undefined when it is no swipe or leaves the row. */
 export function swipeTarget(current: number, count: number, dx: number, dy: number): number | undefined {
@@ -10,9 +19,12 @@ export function swipeTarget(current: number, count: number, dx: number, dy: numb
   return next >= 0 && next < count ? next : undefined
 }
 
-export function usePaneSwipe(o: { count: number; current(): number; go(i: number): void; atEnd(i: number): void }) {
+/** Handlers for the viewport's touches and each page's scroll. */
+export function usePaneSwipe(o: PaneSwipeOptions) {
   let from: { x: number; y: number } | null = null
+  // once per arrival at the bottom, as a page's own bottom reach fires
   const near = new Map<number, boolean>()
+
   return {
     start(e: TouchEvent): void {
       const t = e.touches[0]
@@ -25,13 +37,13 @@ export function usePaneSwipe(o: { count: number; current(): number; go(i: number
       from = null
       if (to !== undefined) o.go(to)
     },
-    scrolled(i: number, e: Event): void {
+    scrolled(index: number, e: Event): void {
       const el = e.target as HTMLElement
       const isNear = el.scrollHeight - el.scrollTop - el.clientHeight <= BOTTOM_GAP
-      if (isNear && !near.get(i)) {
-        near.set(i, true)
-        o.atEnd(i)
-      } else if (!isNear) near.set(i, false)
+      if (isNear && !near.get(index)) {
+        near.set(index, true)
+        o.reachBottom(index)
+      } else if (!isNear) near.set(index, false)
     },
   }
 }

@@ -1,0 +1,1 @@
+export { HEAD_SLACK, scrollToAnchor, useLetterIndex, type LetterIndexOptions } from './useLetterIndex'

@@ -1,0 +1,1 @@
+export { BOTTOM_GAP, SWIPE_MIN, swipeTarget, usePaneSwipe, type PaneSwipeOptions } from './usePaneSwipe'
