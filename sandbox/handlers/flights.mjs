@@ -231,7 +231,8 @@ export const handlers = {
     return supplier([bookingCheck(f, fare, date)])
   },
 
-  // the order stays unpaid: the sandbox's wallet is a simulated sheet with no callback
+  // the simulated wallet reports no payment back, so an order waits for its ticket ("待出票") at
+  // once, as a paid one would, and shows on the orders screen the booking opens
   'planNew/createOrder': ({ body, state }) => {
     const user = state.users.get(text(body.userId))
     if (!user) return refuse('用户不存在')
@@ -243,25 +244,27 @@ export const handlers = {
     const fi = param.flightInfo ?? {}
     const f = flightsBetween(fi.deptAirportCode, fi.arriAirportCode).find((x) => x.flightNum === fi.flightNum)
     if (!f) return refuse('航班不存在')
+    const fare = faresOf(f).find((v) => v.cabin === text(fi.cabin))
+    if (!fare) return refuse('舱位已售完，请重新选择')
     const list = orders(state)
     const n = list.length + 1
     const orderNo = `FL${Date.now()}${n}`
     const payType = text(body.payType)
-    const n0 = (v) => Number(v) || 0
-    // what each age class pays with its taxes, plus the 5 yuan service fee per passenger
+    // what each age class pays as the booking check priced it, plus 5 yuan service fee per passenger
+    const { priceTag, arf, tof, childtof } = bookingCheck(f, fare, text(fi.deptDate)).priceInfo
     const price = passengers.reduce((sum, p) => {
       const age = Number(p.ageType)
-      if (age === 0) return sum + n0(param.printPrice) + n0(param.constructionFee) + n0(param.fuelTax) + 5
-      if (age === 1) return sum + n0(param.childPrintPrice) + n0(param.childFuelTax) + 5
-      return sum + Math.round(n0(param.printPrice) / 10) + 5
+      if (age === 0) return sum + priceTag.ADU[0].barePrice + arf + tof + 5
+      if (age === 1) return sum + priceTag.CHI[0].barePrice + childtof + 5
+      return sum + priceTag.INF[0].barePrice + 5
     }, 0)
     list.push({
       orderId: n,
       orderNo,
       distributororderid: `D${orderNo}`,
       userId: user.userId,
-      orderStatus: 1,
-      orderStatusMsg: '待支付',
+      orderStatus: 0,
+      orderStatusMsg: '待出票',
       startPlace: f.dptCity,
       endPlace: f.arrCity,
       departdate: `${fi.deptDate} ${f.dptTime}`,

@@ -35,6 +35,11 @@ describe('sums and total', () => {
     })
   })
 
+  it('a flight missing its names leaves blanks in the breakdown, not "undefined"', () => {
+    const d = breakdown({ date: '2027-01-05', vendors: [] } as never, '周二', { fare: 0, fuel: 0, construction: 0 }, 0)
+    expect(`${d.info1}|${d.info2}`).not.toMatch(/undefined/)
+  })
+
   it.each([
     ['an adult without adult seats', [P('1')], { ...CHECK.priceInfo, inventory: { adult: 0, child: 1, baby: 1 } }, ['暂无成人票'], 500],
     ['any passenger before the check answered', ALL, {}, ['暂无成人票', '暂无儿童票', '暂无婴儿票'], 1500],
@@ -97,6 +102,7 @@ describe('booking check', () => {
     [CHECK, '30'],
     [{ tgqShowData: {} }, '0'],
     [undefined, '0'],
+    [{ tgqShowData: { tgqPointCharges: [{ timeText: '起飞前' }] } }, '0'],
   ])('first change fee of %j is %s', (check, fee) => {
     expect(firstChangeFee(check as never)).toBe(fee)
   })

@@ -6,6 +6,7 @@ import type { FlightPassenger } from '@/service/flight/orders'
 import type { BookingCheck, FareFlight, FareVendor, PriceInfo, SeatInventory } from '@/service/flight/types'
 import type { PriceDetails } from '@/components/my-detailed/utils'
 import { fenToYuanText } from '@/components/my-detailed/utils'
+import { textOf } from '@/service/text'
 
 export const PASSENGER_ROUTE = '/pages/planeTicket/addPassenger/index'
 /** Service fee per chosen passenger, fen. */
@@ -107,8 +108,8 @@ export function breakdown(flight: FareFlight, week: string, sums: Sums, total: n
   return {
     price: fenToYuanText(total),
     oprice: fenToYuanText(total),
-    info1: `${flight.com} ${flight.code} ${flight.depAirport}-${flight.arrAirport}`,
-    info2: `${flight.date} ${week}`,
+    info1: `${textOf(flight.com)} ${textOf(flight.code)} ${textOf(flight.depAirport)}-${textOf(flight.arrAirport)}`,
+    info2: `${textOf(flight.date)} ${week}`,
     arfFree: fenToYuanText(sums.construction),
     oilFree: fenToYuanText(sums.fuel),
     flyPrice: fenToYuanText(sums.fare - sums.construction - sums.fuel),
@@ -127,7 +128,8 @@ export function buyRefusal(tickedCount: number, contact: string, mobile: string)
 /** `changeFee` of the first time point, "0" without any. */
 export function firstChangeFee(check: BookingCheck | undefined): string {
   const p = check?.tgqShowData?.tgqPointCharges?.[0]
-  return p ? String(p.changeFee) : '0'
+  const fee = p?.changeFee
+  return fee === undefined || fee === null || fee === '' ? '0' : String(fee)
 }
 
 /** `checkprice` fields of the chosen fare. */

@@ -59,6 +59,12 @@ describe('rules', () => {
     ])
   })
 
+  it('a time point missing its texts shows no "undefined"', () => {
+    const rows = ruleRows({ tgqPointCharges: [{ timeText: undefined, returnFee: undefined, changeFee: null }] } as never)
+    expect(rows.flatMap((r) => r.lines).join('|')).not.toMatch(/undefined|null/)
+    expect(rows.map((r) => r.lines)).toEqual([['￥'], ['￥'], ['￥'], ['']])
+  })
+
   it('without time points leaves the fee rows empty', () => {
     expect(ruleRows({ signText: '可签转' }).map((r) => r.lines)).toEqual([[], [], [], ['可签转']])
   })

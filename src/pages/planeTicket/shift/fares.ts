@@ -1,6 +1,7 @@
 // Rules of the fares screen, shared with the booking screen: the fare answer and its sort,
 // the weekday word, the cabin words, the rules query and its rows.
 import { SUPPLIER_OK } from '@/service/envelopes'
+import { textOf } from '@/service/text'
 import { unzip } from '@/service/unzip'
 import type { FareFlight, FareVendor, FlightBookingQuery, FlightInfo, TgqPoint, TgqRules } from '@/service/flight/types'
 
@@ -96,17 +97,17 @@ export interface RuleRow {
 }
 
 function fee(v: unknown, refused: string): string {
-  return Number(v) === -1 ? ` ${refused}` : `￥${v}`
+  return Number(v) === -1 ? ` ${refused}` : `￥${textOf(v)}`
 }
 
 /** The four rows of the rules sheet. */
 export function ruleRows(rules: TgqRules): RuleRow[] {
   const points: TgqPoint[] = Array.isArray(rules.tgqPointCharges) ? rules.tgqPointCharges : []
   return [
-    { name: '退票手续费', lines: points.map((p) => `${p.timeText}${fee(p.returnFee, '不可退票')}`) },
-    { name: '改期费用', lines: points.map((p) => `${p.timeText}${fee(p.changeFee, '不可改期')}`) },
-    { name: '同舱更改', lines: points.map((p) => `${p.timeText}${fee(p.changeFee, '不可更改')}`) },
-    { name: '签转', lines: [rules.signText ?? ''] },
+    { name: '退票手续费', lines: points.map((p) => `${textOf(p.timeText)}${fee(p.returnFee, '不可退票')}`) },
+    { name: '改期费用', lines: points.map((p) => `${textOf(p.timeText)}${fee(p.changeFee, '不可改期')}`) },
+    { name: '同舱更改', lines: points.map((p) => `${textOf(p.timeText)}${fee(p.changeFee, '不可更改')}`) },
+    { name: '签转', lines: [textOf(rules.signText)] },
   ]
 }
 
