@@ -135,6 +135,11 @@ describe('rebate tab: notice bar', () => {
     const app = await start({ script: (s) => s.fail('getBuyVipList', 'request:fail') })
     expect(app.toasts()).toContain('网络异常~')
   })
+
+  it.each(['request:fail timeout', 'request:fail error'])('stays silent for a notice request that failed with %s', async (errMsg) => {
+    const app = await start({ script: (s) => s.fail('getBuyVipList', errMsg) })
+    expect(app.toasts()).not.toContain('网络异常~')
+  })
 })
 
 describe('rebate tab: switches and menu', () => {
@@ -254,6 +259,20 @@ describe('rebate tab: categories and located merchants', () => {
     expect(app.root.querySelector('.merchant__badge')?.textContent).toBe('优惠8%')
     expect(app.root.querySelector('.merchant__per')?.textContent).toBe('每单约优惠￥2.80')
     expect(app.sees('5.0分')).toBe(true)
+  })
+
+  it('appends each page once when the bottom is reached again before the previous page came', async () => {
+    const app = await start({ storage: { city: '益阳市' } })
+    expect(merchantNames(app)).toHaveLength(10)
+    app.service.set(
+      'getShopByClassOne',
+      ok({ total: 25, list: Array.from({ length: 25 }, (_, i) => merchant(i + 1)) }),
+      { delay: 500 },
+    )
+    await reachBottom(app)
+    await reachBottom(app)
+    await app.advance(1000)
+    expect(merchantNames(app)).toEqual(Array.from({ length: 25 }, (_, i) => `商户${i + 1}`))
   })
 
   it('a tab tap with an empty category blocks reaching the bottom until another category answers', async () => {
