@@ -50,6 +50,8 @@ describe('account tab view rules', () => {
     ['0.00', 0],
     [12.5, 12.5],
     ['3.10', '3.10'],
+    [0.1 + 0.2, 0.3],
+    [19.99 - 10, 9.99],
   ])('asset figure %j shows %j', (v, shown) => {
     expect(figure(v)).toBe(shown)
   })

@@ -1,4 +1,5 @@
 // What the account tab shows for a stored user record; no screen state here.
+import { yuanText } from '@/service/account/wallet'
 import { settings } from '@/service/config'
 import { accountLevelLabel, isSpecialMember, isSuperMember, membershipEnd, renzhengLabel, type UserInfo } from '@/service/session'
 
@@ -58,7 +59,9 @@ export function memberCard(u: UserInfo | undefined, logined: boolean): MemberCar
 /** An asset figure as stored (yuan, unformatted); absent, empty or zero shows 0. */
 export function figure(v: unknown): string | number {
   if (v === undefined || v === null || v === '' || Number(v) === 0) return 0
-  return typeof v === 'number' || typeof v === 'string' ? v : 0
+  if (typeof v === 'string') return v
+  // a computed balance such as 0.1 + 0.2 must not show its floating-point tail
+  return typeof v === 'number' ? Number(yuanText(v)) : 0
 }
 
 /** Today as "YYYY-MM-DD" in local time. */

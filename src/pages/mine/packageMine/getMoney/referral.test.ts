@@ -19,6 +19,11 @@ describe('invitation figures', () => {
     expect(figuresFrom(null, f)).toBe(f)
   })
 
+  it('shows money earned without floating-point noise', () => {
+    expect(figuresFrom({ backSumMoney: 0.1 + 0.2 }, emptyFigures()).backSumMoney).toBe(0.3)
+    expect(figuresFrom({ backSumMoney: 36.5 }, emptyFigures()).backSumMoney).toBe(36.5)
+  })
+
   it.each([
     [[], '已注册'],
     [[{}, {}, {}], '已注册(3)'],

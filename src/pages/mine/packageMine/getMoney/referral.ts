@@ -1,4 +1,5 @@
 // Rules of the referral screens that are more than wiring.
+import { yuanText } from '@/service/account/wallet'
 import type { UserInfo } from '@/service/session'
 
 /** Only the number 0 (verified) opens the referral code and poster. */
@@ -44,7 +45,8 @@ export function figuresFrom(data: unknown, current: InvitationFigures): Invitati
   const out = { ...current }
   for (const k of ['backSumMoney', 'sumPerson', 'personNum', 'myNextNum', 'myNextVipNum'] as const) {
     const v = shown(d[k])
-    if (v !== undefined) out[k] = v
+    // money in yuan: a number keeps no floating-point tail
+    if (v !== undefined) out[k] = k === 'backSumMoney' && typeof v === 'number' ? Number(yuanText(v)) : v
   }
   if ('isRegister' in d) out.isRegister = entries(d.isRegister)
   if ('isFinish' in d) out.isFinish = entries(d.isFinish)

@@ -346,6 +346,16 @@ describe('field editor', () => {
     expect(app.route).toBe('pages/mine/packageMine/myInformation/setting/setting')
   })
 
+  it('a second "保存" while waiting to go back sends nothing and goes back only once', async () => {
+    const app = await editor('邮箱')
+    await app.tap('保存')
+    await app.advance(500)
+    await app.tap('保存')
+    expect(app.service.calls('updateUser')).toHaveLength(1)
+    await app.advance(1500)
+    expect(app.routes()).toEqual(['pages/mine/mine', 'pages/mine/packageMine/myInformation/myInformation'])
+  })
+
   it('a type it does not edit sends nothing', async () => {
     const app = await editor('生日')
     await app.tap('保存')

@@ -128,6 +128,22 @@ describe('partner details', () => {
     expect(app.sees('消费100元')).toBe(true)
   })
 
+  it('shows a spent amount without floating-point noise and a missing one as nothing', async () => {
+    const app = await startApp({
+      route: DETAILS,
+      user: USER,
+      before: (a) =>
+        a.service.reply('getTeamMerBackMoneyList', {
+          status: 200,
+          msg: 'ok',
+          data: { total: 2, list: [{ ...shop(1), payMoney: 0.1 + 0.2 }, { ...shop(2), payMoney: null }] },
+        }),
+    })
+    expect(app.sees('消费0.3元')).toBe(true)
+    expect(app.sees('0.30000000000000004')).toBe(false)
+    expect(app.sees('消费元')).toBe(true)
+  })
+
   it('loads the next page at the bottom and nothing once total entries are held', async () => {
     const app = await open()
     app.service.set('getTeamMerBackMoneyList', rebates(12, 11, 2))

@@ -97,6 +97,24 @@ describe('identity screen', () => {
     expect(app.sees('审核中')).toBe(true)
   })
 
+  it('a second "上传" while waiting to go back submits nothing and goes back only once', async () => {
+    const app = await startApp({ route: '/pages/mine/mine', user: USER, before: ({ service }) => service.set('gethtml', ok(null)) })
+    await app.open('/pages/mine/packageMine/myInformation/myInformation')
+    await app.open(IDENTITY)
+    app.service.upload(up(FRONT)).upload(up(BACK))
+    app.service.set('getIdCardInfo', ok(CARD))
+    app.service.set('checkIdCard', ok())
+    app.service.set('updateUserCardInfo', ok({ ...USER, isRenzheng: 3 }))
+    await front(app)
+    await back(app)
+    await app.tap('上传')
+    await app.advance(500)
+    await app.tap('上传')
+    expect(app.service.calls('updateUserCardInfo')).toHaveLength(1)
+    await app.advance(1500)
+    expect(app.route).toBe('pages/mine/packageMine/myInformation/myInformation')
+  })
+
   it('a failed reading shows its msg; submission sends the earlier (here empty) number', async () => {
     const app = await open()
     app.service.upload(up(FRONT)).upload(up(BACK))
