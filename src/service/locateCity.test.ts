@@ -26,7 +26,8 @@ describe('locateCity', () => {
       { city: '益阳市', myCity: '益阳市', latitude: 28.55, longitude: 112.36, isGPS: true }, []],
     ['L1 fix without a city keeps the stored one', 'L1', before, { latitude: 1, longitude: 2 }, { ok: true, latitude: 1, longitude: 2, city: '长沙市' },
       { city: '长沙市', myCity: '长沙市', latitude: 1, longitude: 2, isGPS: true }, []],
-    ['L1 refused with a stored city', 'L1', before, refused, { ok: true, latitude: 28.2, longitude: 112.9, city: '长沙市' },
+    // the stored city stands in, but stored coordinates are never handed back
+    ['L1 refused with a stored city', 'L1', before, refused, { ok: true, city: '长沙市' },
       { ...before, myCity: '长沙市' }, []],
     ['L1 refused, no city', 'L1', {}, refused, { ok: false }, { myCity: '定位失败', isGPS: false }, ['获取定位权限失败']],
     ['L1 other error, no city', 'L1', { isGPS: true }, broken, { ok: false }, { myCity: '定位失败', isGPS: true }, ['定位失败']],

@@ -90,8 +90,9 @@ async function rebateTab(opts: LocateOptions): Promise<LocateResult> {
     return { ok: true, latitude: r.pos.latitude, longitude: r.pos.longitude, city: city ?? stored }
   }
   if (stored) {
+    // the tab goes on with the stored city alone: no fix, so no coordinates
     line(stored)
-    return { ok: true, latitude: storedNumber(KEY_LATITUDE), longitude: storedNumber(KEY_LONGITUDE), city: stored }
+    return { ok: true, city: stored }
   }
   reportFailure(r.errCode)
   line(LOCATE_FAILED_TEXT)
