@@ -82,6 +82,32 @@ describe('trip hall', () => {
     expect(app.route).toBe(route)
   })
 
+  it('gates publishing on the user read when the hall was created', async () => {
+    const app = await open(tripPage([], 0), { ...ME, isRenzheng: 1 })
+    // the guard's refresh stores a verified user meanwhile; this hall still holds the old one
+    app.platform.storage.set('userInfo', { ...ME, isRenzheng: 0 })
+    await app.tap('发布')
+    expect(app.toasts()).toEqual(['您还没有实名认证'])
+    await app.advance(1500)
+    expect(app.route).toBe('pages/mine/packageMine/myInformation/identity/identity')
+  })
+
+  it('drops the jump to the identity screen when the hall is left within 1500 ms', async () => {
+    const app = await startApp({
+      route: '/pages/index/index',
+      user: { ...ME, isRenzheng: 2 },
+      before({ service }) {
+        service.reply('getAllTravelList', tripPage([], 0))
+      },
+    })
+    await app.open(HALL)
+    await app.tap('发布')
+    expect(app.lastToast()).toBe('您还没有实名认证')
+    await app.back()
+    await app.advance(1500)
+    expect(app.routes()).toEqual(['pages/index/index'])
+  })
+
   it('applies with a reason, refuses an empty one and shows a refusal\'s msg', async () => {
     const app = await open(tripPage([trip(1), trip(2)], 1))
     app.service.reply('addTravelUserApply', { status: 200, msg: 'ok' })

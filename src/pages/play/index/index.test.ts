@@ -164,6 +164,20 @@ describe('meet-up hall: applying', () => {
     expect(app.route).toBe('pages/mine/packageMine/myInformation/identity/identity')
   })
 
+  it('leaving the hall within 1500 ms drops the jump to the identity screen', async () => {
+    const app = await startApp({
+      user: { ...ME, isRenzheng: 1 },
+      route: '/pages/index/index',
+      before: (a) => a.service.reply('searchPlayRecordList', page([play()])),
+    })
+    await app.open(HALL)
+    await app.tap('申请加入')
+    expect(app.lastToast()).toBe('实名申请加入哦~')
+    await app.back()
+    await app.advance(1500)
+    expect(app.routes()).toEqual(['pages/index/index'])
+  })
+
   it('a user under review applies; an empty text is refused; a sent one closes the sheet', async () => {
     const app = await start({ user: { ...ME, isRenzheng: 3 } })
     app.service.reply('addPlayUser', done())

@@ -71,6 +71,21 @@ describe('publishing a meet-up', () => {
     expect(app.route).toBe('pages/mine/packageMine/myInformation/identity/identity')
   })
 
+  it('leaving the screen within 1500 ms drops the jump to the identity screen', async () => {
+    const app = await startApp({
+      user: { ...ME, isRenzheng: 2 },
+      platform: 'android',
+      route: '/pages/index/index',
+      before: (a) => a.service.reply('getPlayMoney', { status: 200, msg: 'ok', data: { money: 9.9 } }),
+    })
+    await app.open(PUBLISH)
+    await openSheet(app)
+    expect(app.lastToast()).toBe('实名才能发布哦~')
+    await app.back()
+    await app.advance(1500)
+    expect(app.routes()).toEqual(['pages/index/index'])
+  })
+
   it('the region picker offers province and city only and writes them together', async () => {
     const app = await start()
     await app.tapEl(app.field('请选择您的目的地'))
