@@ -40,6 +40,15 @@ const platform = createWebPlatform({
 if (location.search) history.replaceState(null, '', location.pathname)
 
 const booted = bootApp(platform, document.getElementById('app')!)
+// paying in a wallet app sends this app to the back and brings it to the front again; the
+// simulated wallet sheets do the same so screens that wait for that show work as on a phone
+for (const pay of ['alipay', 'wxpay'] as const) {
+  const run = platform.payment[pay] as (arg: never) => Promise<void>
+  platform.payment[pay] = ((arg: never) => {
+    booted.host.appHide()
+    return run(arg).finally(() => booted.host.appShow())
+  }) as never
+}
 document.addEventListener('visibilitychange', () => {
   if (document.visibilityState === 'visible') booted.host.appShow()
   else booted.host.appHide()
