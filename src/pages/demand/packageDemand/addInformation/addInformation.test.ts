@@ -171,12 +171,15 @@ describe('12306 passenger form', () => {
       ['edit', 'a refused encryption', (a: Harness) => a.service.reply('jiamiInfos', { status: 500, msg: 'x', data: null }), '修改失败~'],
       ['edit', 'a failed encryption request', (a: Harness) => a.service.fail('jiamiInfos'), '修改失败~'],
       ['edit', 'a failed proxy request', (a: Harness) => a.service.fail('modPresetPassenger'), '修改失败~'],
+      ['add', 'an encryption without its pieces', (a: Harness) => a.service.reply('jiamiInfos', { status: 200, msg: 'ok', data: null }), '添加失败~'],
+      ['edit', 'an encryption without its pieces', (a: Harness) => a.service.reply('jiamiInfos', { status: 200, msg: 'ok', data: '""' }), '修改失败~'],
     ])('%s, %s: "%s"', async (kind, _, script, toast) => {
       const app = kind === 'add' ? await openAdd() : await openEdit()
       script(app)
       if (kind === 'add') await fill(app, '张三', ID, '13900000000')
       await app.tap(kind === 'add' ? '确认添加' : '确认修改')
       expect(app.toasts()).toEqual([toast])
+      if (/encryption/.test(_)) expect(app.service.calls(kind === 'add' ? 'addPresetPassenger' : 'modPresetPassenger')).toEqual([])
     })
 
     it.each([

@@ -76,10 +76,14 @@ export interface Encrypted {
   password: string
 }
 
-/** `"n,a,p"` → the three pieces; piece 0 is the empty text before the opening quote. */
-export function readEncrypted(data: unknown): Encrypted {
+/**
+ * `"n,a,p"` → the three pieces; piece 0 is the empty text before the opening quote. Undefined
+ * when a piece is missing: the proxy must not get empty credentials.
+ */
+export function readEncrypted(data: unknown): Encrypted | undefined {
   const pieces = textOf(data).split(/[,"]/)
-  return { certNo: pieces[1] ?? '', account: pieces[2] ?? '', password: pieces[3] ?? '' }
+  const [certNo, account, password] = [pieces[1] ?? '', pieces[2] ?? '', pieces[3] ?? '']
+  return certNo && account && password ? { certNo, account, password } : undefined
 }
 
 export function addBody(f: PassengerForm, e: Encrypted): string {
