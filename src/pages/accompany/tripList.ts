@@ -2,7 +2,7 @@
 // an end-of-list footer once the user reaches the bottom of the last page.
 import { reactive } from 'vue'
 import { log } from '@/platform/log'
-import { stopPullDownRefresh, type ScreenTimers } from '@/host/lifecycle'
+import { onPullDownRefresh, onReachBottom, onShow, stopPullDownRefresh, type ScreenTimers } from '@/host/lifecycle'
 import { failureText } from '@/service/envelopes'
 import { LOADING_TEXT, NO_MORE_TEXT, type TravelRecord } from '@/service/companion/travel'
 
@@ -93,4 +93,13 @@ export function useTripPages(fetch: PageFetch, timers: ScreenTimers) {
   }
 
   return { state, load, reload, onShow, reachBottom }
+}
+
+/** The trip pages of a list screen: each show starts over, as does a pull-down; the bottom asks for more. */
+export function useTripListScreen(fetch: PageFetch, timers: ScreenTimers) {
+  const pages = useTripPages(fetch, timers)
+  onShow(() => pages.onShow())
+  onPullDownRefresh(() => pages.reload())
+  onReachBottom(() => pages.reachBottom())
+  return pages
 }

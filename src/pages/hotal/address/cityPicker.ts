@@ -1,6 +1,7 @@
 // Rules of the hotel city picker over the built-in city table: letter groups, the name
 // search and the three recent picks kept under `latelyHotel`.
 import type { CityRecord } from '@/service/hotel/cityTable'
+import { readRecentPicks, withRecentPick } from '@/components/city-picker/recentPicks'
 
 export const LATELY_KEY = 'latelyHotel'
 export const LATELY_MAX = 3
@@ -42,13 +43,12 @@ export function searchCities(rows: readonly CityRecord[], text: string): CityRec
  * stored one, not the tapped one), otherwise the tapped record goes first; three at most.
  */
 export function pickRecent(lately: readonly CityRecord[], tapped: CityRecord): CityRecord[] {
-  const at = lately.findIndex((r) => r.name === tapped.name)
-  const rest = lately.filter((_, i) => i !== at)
-  return [at >= 0 ? lately[at] : tapped, ...rest].slice(0, LATELY_MAX)
+  return withRecentPick(lately, tapped, (r) => r.name, LATELY_MAX)
 }
+
+const isRow = (r: unknown): r is CityRecord => !!r && typeof r === 'object' && typeof (r as CityRecord).name === 'string'
 
 /** The stored recent picks, keeping only entries that look like rows. */
 export function readLately(stored: unknown): CityRecord[] {
-  if (!Array.isArray(stored)) return []
-  return stored.filter((r): r is CityRecord => !!r && typeof r === 'object' && typeof (r as CityRecord).name === 'string').slice(0, LATELY_MAX)
+  return readRecentPicks(stored, isRow, LATELY_MAX)
 }

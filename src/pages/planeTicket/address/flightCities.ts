@@ -1,6 +1,7 @@
 // Rules of the flight city picker: the list answer, letter groups, search and recent picks.
 import { unzip } from '@/service/unzip'
 import type { FlightCity } from '@/service/flight/types'
+import { readRecentPicks, withRecentPick } from '@/components/city-picker/recentPicks'
 
 export const LATELY_KEY = 'lately'
 export const RECENT_MAX = 3
@@ -65,13 +66,10 @@ export function searchCities(list: FlightCity[], text: string): FlightCity[] {
 
 /** The stored recent picks, or none when the value is not a list of cities. */
 export function readRecent(stored: unknown): FlightCity[] {
-  return Array.isArray(stored) ? stored.filter(isCity).slice(0, RECENT_MAX) : []
+  return readRecentPicks(stored, isCity, RECENT_MAX)
 }
 
 /** The recent picks after picking `city`: an entry of the same name moves to the front. */
 export function withPick(recent: FlightCity[], city: FlightCity): FlightCity[] {
-  const at = recent.findIndex((c) => c.cityname === city.cityname)
-  const front = at >= 0 ? recent[at] : city
-  const rest = recent.filter((_, i) => i !== at)
-  return [front, ...rest].slice(0, RECENT_MAX)
+  return withRecentPick(recent, city, (c) => c.cityname, RECENT_MAX)
 }

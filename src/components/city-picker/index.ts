@@ -1,0 +1,2 @@
+export { readRecentPicks, withRecentPick } from './recentPicks'
+export { useCityPick, type CityPickOptions } from './useCityPick'
