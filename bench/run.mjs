@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { startSandbox } from '../sandbox/server.mjs'
 import { benchDecode } from './decode.mjs'
-import { findChromium } from './chromium.mjs'
+import { findChromium, CHROMIUM_ARGS } from '../scripts/chromium.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const dist = join(root, 'dist')
@@ -69,9 +69,9 @@ for (const [name, s] of Object.entries(sizes.packages)) console.log(`  ${name.pa
 
 const sandbox = await startSandbox({ port: 0 })
 const browser = await chromium.launch({
-  executablePath: findChromium(),
+  executablePath: await findChromium(),
   headless: true,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: CHROMIUM_ARGS,
 })
 try {
   const starts = []
