@@ -1,6 +1,12 @@
-// `npm run bench`: sizes of the production chunks and cold start in throttled headless Chromium.
-// A benchmark, not a test: it prints figures and budgets, it does not fail on them.
-import { readFileSync, readdirSync } from 'node:fs'
+// `npm run bench`: builds the app and a bare Vue + Vant page beside it, then measures both in one
+// run in throttled headless Chromium: cold start against the bare page, opening the heaviest
+// screens, the station picker over the full list, memory over repeated open/back, chunk sizes.
+// A benchmark, not a test: it prints figures and targets, it does not fail on them. The figures
+// are written to dist/bench-results.json; the previous run's file is read before the build, and
+// each figure is printed beside the one before it.
+// BENCH_RUNS (cold starts of each page, default 15), BENCH_OPENS (default 5), BENCH_CYCLES (100),
+// BENCH_NO_BUILD=1 to measure the build already in dist/, BENCH_ONLY=cold,open,first,picker,memory.
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -8,15 +14,23 @@ import { chromium } from 'playwright-core'
 import { startSandbox } from '../sandbox/server.mjs'
 import { benchDecode } from './decode.mjs'
 import { findChromium, CHROMIUM_ARGS } from '../scripts/chromium.mjs'
+import { buildApp, buildBare, BARE_BASE } from './build.mjs'
+import { CPU_RATE, coldStart, firstOpens, median, memory, stationPicker, warmOpens, freshPage } from './measure.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const dist = join(root, 'dist')
-const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+const env = process.env
+const RUNS = Number(env.BENCH_RUNS ?? 15)
+const OPENS = Number(env.BENCH_OPENS ?? 5)
+const FIRST_RUNS = Number(env.BENCH_FIRST_RUNS ?? 3)
+const CYCLES = Number(env.BENCH_CYCLES ?? 100)
+const ONLY = env.BENCH_ONLY ? new Set(env.BENCH_ONLY.split(',')) : null
+const want = (what) => !ONLY || ONLY.has(what)
+const RESULTS = join(dist, 'bench-results.json')
 const ENTRY_BUDGET_KIB = 120
 
 const kib = (n) => (n / 1024).toFixed(1)
 const gz = (file) => gzipSync(readFileSync(join(dist, file))).length
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 function chunkSizes() {
   const html = readFileSync(join(dist, 'index.html'), 'utf8')
@@ -37,52 +51,120 @@ function chunkSizes() {
   }
 }
 
-async function throttledPage(browser, url) {
-  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
-  const page = await ctx.newPage()
-  const cdp = await ctx.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  if (url) await page.goto(url)
-  return { ctx, page }
+// a previous run's figures, read before the build empties dist/
+const previous = existsSync(RESULTS) ? JSON.parse(readFileSync(RESULTS, 'utf8')) : null
+if (!env.BENCH_NO_BUILD) {
+  await buildApp()
+  await buildBare()
 }
+if (!existsSync(join(dist, BARE_BASE, 'index.html'))) await buildBare()
 
-async function coldStart(browser, address) {
-  const { ctx, page } = await throttledPage(browser)
-  const t0 = Date.now()
-  await page.goto(`${address}/`)
-  // the entry screen is painted once its picture has decoded
-  await page.waitForFunction(() => {
-    const img = document.querySelector('.home__picture')
-    return !!img && img.complete && img.naturalWidth > 0 && !document.getElementById('splash')
-  })
-  const paintedAt = await page.evaluate(() => performance.now())
-  const wall = Date.now() - t0
-  await ctx.close()
-  return { paintedAt, wall }
+/** Rows of [figure, value, target text, met?]; every value is a number (ms, bytes or a count). */
+const rows = []
+const results = { when: new Date().toISOString(), cpuThrottling: CPU_RATE, figures: {} }
+const ms = (n) => (Number.isFinite(n) ? `${n.toFixed(1)} ms` : '—')
+function record(key, value, { show = ms, target, met } = {}) {
+  results.figures[key] = value
+  const before = previous?.figures?.[key]
+  rows.push([key, show(value), typeof before === 'number' ? show(before) : '', target ?? '', met === undefined ? '' : met ? 'yes' : 'NO'])
 }
 
 const sizes = chunkSizes()
-console.log('Production build, gzipped:')
-console.log(`  entry chunk JS   ${kib(sizes.entryJs)} KiB (budget ${ENTRY_BUDGET_KIB} KiB${sizes.entryJs / 1024 > ENTRY_BUDGET_KIB ? ', OVER' : ''})`)
-console.log(`  entry chunk CSS  ${kib(sizes.entryCss)} KiB`)
-for (const [name, s] of Object.entries(sizes.packages)) console.log(`  ${name.padEnd(15)}  JS ${kib(s.js)} KiB, CSS ${kib(s.css)} KiB`)
+record('entry chunk JS (gzip)', sizes.entryJs, { show: (n) => `${kib(n)} KiB`, target: `≤ ${ENTRY_BUDGET_KIB} KiB`, met: sizes.entryJs / 1024 <= ENTRY_BUDGET_KIB })
+record('entry chunk CSS (gzip)', sizes.entryCss, { show: (n) => `${kib(n)} KiB` })
+for (const [name, s] of Object.entries(sizes.packages)) {
+  record(`${name} JS (gzip)`, s.js, { show: (n) => `${kib(n)} KiB` })
+  record(`${name} CSS (gzip)`, s.css, { show: (n) => `${kib(n)} KiB` })
+}
 
 const sandbox = await startSandbox({ port: 0 })
-const browser = await chromium.launch({
-  executablePath: await findChromium(),
-  headless: true,
-  args: CHROMIUM_ARGS,
-})
+const browser = await chromium.launch({ executablePath: await findChromium(), headless: true, args: CHROMIUM_ARGS })
+const step = (what) => console.error(`bench: ${what}…`)
 try {
-  const starts = []
-  for (let i = 0; i < RUNS; i++) starts.push(await coldStart(browser, sandbox.address))
-  console.log(`Cold start, 4x CPU throttling, median of ${RUNS}: entry screen painted at ${median(starts.map((s) => s.paintedAt)).toFixed(0)} ms after navigation start`)
+  if (want('cold')) {
+    step(`cold start, ${RUNS} runs of each page, interleaved`)
+    const app = []
+    const bare = []
+    for (let i = 0; i < RUNS; i++) {
+      // alternate which goes first, so neither always finds the machine warmer
+      const pair = i % 2 ? ['bare', 'app'] : ['app', 'bare']
+      for (const which of pair) {
+        const r = await coldStart(browser, which === 'app' ? `${sandbox.address}/` : `${sandbox.address}${BARE_BASE}index.html`)
+        ;(which === 'app' ? app : bare).push(r)
+      }
+    }
+    const ratio = (key) => median(app.map((r) => r[key])) / median(bare.map((r) => r[key]))
+    record('cold start, app', median(app.map((r) => r.paintedAt)))
+    record('cold start, bare page', median(bare.map((r) => r.paintedAt)))
+    record('cold start, app / bare', ratio('paintedAt'), { show: (n) => `${n.toFixed(2)} ×`, target: '≤ 1.05 ×', met: ratio('paintedAt') <= 1.05 })
+    record('first contentful paint, app', median(app.map((r) => r.fcp)))
+    record('first contentful paint, bare page', median(bare.map((r) => r.fcp)))
+    record('first contentful paint, app / bare', ratio('fcp'), { show: (n) => `${n.toFixed(2)} ×` })
+    // per-run ratios show how much the machine moved during the run
+    const pairs = app.map((r, i) => r.paintedAt / bare[i].paintedAt).sort((a, b) => a - b)
+    results.coldStartPairRatios = pairs
+  }
 
-  const { ctx, page } = await throttledPage(browser, `${sandbox.address}/regagreement.html`)
-  const ms = await benchDecode(page, { iterations: 21 })
-  console.log(`Station list decode (inflate + UTF-8 + JSON.parse), 4x CPU throttling, median: ${ms.toFixed(2)} ms (aim 10 ms)`)
-  await ctx.close()
+  if (want('open')) {
+    step(`opening each screen ${OPENS} times, sub-package loaded`)
+    const opens = await warmOpens(browser, sandbox.address, OPENS)
+    results.opens = opens
+    for (const [name, r] of Object.entries(opens)) record(`open ${name}`, r.median, { target: '≤ 50 ms', met: r.median <= 50 })
+  }
+
+  if (want('first')) {
+    step(`first open of each screen, ${FIRST_RUNS} fresh apps each`)
+    const first = await firstOpens(browser, sandbox.address, FIRST_RUNS)
+    results.firstOpens = first
+    for (const [name, r] of Object.entries(first)) record(`first open ${name} (not loaded)`, r.median)
+  }
+
+  if (want('picker')) {
+    step('station picker over the full list')
+    const p = await stationPicker(browser, sandbox.address, 3)
+    results.stationPicker = p
+    record('station picker, first group painted', p.first, { target: '≤ 100 ms', met: p.first <= 100 })
+    record('station picker, longest task while filling', p.longestTask, {
+      show: (n) => (n ? ms(n) : 'none over 50 ms'),
+      target: '≤ 50 ms',
+      met: p.worstTask <= 50,
+    })
+    record('station picker, all letters painted', p.filled)
+    record('station picker, names shown', p.names, { show: String })
+  }
+
+  if (want('memory')) {
+    step(`memory over ${CYCLES} open/back cycles`)
+    const m = await memory(browser, sandbox.address, CYCLES)
+    results.memory = m
+    const mib = (n) => `${(n / 1048576).toFixed(2)} MiB`
+    const growth = m.after.heap - m.before.heap
+    record('heap after warm-up', m.before.heap, { show: mib })
+    record(`heap growth over ${CYCLES} cycles`, growth, { show: mib, target: '≤ 0.5 MiB', met: growth <= 0.5 * 1048576 })
+    record('DOM nodes after warm-up', m.before.nodes, { show: String })
+    record(`DOM nodes after ${CYCLES} cycles`, m.after.nodes, { show: String, target: 'back to warm-up', met: m.after.nodes <= m.before.nodes })
+    record('attached elements after warm-up', m.before.attached, { show: String })
+    record(`attached elements after ${CYCLES} cycles`, m.after.attached, { show: String, met: m.after.attached <= m.before.attached })
+  }
+
+  if (want('decode')) {
+    const { ctx, page } = await freshPage(browser)
+    await page.goto(`${sandbox.address}/regagreement.html`)
+    const decode = await benchDecode(page, { iterations: 21 })
+    await ctx.close()
+    record('station list decode (inflate + UTF-8 + JSON)', decode, { target: 'aim 10 ms', met: decode <= 10 })
+  }
 } finally {
   await browser.close()
   await sandbox.close()
 }
+
+const head = ['figure', 'this run', 'previous run', 'target', 'met']
+const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)))
+const line = (r) => r.map((c, i) => String(c).padEnd(widths[i])).join('  ').trimEnd()
+console.log(`\nQuvela儿 benchmark, ${CPU_RATE}× CPU throttling, medians${previous ? `; previous run ${previous.when}` : ''}`)
+console.log(line(head))
+console.log(widths.map((w) => '-'.repeat(w)).join('  '))
+for (const r of rows) console.log(line(r))
+writeFileSync(RESULTS, JSON.stringify(results, null, 2) + '\n')
+console.log(`\nwritten to ${RESULTS}`)

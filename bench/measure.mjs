@@ -1,0 +1,283 @@
+// What the benchmark measures, each in throttled headless Chromium against the sandbox.
+// Times are taken inside the page (performance.now), so the driver's round trips stay out.
+
+export const CPU_RATE = 4
+
+export const median = (xs) => {
+  if (!xs.length) return NaN
+  const s = [...xs].sort((a, b) => a - b)
+  const mid = s.length >> 1
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2
+}
+
+const pad2 = (n) => String(n).padStart(2, '0')
+const dayText = (d) => `${d.getFullYear()}年${pad2(d.getMonth() + 1)}月${pad2(d.getDate())}日`
+
+/** A train search query as the travel tab's rules gate builds it. */
+function trainSearchQuery() {
+  const d = new Date(Date.now() + 2 * 86_400_000)
+  const record = { discount: 8, discountId: 1, startPlace: '杭州东', endPlace: '南京', selectTimeTxt: dayText(d), ticketType: 0, vipType: 2, type: '0' }
+  return `?data=${encodeURIComponent(JSON.stringify(record))}`
+}
+
+/** The order page's query for a train in three days, as the train search builds it. */
+function orderQuery() {
+  const d = new Date(Date.now() + 3 * 86_400_000)
+  const day = `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
+  const train = {
+    trainNo: 'G7788', fromStation: '长沙南', toStation: '北京西', fromTime: '08:30', toTime: '14:45', runTimeSpan: 375,
+    bookState: 1, trainClass: 'GD', tickets: {}, departTime: `${day} 08:30`, arriveTime: `${day} 14:45`,
+  }
+  const seats = [
+    { seatType: 'secondseat', seatName: '二等座', seats: 99, price: 649 },
+    { seatType: 'firstseat', seatName: '一等座', seats: 0, price: 1038 },
+  ]
+  const data = {
+    type: '0', ticketType: 0, startPlace: train.fromStation, endPlace: train.toStation, selectTimeTxt: dayText(d),
+    trainNo: train.trainNo, queryKey: 'bench', discount: 8, discountId: 1, vipType: 2, seats, trainDetails: train,
+  }
+  return `?data=${encodeURIComponent(JSON.stringify(data))}`
+}
+
+export const PICKER = 'pages/demand/packageDemand/addresssCity/adressCity'
+
+/** The ten heaviest screens. Tabs are opened by relaunching to them (a switch would only show them). */
+export const SCREENS = [
+  { name: 'train search', route: 'pages/demand/packageDemand/ticketsquery/ticketsquery', query: trainSearchQuery },
+  { name: 'draw', route: 'pages/mangbox/mangbox' },
+  { name: 'station picker', route: PICKER, query: () => '?id=startPlace' },
+  { name: 'wallet', route: 'pages/mine/packageMine/myAssets/myAssets' },
+  { name: 'trip hall', route: 'pages/accompany/accompanyindex/accompanyindex' },
+  { name: 'account tab', route: 'pages/mine/mine', tab: true },
+  { name: 'order page', route: 'pages/demand/packageDemand/newpay/newpay', query: orderQuery },
+  { name: 'travel tab', route: 'pages/demand/demand', tab: true },
+  { name: 'rebate tab', route: 'pages/index/index', tab: true },
+  { name: 'profile', route: 'pages/mine/packageMine/myInformation/myInformation' },
+]
+
+export const SIGNED_IN = {
+  isLogined: true,
+  userInfo: { userId: 10001, phone: '13800138000', nickName: '沙箱用户', isRenzheng: 1, isVip: 2 },
+  city: '长沙市',
+}
+
+/** A fresh phone-sized context (own cache), CPU throttled, optionally signed in. */
+export async function freshPage(browser, { storage } = {}) {
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', hasTouch: true })
+  if (storage) {
+    await ctx.addInitScript((s) => {
+      if (window !== window.top) return
+      for (const [k, v] of Object.entries(s)) localStorage.setItem('qv:' + k, JSON.stringify(v))
+    }, storage)
+  }
+  const page = await ctx.newPage()
+  const cdp = await ctx.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
+  return { ctx, page, cdp }
+}
+
+/** Ms after navigation start until the entry picture has decoded (checked every frame), and FCP. */
+async function entryPainted(page) {
+  const handle = await page.waitForFunction(
+    () => {
+      const img = document.querySelector('.home__picture')
+      const ready = !!img && img.complete && img.naturalWidth > 0 && !document.getElementById('splash')
+      return ready ? performance.now() : false
+    },
+    undefined,
+    { polling: 'raf', timeout: 30_000 },
+  )
+  const paintedAt = await handle.jsonValue()
+  const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN)
+  return { paintedAt, fcp }
+}
+
+export async function coldStart(browser, url) {
+  const { ctx, page } = await freshPage(browser)
+  try {
+    await page.goto(url)
+    return await entryPainted(page)
+  } finally {
+    await ctx.close()
+  }
+}
+
+const topRoute = (page) => page.evaluate(() => window.__host?.top?.route)
+
+async function waitTop(page, route, timeout = 15_000) {
+  const end = Date.now() + timeout
+  while (Date.now() < end) {
+    if ((await topRoute(page)) === route) return
+    await page.waitForTimeout(50)
+  }
+  throw new Error(`bench: ${route} did not come on top`)
+}
+
+/**
+ * One timed open inside the page: from the host call to two animation frames after it settled
+ * (the second frame starts once the first, holding the new screen, was painted).
+ */
+export function timedOpen(page, screen) {
+  const kind = screen.tab ? 'reLaunch' : 'navigateTo'
+  const url = `/${screen.route}${screen.query ? screen.query() : ''}`
+  return page.evaluate(
+    async ({ kind, url }) => {
+      const raf = () => new Promise((r) => requestAnimationFrame(() => r()))
+      const t0 = performance.now()
+      await window.__host[kind]({ url })
+      await raf()
+      await raf()
+      return performance.now() - t0
+    },
+    { kind, url },
+  )
+}
+
+/** Leaves a screen opened by `timedOpen` and lets its replies land. */
+async function leave(page, screen, settle = 250) {
+  if (!screen.tab) await page.evaluate(() => window.__host.navigateBack({}))
+  await page.waitForTimeout(settle)
+}
+
+/** A signed-in app on the rebate tab, sub-packages loading as their tabs open. */
+export async function appOnRebateTab(browser, address) {
+  const opened = await freshPage(browser, { storage: SIGNED_IN })
+  await opened.page.goto(`${address}/`)
+  await waitTop(opened.page, 'pages/index/index')
+  await opened.page.waitForTimeout(300)
+  return opened
+}
+
+/** Median of `runs` opens of each screen, its chunk and sub-package loaded by one open before. */
+export async function warmOpens(browser, address, runs) {
+  const { ctx, page } = await appOnRebateTab(browser, address)
+  const out = {}
+  try {
+    for (const s of SCREENS) {
+      await timedOpen(page, s)
+      await leave(page, s, 400)
+      const times = []
+      for (let i = 0; i < runs; i++) {
+        times.push(await timedOpen(page, s))
+        await leave(page, s)
+      }
+      if (s.tab) await page.evaluate(() => window.__host.reLaunch({ url: '/pages/index/index' }))
+      await page.waitForTimeout(200)
+      out[s.name] = { median: median(times), times }
+    }
+  } finally {
+    await ctx.close()
+  }
+  return out
+}
+
+/** First open of each screen in a fresh app, from the entry screen: nothing of it is loaded yet. */
+export async function firstOpens(browser, address, runs) {
+  const out = {}
+  for (const s of SCREENS) {
+    const times = []
+    for (let i = 0; i < runs; i++) {
+      const { ctx, page } = await freshPage(browser, { storage: SIGNED_IN })
+      try {
+        await page.goto(`${address}/`)
+        await entryPainted(page)
+        times.push(await timedOpen(page, s))
+      } finally {
+        await ctx.close()
+      }
+    }
+    out[s.name] = { median: median(times), times }
+  }
+  return out
+}
+
+/** The station picker over the full list: first letter group painted, and the longest task until Z is in. */
+export async function stationPicker(browser, address, runs) {
+  const { ctx, page } = await appOnRebateTab(browser, address)
+  const results = []
+  try {
+    // load the sub-package first
+    await timedOpen(page, SCREENS.find((s) => s.route === PICKER))
+    await leave(page, {}, 400)
+    for (let i = 0; i < runs; i++) {
+      const r = await page.evaluate(
+        async ({ url, route }) => {
+          const tasks = []
+          const obs = new PerformanceObserver((l) => {
+            for (const e of l.getEntries()) tasks.push(e.duration)
+          })
+          obs.observe({ type: 'longtask' })
+          const raf = () => new Promise((res) => requestAnimationFrame(() => res()))
+          const q = (sel) => document.querySelector(`[data-route="${route}"] ${sel}`)
+          const t0 = performance.now()
+          void window.__host.navigateTo({ url })
+          while (!q('#station-sec-A .ac__name')) {
+            await raf()
+            if (performance.now() - t0 > 20_000) break
+          }
+          await raf()
+          const first = performance.now() - t0
+          while (!q('#station-sec-Z .ac__name')) {
+            await new Promise((res) => setTimeout(res, 50))
+            if (performance.now() - t0 > 30_000) break
+          }
+          await raf()
+          await raf()
+          const filled = performance.now() - t0
+          await new Promise((res) => setTimeout(res, 200))
+          obs.disconnect()
+          const names = document.querySelectorAll(`[data-route="${route}"] .ac__name`).length
+          return { first, filled, longestTask: Math.max(0, ...tasks), tasksOver50: tasks.length, names }
+        },
+        { url: `/${PICKER}?id=startPlace`, route: PICKER },
+      )
+      results.push(r)
+      await leave(page, {}, 400)
+    }
+  } finally {
+    await ctx.close()
+  }
+  return {
+    first: median(results.map((r) => r.first)),
+    longestTask: median(results.map((r) => r.longestTask)),
+    worstTask: Math.max(...results.map((r) => r.longestTask)),
+    filled: median(results.map((r) => r.filled)),
+    names: results[0]?.names ?? 0,
+    runs: results,
+  }
+}
+
+async function snapshot(page, cdp) {
+  await page.waitForTimeout(1500)
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  const m = Object.fromEntries(metrics.map((x) => [x.name, x.value]))
+  const attached = await page.evaluate(() => document.getElementsByTagName('*').length)
+  return { heap: m.JSHeapUsedSize, nodes: m.Nodes, attached }
+}
+
+/** Heap and nodes after a warm-up and after `cycles` open/back cycles over the non-tab screens. */
+export async function memory(browser, address, cycles) {
+  const { ctx, page, cdp } = await appOnRebateTab(browser, address)
+  await cdp.send('Performance.enable')
+  await cdp.send('HeapProfiler.enable')
+  const screens = SCREENS.filter((s) => !s.tab)
+  try {
+    for (let round = 0; round < 2; round++) {
+      for (const s of screens) {
+        await timedOpen(page, s)
+        await leave(page, s, 150)
+      }
+    }
+    const before = await snapshot(page, cdp)
+    for (let i = 0; i < cycles; i++) {
+      const s = screens[i % screens.length]
+      await timedOpen(page, s)
+      await leave(page, s, 60)
+    }
+    const after = await snapshot(page, cdp)
+    return { cycles, before, after }
+  } finally {
+    await ctx.close()
+  }
+}
