@@ -4,6 +4,7 @@ import { settings } from '@/service/config'
 import { bootApp } from './App'
 import { watch } from 'vue'
 import { currentHost } from '@/host/navigation'
+import { observeFrame } from '@/host/frame'
 
 interface RuntimeConfig {
   baseUrl?: string
@@ -39,6 +40,8 @@ const platform = createWebPlatform({
 // keep the query (it may hold codes) out of the address bar
 if (location.search) history.replaceState(null, '', location.pathname)
 
+// before the first screen renders, so its sizes start from the frame
+observeFrame(document.getElementById('phone')!)
 const booted = bootApp(platform, document.getElementById('app')!)
 // paying in a wallet app sends this app to the back and brings it to the front again; the
 // simulated wallet sheets do the same so screens that wait for that show work as on a phone

@@ -22,8 +22,11 @@ export function useBrowser() {
     await browser?.close()
   })
   return {
-    async openApp(opts: { storage?: Record<string, unknown>; query?: string } = {}): Promise<Page> {
-      const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', hasTouch: true })
+    async openApp(
+      opts: { storage?: Record<string, unknown>; query?: string; viewport?: { width: number; height: number } } = {},
+    ): Promise<Page> {
+      const viewport = opts.viewport ?? { width: 390, height: 844 }
+      const ctx = await browser.newContext({ viewport, locale: 'zh-CN', hasTouch: true })
       contexts.push(ctx)
       if (opts.storage) {
         await ctx.addInitScript((s: Record<string, unknown>) => {

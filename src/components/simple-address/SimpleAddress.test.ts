@@ -84,7 +84,7 @@ describe('simpleAddress', () => {
     await openPicker(w)
     expect(w.find('.simple-address__cancel').attributes('style')).toContain(`color: ${cancel}`)
     expect(w.find('.simple-address__confirm').attributes('style')).toContain(`color: ${confirm}`)
-    expect(w.find('.simple-address__confirm').attributes('style')).toContain('font-size: calc(30 * 100vw / 750)')
+    expect(w.find('.simple-address__confirm').attributes('style')).toContain('font-size: calc(30 * var(--rpx))')
   })
 
   it('[0, 0, -1] gives two columns and a province-city label', async () => {

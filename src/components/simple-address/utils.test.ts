@@ -107,9 +107,9 @@ describe('payloadOf', () => {
 
 describe('sizeToCss', () => {
   it.each([
-    ['28rpx', 'calc(28 * 100vw / 750)'],
-    ['28', 'calc(28 * 100vw / 750)'],
-    [32, 'calc(32 * 100vw / 750)'],
+    ['28rpx', 'calc(28 * var(--rpx))'],
+    ['28', 'calc(28 * var(--rpx))'],
+    [32, 'calc(32 * var(--rpx))'],
     ['14px', '14px'],
     ['1.2em', '1.2em'],
     ['', 'fallback'],

@@ -121,7 +121,7 @@ export function sizeToCss(v: string | number | null | undefined, fallback: strin
   const t = v == null ? '' : String(v).trim()
   if (t === '') return fallback
   const m = RPX.exec(t)
-  return m ? `calc(${m[1]} * 100vw / 750)` : t
+  return m ? `calc(${m[1]} * var(--rpx))` : t
 }
 
 export const DEFAULT_BUTTON_COLOR = '#1aad19'
