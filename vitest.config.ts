@@ -9,5 +9,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'tests/unit/**/*.test.ts'],
     restoreMocks: true,
+    // the first screen test of a file compiles its screens; a busy machine can take seconds
+    testTimeout: 20000,
   },
 })
