@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountInput, cleanAmount } from './amount'
+import { amountInput, balanceText, canSend, cleanAmount } from './amount'
 
 describe('cleaning the typed amount', () => {
   it.each([
@@ -25,16 +25,54 @@ describe('the amount rule against the balance', () => {
     ['9.5', '12.3', 5, { money: '9.5', ifBtn: false, maxLen: 5 }],
     ['15', '12.3', 5, { money: '12.3', ifBtn: false, maxLen: 4 }],
     ['12.3', '12.3', 5, { money: '12.3', ifBtn: false, maxLen: 4 }],
-    // a balance below the minimum still replaces an amount at or above it
-    ['0.5', '0.2', 5, { money: '0.2', ifBtn: false, maxLen: 3 }],
+    // a balance below the minimum replaces the amount, and the minimum then holds again
+    ['0.5', '0.2', 5, { money: '0.2', ifBtn: true, maxLen: 3 }],
+    ['0.3', '0.3', 5, { money: '0.3', ifBtn: false, maxLen: 3 }],
+    // the replacement keeps two decimals like the typed amount
+    ['15', '12.34', 5, { money: '12.34', ifBtn: false, maxLen: 5 }],
     ['', '12.3', 5, { money: '', ifBtn: true, maxLen: 5 }],
     ['.', '12.3', 5, { money: '.', ifBtn: true, maxLen: 5 }],
     // the field takes at most maxLen characters
     ['123456', '99999', 5, { money: '12345', ifBtn: false, maxLen: 5 }],
     ['1234.56', '2000.55', 7, { money: '1234.56', ifBtn: false, maxLen: 7 }],
-    // a balance that is no number replaces nothing
-    ['5', '', 5, { money: '5', ifBtn: false, maxLen: 5 }],
+    // without a known balance nothing can be sent
+    ['5', undefined, 5, { money: '5', ifBtn: true, maxLen: 5 }],
   ])('%j with balance %j (limit %s)', (typed, balance, maxLen, out) => {
     expect(amountInput(typed, balance, maxLen)).toEqual(out)
+  })
+})
+
+describe('the balance from the query', () => {
+  it.each([
+    ['12.3', '12.3'],
+    ['12.345', '12.34'],
+    [' 8 ', '8'],
+    ['0', '0'],
+    ['.5', '.5'],
+    [undefined, undefined],
+    ['', undefined],
+    ['.', undefined],
+    ['abc', undefined],
+    ['1e3', undefined],
+    ['-5', undefined],
+    ['0x10', undefined],
+    ['1.2.3', undefined],
+  ])('%j reads as %j', (query, text) => {
+    expect(balanceText(query)).toBe(text)
+  })
+})
+
+describe('the last check before a request', () => {
+  it.each([
+    ['0.3', '12.3', true],
+    ['12.3', '12.3', true],
+    ['0.29', '12.3', false],
+    ['12.31', '12.3', false],
+    ['0.2', '0.2', false],
+    ['5', undefined, false],
+    ['.', '12.3', false],
+    ['1.234', '12.3', false],
+  ])('%j against %j: %s', (money, balance, ok) => {
+    expect(canSend(money, balance)).toBe(ok)
   })
 })

@@ -27,14 +27,32 @@ export function cleanAmount(text: string): string {
 }
 
 /**
- * Runs the rule on a change of the field. `typed` is cut to the field's limit first, as the
- * field itself would; an amount at or above the balance becomes the balance text.
+ * The balance from the opener's query as the field would hold it (at most two decimals), or
+ * undefined when it is missing or no plain amount: then nothing can be withdrawn.
  */
-export function amountInput(typed: string, balance: string, maxLen: number): AmountState {
+export function balanceText(query: unknown): string | undefined {
+  if (typeof query !== 'string' || !/^\s*\d*(\.\d*)?\s*$/.test(query)) return undefined
+  const text = cleanAmount(query.trim())
+  return Number.isFinite(yuanToFen(text)) ? text : undefined
+}
+
+/**
+ * Runs the rule on a change of the field. `typed` is cut to the field's limit first, as the
+ * field itself would; an amount at or above the balance becomes the balance text, which must
+ * still meet the minimum. Without a known balance the button stays inert.
+ */
+export function amountInput(typed: string, balance: string | undefined, maxLen: number): AmountState {
   const money = cleanAmount(String(typed ?? '').slice(0, maxLen))
   const fen = yuanToFen(money)
-  if (!(fen >= MIN_FEN)) return { money, ifBtn: true, maxLen }
-  const balanceFen = yuanToFen(balance)
-  if (fen >= balanceFen) return { money: balance, ifBtn: false, maxLen: balance.length }
+  const balanceFen = balance === undefined ? NaN : yuanToFen(balance)
+  if (!(fen >= MIN_FEN) || !Number.isFinite(balanceFen)) return { money, ifBtn: true, maxLen }
+  if (fen >= balanceFen) return { money: balance!, ifBtn: !(balanceFen >= MIN_FEN), maxLen: balance!.length }
   return { money, ifBtn: false, maxLen }
+}
+
+/** The last word before sending: at least the minimum and at most the known balance. */
+export function canSend(money: string, balance: string | undefined): boolean {
+  const fen = yuanToFen(cleanAmount(money) === money ? money : NaN)
+  const balanceFen = balance === undefined ? NaN : yuanToFen(balance)
+  return fen >= MIN_FEN && Number.isFinite(balanceFen) && fen <= balanceFen
 }

@@ -68,11 +68,40 @@ describe('withdrawal screen', () => {
     expect(amount(app).maxLength).toBe(4)
   })
 
-  it('with a balance below 0.3 an amount of 0.3 enables the button and becomes the balance', async () => {
+  it('with a balance below 0.3 an amount of 0.3 becomes the balance and the button stays inert', async () => {
     const app = await open('0.2')
     await app.type(AMOUNT, '0.3')
     expect(amount(app).value).toBe('0.2')
+    expect(inert(app)).toBe(true)
+    await app.tap('立即提现')
+    expect(app.modal).toBeUndefined()
+    expect(app.service.calls('tixianRecoed')).toEqual([])
+  })
+
+  it('a balance with more decimals is replaced with two', async () => {
+    const app = await open('12.345')
+    await app.type(AMOUNT, '15')
+    expect(amount(app).value).toBe('12.34')
     expect(inert(app)).toBe(false)
+    await app.tap('立即提现')
+    await app.answerModal(true)
+    expect((app.service.calls('tixianRecoed')[0] as Record<string, string>).money).toBe('12.34')
+  })
+
+  it.each([
+    ['no balance', ''],
+    ['an unreadable balance', '?money=abc'],
+    ['an empty balance', '?money='],
+  ])('with %s no amount can be sent', async (_, query) => {
+    const app = await open()
+    await app.back()
+    await app.open(`${WITHDRAWAL}${query}`)
+    await app.type(AMOUNT, '5')
+    expect(amount(app).value).toBe('5')
+    expect(inert(app)).toBe(true)
+    await app.tap('立即提现')
+    expect(app.modal).toBeUndefined()
+    expect(app.service.calls('tixianRecoed')).toEqual([])
   })
 
   it('an inert button does nothing', async () => {
