@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { noticeLines, turnMs } from './utils'
+import { noticeLines, noticeText, turnMs } from './utils'
 
 describe('noticeLines', () => {
   const before = ['old']
@@ -26,5 +26,23 @@ describe('turnMs', () => {
     ['x', 3000],
   ])('%j s', (s, ms) => {
     expect(turnMs(s)).toBe(ms)
+  })
+})
+
+describe('noticeText', () => {
+  it.each([
+    [['公告一', '公告二'], '公告一,公告二'],
+    ['一条', '一条'],
+    [12, '12'],
+    [[3, '条'], '3,条'],
+    // records that are not texts are left out
+    [[{ name: '张三' }, { name: '李四' }], ''],
+    [['公告一', { name: '张三' }, null, ['x']], '公告一'],
+    [{ text: '公告' }, ''],
+    [null, ''],
+    [undefined, ''],
+    [NaN, ''],
+  ])('%j reads %j', (data, text) => {
+    expect(noticeText(data)).toBe(text)
   })
 })

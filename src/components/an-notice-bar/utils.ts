@@ -14,3 +14,13 @@ export function turnMs(switchTime: number | string): number {
   const s = Number(switchTime)
   return s > 0 && Number.isFinite(s) ? s * 1000 : 3000
 }
+
+/**
+ * The bar's text from a notice answer: a list gives its text records joined by ",". Records that
+ * are not texts (objects, lists, null) are left out, so the bar never shows "[object Object]".
+ */
+export function noticeText(data: unknown): string {
+  const one = (d: unknown) => (typeof d === 'string' ? d : typeof d === 'number' && Number.isFinite(d) ? String(d) : '')
+  if (Array.isArray(data)) return data.map(one).filter((t) => t !== '').join(',')
+  return one(data)
+}

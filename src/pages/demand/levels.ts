@@ -60,13 +60,7 @@ export function isTrainService(selectItem: unknown): boolean {
   return selectItem == 0 && selectItem !== '' && selectItem !== null
 }
 
-/** Notice bar text: a list comes out joined by ",". */
-export function noticeText(data: unknown): string {
-  if (Array.isArray(data)) return data.map((d) => (d === null || d === undefined ? '' : String(d))).join(',')
-  if (typeof data === 'string') return data
-  if (typeof data === 'number' || typeof data === 'boolean') return String(data)
-  return ''
-}
+export { noticeText } from '@/components/an-notice-bar/utils'
 
 /** Today as the calendar's earliest day: "2027-1-5", no leading zeros. */
 export function todayText(now: Date = new Date()): string {

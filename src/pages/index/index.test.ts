@@ -131,6 +131,14 @@ describe('rebate tab: notice bar', () => {
     expect(app.root.querySelector('.rebate__notice')).toBeNull()
   })
 
+  it('shows nothing for notice records that are not texts', async () => {
+    const app = await start({ script: (s) => s.reply('getBuyVipList', ok([{ nickName: '张三' }, { nickName: '李四' }])) })
+    const bar = app.root.querySelector('.rebate__notice')
+    expect(bar).not.toBeNull()
+    expect(bar?.querySelector('.an-notice-bar__line')?.textContent).toBe('')
+    expect(app.root.textContent).not.toContain('[object Object]')
+  })
+
   it('shows "网络异常~" only for an unreachable service', async () => {
     const app = await start({ script: (s) => s.fail('getBuyVipList', 'request:fail') })
     expect(app.toasts()).toContain('网络异常~')
@@ -145,7 +153,10 @@ describe('rebate tab: notice bar', () => {
 describe('rebate tab: switches and menu', () => {
   it.each([
     ['android', { 4: on(), 2: on() }, ['优惠火车票', '特价机票', '酒店', '陪游玩乐', '结伴出游'], [4, 2]],
-    ['android', { 4: on(2), 2: on() }, ['优惠火车票'], [4]],
+    // switch 4 off still answers with data, so switch 2 is asked and opens the halls
+    ['android', { 4: on(2), 2: on() }, ['优惠火车票', '陪游玩乐', '结伴出游'], [4, 2]],
+    ['android', { 4: on(2), 2: on(2) }, ['优惠火车票'], [4, 2]],
+    ['ios', { 4: on(2), 2: on(), 3: on(2) }, ['优惠火车票', '陪游玩乐', '结伴出游'], [4, 3, 2]],
     ['android', { 4: on(0), 2: on(undefined) }, ['优惠火车票', '特价机票', '酒店', '陪游玩乐', '结伴出游'], [4, 2]],
     ['android', {}, ['优惠火车票'], [4]],
     ['android', { 4: on(), 2: on(2) }, ['优惠火车票'], [4, 2]],

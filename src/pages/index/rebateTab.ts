@@ -85,13 +85,7 @@ export function menuFor(isOpen: boolean, isShowHotelPlane: boolean): MenuEntry[]
   return ids.map((id) => ({ ...MENU[id] }))
 }
 
-/** The notice answer as one text: a list gives its items joined by ",". */
-export function noticeText(data: unknown): string {
-  if (Array.isArray(data)) return data.map((d) => (d === null || d === undefined ? '' : String(d))).join(',')
-  if (typeof data === 'string') return data
-  if (typeof data === 'number') return String(data)
-  return ''
-}
+export { noticeText } from '@/components/an-notice-bar/utils'
 
 /** The statement answer: its first element's `isStart` (1 shows the text) and `content`. */
 export function statementOf(data: unknown): { isShengMing: boolean; smcontent: string } {
