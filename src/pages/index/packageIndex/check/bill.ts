@@ -3,22 +3,35 @@
 export const MIN_TEXT = '付款金额不能低于一元'
 export const PAID_TEXT = '支付成功~'
 
-/** At least one yuan; empty, zero or not a number fails. */
-export function meetsMinimum(money: unknown): boolean {
-  const n = typeof money === 'number' ? money : typeof money === 'string' && money.trim() !== '' ? Number(money) : NaN
-  return Number.isFinite(n) && n >= 1
+const PLAIN_YUAN = /^(\d+)(?:\.(\d{1,2}))?$/
+
+/**
+ * The typed amount read once, strictly: plain decimal yuan with at most two decimals, blanks
+ * around it trimmed. Anything else ("0x10", "1e2", "1.999", "1.") is no amount (undefined).
+ */
+export function billAmountFen(money: unknown): number | undefined {
+  if (typeof money !== 'string') return undefined
+  const m = PLAIN_YUAN.exec(money.trim())
+  if (!m) return undefined
+  const fen = Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
+  return Number.isSafeInteger(fen) ? fen : undefined
 }
 
-/** Whole fen of a yuan text; anything that is not a number counts as 0. */
-export function toFen(money: unknown): number {
-  const n = typeof money === 'number' ? money : typeof money === 'string' && money.trim() !== '' ? Number(money) : 0
-  return Number.isFinite(n) ? Math.round(n * 100) : 0
+/** The `price` sent: the typed text without its surrounding blanks, once it reads as an amount. */
+export function billPrice(money: unknown): string | undefined {
+  return billAmountFen(money) === undefined ? undefined : (money as string).trim()
+}
+
+/** At least one yuan; empty, zero or anything that is not a plain amount fails. */
+export function meetsMinimum(money: unknown): boolean {
+  const fen = billAmountFen(money)
+  return fen !== undefined && fen >= 100
 }
 
 /** amount × (0.01 × backPoint), in yuan with two decimals, worked out in fen. */
 export function rebatePreview(money: unknown, backPoint: unknown): string {
   const rate = Number(backPoint)
-  const fen = Number.isFinite(rate) ? Math.round((toFen(money) * rate) / 100) : 0
+  const fen = Number.isFinite(rate) ? Math.round(((billAmountFen(money) ?? 0) * rate) / 100) : 0
   const sign = fen < 0 ? '-' : ''
   const abs = Math.abs(fen)
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`

@@ -41,6 +41,16 @@ describe('bill rules', () => {
     ['abc', false],
     ['0', false],
     [' ', false],
+    [' 12.5 ', true],
+    // only plain decimal yuan with at most two decimals is an amount
+    ['0x10', false],
+    ['1e2', false],
+    ['1.999', false],
+    ['1.', false],
+    ['.5', false],
+    ['+2', false],
+    ['Infinity', false],
+    ['1,000', false],
   ])('amount %j meets the minimum: %s', (money, yes) => {
     expect(meetsMinimum(money)).toBe(yes)
   })
@@ -54,6 +64,10 @@ describe('bill rules', () => {
     ['19.99', 10, '2.00'],
     ['100', undefined, '0.00'],
     ['100', '2.5', '2.50'],
+    [' 100 ', 5, '5.00'],
+    ['1e2', 5, '0.00'],
+    ['0x10', 50, '0.00'],
+    ['1.999', 100, '0.00'],
   ])('rebate of %j at %j percent is %s', (money, point, preview) => {
     expect(rebatePreview(money, point)).toBe(preview)
   })
@@ -120,6 +134,21 @@ describe('bill payment screen', () => {
     expect(app.routes().at(-1)).toBe(CHECK.slice(1))
     expect(app.sees('支付方式')).toBe(true)
     expect(app.field('请输入消费金额').value).toBe('1')
+  })
+
+  it.each(['0x10', '1e2', '1.999', '1.'])('%j fails the amount check and sends nothing', async (typed) => {
+    const app = await openCheck()
+    await payWith(app, typed)
+    expect(app.toasts()).toEqual(['付款金额不能低于一元'])
+    expect(app.service.calls('wxpay')).toEqual([])
+    expect(app.root.textContent).toContain('返利：￥0.00')
+  })
+
+  it('an amount with blanks around it is previewed and sent without them', async () => {
+    const app = await openCheck()
+    await payWith(app, ' 20.5 ')
+    expect(app.root.textContent).toContain('返利：￥1.03')
+    expect((app.service.calls('wxpay')[0] as Record<string, string>).price).toBe('20.5')
   })
 
   it.each([

@@ -39,3 +39,10 @@ export function vipIdOf(reply: unknown): string | number {
   const id = d && typeof d === 'object' ? (d as { id?: unknown }).id : undefined
   return typeof id === 'string' || typeof id === 'number' ? id : ''
 }
+
+/** What a refused opening shows: the service's `msg`, else the screen's own failure text. */
+export const OPEN_FAILED = '支付失败'
+export function refusalText(reply: unknown): string {
+  const msg = reply && typeof reply === 'object' ? (reply as { msg?: unknown }).msg : undefined
+  return typeof msg === 'string' && msg.trim() !== '' ? msg : OPEN_FAILED
+}

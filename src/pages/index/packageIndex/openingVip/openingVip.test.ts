@@ -65,6 +65,10 @@ describe('membership screen', () => {
 
   it.each([
     ['refused', (h: Harness) => h.service.reply('openChujiVip', { status: 500, msg: '您已经是会员了', data: null }), ['您已经是会员了']],
+    // a refusal without a message falls back to the screen's failure text, never an empty toast
+    ['refused without msg', (h: Harness) => h.service.reply('openChujiVip', { status: 500, data: null }), ['支付失败']],
+    ['refused with an empty msg', (h: Harness) => h.service.reply('openChujiVip', { status: 500, msg: '', data: null }), ['支付失败']],
+    ['refused with a msg that is no text', (h: Harness) => h.service.reply('openChujiVip', { status: 500, msg: { x: 1 }, data: null }), ['支付失败']],
     ['unanswered', (h: Harness) => h.service.fail('openChujiVip'), []],
   ])('a junior opening %s shows %j', async (_, script, toasts) => {
     const app = await open(1)
