@@ -132,6 +132,35 @@ describe('prize records screen', () => {
     expect(app.root.querySelectorAll('.my-mangbox__row')).toHaveLength(45)
   })
 
+  it.each([
+    ['a failed request', (app: Harness) => app.service.fail('getMHRecord', 'request:fail')],
+    ['a refused page', (app: Harness) => app.service.reply('getMHRecord', { status: 500, msg: '繁忙', data: null })],
+  ])('a page lost to %s is asked again on the next reach of the bottom', async (_, lose) => {
+    const app = await startApp({ route: BASE, user: USER })
+    app.service.reply('getMHRecord', ok({ pages: 3, list: rows(20) }))
+    lose(app)
+    app.service.reply('getMHRecord', ok({ pages: 3, list: rows(20, 20) }))
+    app.service.reply('getMHRecord', ok({ pages: 3, list: rows(5, 40) }))
+    app.service.reply('getPostPlaceLIst', ok([]))
+    await app.open(BOX)
+    for (let i = 0; i < 5; i++) await reachBottom(app)
+    expect(app.service.calls('getMHRecord').map((b) => (b as Record<string, string>).pageNum)).toEqual(['1', '2', '2', '3'])
+    expect(app.root.querySelectorAll('.my-mangbox__row')).toHaveLength(45)
+    expect(app.toasts()).toEqual([])
+  })
+
+  it('a first page that did not arrive is asked again on reaching the bottom', async () => {
+    const app = await startApp({ route: BASE, user: USER })
+    app.service.fail('getMHRecord', 'request:fail timeout')
+    app.service.reply('getMHRecord', ok({ pages: 1, list: [GIFT] }))
+    app.service.reply('getPostPlaceLIst', ok([]))
+    await app.open(BOX)
+    await reachBottom(app)
+    await reachBottom(app)
+    expect(app.service.calls('getMHRecord').map((b) => (b as Record<string, string>).pageNum)).toEqual(['1', '1'])
+    expect(app.root.querySelectorAll('.my-mangbox__row')).toHaveLength(1)
+  })
+
   it('reaching the bottom before the first page has answered asks nothing', async () => {
     const app = await startApp({ route: BASE, user: USER })
     app.service.reply('getMHRecord', ok({ pages: 3, list: rows(20) }), { delay: 1000 })
