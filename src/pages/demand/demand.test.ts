@@ -475,6 +475,61 @@ describe('purchase gates', () => {
     })
   })
 
+  describe('face switch not known yet', () => {
+    it('a tap while the switch is asked waits for its answer, then checks the face', async () => {
+      const app = await start({
+        before: ({ service }) => {
+          service.set('getBfaceById', OK({ status: 1 }), { delay: 800 })
+          service.reply('getBface', OK(USABLE))
+        },
+      })
+      await pickDate(app)
+      await buy(app)
+      expect(app.service.calls('getBface')).toEqual([])
+      expect(app.query('.rules__body')).toBeNull()
+      await app.advance(800)
+      expect(app.service.calls('getBface')).toEqual([{ userId: '7' }])
+      expect(app.stored('BfaceId')).toBe(31)
+      expect(app.query('.rules__body')).not.toBeNull()
+      expect(app.service.calls('getBfaceById')).toHaveLength(1)
+    })
+
+    it.each([
+      ['unreachable', (a: Harness) => a.service.fail('getBfaceById'), ['网络异常~']],
+      ['refused', (a: Harness) => a.service.set('getBfaceById', REFUSED('开关读取失败')), ['开关读取失败']],
+    ])('after an %s switch a tap asks it again first', async (_, fails, shown) => {
+      const app = await start({ before: (a) => fails(a as Harness) })
+      expect(app.toasts()).toEqual(shown)
+      app.service.set('getBfaceById', OK({ status: 1 }))
+      app.service.reply('getBface', OK(USABLE))
+      await pickDate(app)
+      await buy(app)
+      expect(app.service.calls('getBfaceById')).toHaveLength(2)
+      expect(app.service.calls('getBface')).toEqual([{ userId: '7' }])
+      expect(app.query('.rules__body')).not.toBeNull()
+    })
+
+    it('a switch that still gives no answer stops the chain without the face check being skipped', async () => {
+      const app = await start({ before: ({ service }) => service.fail('getBfaceById') })
+      await pickDate(app)
+      await buy(app)
+      expect(app.service.calls('getBfaceById')).toHaveLength(2)
+      expect(app.service.calls('getBface')).toEqual([])
+      expect(app.service.calls('getNowTime')).toEqual([])
+      expect(app.query('.rules__body')).toBeNull()
+      expect(app.toasts()).toEqual(['网络异常~', '网络异常~'])
+    })
+
+    it('only an answer that the switch is off skips the face check', async () => {
+      const app = await start({ before: ({ service }) => service.set('getBfaceById', OK({ status: 0 }), { delay: 300 }) })
+      await pickDate(app)
+      await buy(app)
+      await app.advance(300)
+      expect(app.service.calls('getBface')).toEqual([])
+      expect(app.query('.rules__body')).not.toBeNull()
+    })
+  })
+
   describe('face verification', () => {
     const spent = { ...USABLE, shiYongStatus: 1 }
     const verifyStart = (face: unknown, sign: unknown = OK(SIGN), addFails = false) =>
@@ -522,8 +577,9 @@ describe('purchase gates', () => {
       ],
       ['a sign-in failure', { scene: 'wb_face_callback_login_failure', res: { error: { code: '1' } } }, ['人脸识别服务暂不可用，请稍后再试'], 0],
       ['another scene', { scene: 'wb_face_callback_other', res: {} }, [], 0],
-      ['a plain pass', { code: 0 }, ['人脸对比成功'], 1],
-      ['a plain cancel', { code: 1, scene: 'cancel' }, ['人脸对比失败'], 0],
+      // scenes the plug-in does not list count for nothing
+      ['a bare code 0', { code: 0 }, [], 0],
+      ['an unlisted "success" scene', { code: 0, scene: 'success' }, [], 0],
       ['a plug-in that cannot start', 'reject', ['人脸识别服务暂不可用，请稍后再试'], 0],
     ])('%s', async (_, face, toasts, added) => {
       const app = await verifyStart(face)
@@ -537,7 +593,7 @@ describe('purchase gates', () => {
     })
 
     it('a pass waits for review: the next tap meets the review text', async () => {
-      const app = await verifyStart({ code: 0 })
+      const app = await verifyStart({ scene: 'wb_face_callback_verify_result', res: { success: true } })
       await pickDate(app)
       await buy(app)
       app.service.set('getBface', OK({ ...USABLE, shenheStatus: 0 }))
@@ -553,7 +609,7 @@ describe('purchase gates', () => {
       ['xmlData that is not JSON', OK({ ...SIGN, xmlData: '<xml/>' })],
       ['no data', OK(null)],
     ])('%s: "网络异常~" and no plug-in call', async (_, sign) => {
-      const app = await verifyStart({ code: 0 }, sign)
+      const app = await verifyStart({ scene: 'wb_face_callback_verify_result', res: { success: true } }, sign)
       await pickDate(app)
       await buy(app)
       expect(app.toasts()).toEqual(['网络异常~'])
@@ -561,7 +617,7 @@ describe('purchase gates', () => {
     })
 
     it('a lost addBface shows "网络异常~" after the pass', async () => {
-      const app = await verifyStart({ code: 0 }, OK(SIGN), true)
+      const app = await verifyStart({ scene: 'wb_face_callback_verify_result', res: { success: true } }, OK(SIGN), true)
       await pickDate(app)
       await buy(app)
       expect(app.toasts()).toEqual(['人脸对比成功', '网络异常~'])

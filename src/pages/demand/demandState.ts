@@ -33,7 +33,8 @@ export interface DemandState {
   /** the popup's reading lock */
   firstTap: boolean
   timeDown: number
-  isFaceVerified: boolean
+  /** the face switch; undefined until an answer says on or off */
+  isFaceVerified: boolean | undefined
   appid: string
   licence: string
   nonce: string
@@ -71,7 +72,7 @@ export function createDemandState(): DemandState {
     rulesShow: false,
     firstTap: false,
     timeDown: LOCK_SECONDS,
-    isFaceVerified: false,
+    isFaceVerified: undefined,
     appid: '',
     licence: '',
     nonce: '',

@@ -25,10 +25,11 @@ describe('face callback', () => {
     [{ code: 0, scene: 'wb_face_callback_verify_result' }, 'failed'],
     [{ code: 0, scene: 'wb_face_callback_login_failure', res: { error: {} } }, 'loginFailure'],
     [{ code: 0, scene: 'wb_face_callback_other', res: {} }, 'ignored'],
-    [{ code: 0 }, 'passed'],
-    [{ code: 0, scene: 'success' }, 'passed'],
-    [{ code: 2, scene: 'fail' }, 'failed'],
-    [{ code: 1, scene: 'cancel' }, 'failed'],
+    // scenes the plug-in does not send never count as a pass
+    [{ code: 0 }, 'ignored'],
+    [{ code: 0, scene: 'success' }, 'ignored'],
+    [{ code: 2, scene: 'fail' }, 'ignored'],
+    [{ code: 1, scene: 'cancel' }, 'ignored'],
   ])('%j: %s', (result, outcome) => {
     expect(readFaceResult(result)).toBe(outcome)
   })

@@ -76,15 +76,10 @@ export const SCENE_LOGIN_FAILURE = 'wb_face_callback_login_failure'
 
 export type FaceOutcome = 'passed' | 'failed' | 'loginFailure' | 'ignored'
 
-/**
- * The plug-in's callback {scene, res}. A platform that answers without `res` reports the
- * comparison by `code` alone (0 passed; a cancel counts as not passed).
- */
+/** The plug-in's callback {scene, res}; a scene other than the two listed (or none) is ignored. */
 export function readFaceResult(result: FaceVerifyResult): FaceOutcome {
   const res = (result as { res?: unknown }).res
   if (result.scene === SCENE_RESULT) return isRecord(res) && res.success === true ? 'passed' : 'failed'
   if (result.scene === SCENE_LOGIN_FAILURE) return 'loginFailure'
-  if (res !== undefined) return 'ignored'
-  if (typeof result.code !== 'number') return 'ignored'
-  return result.code === 0 ? 'passed' : 'failed'
+  return 'ignored'
 }

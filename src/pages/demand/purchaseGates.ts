@@ -36,6 +36,8 @@ export interface GateEnv {
   alive(): boolean
   /** The screen is on top: replies that would open something are dropped otherwise. */
   shown(): boolean
+  /** The face switch once known (undefined: no answer could be had). */
+  faceSwitch(): Promise<boolean | undefined>
 }
 
 export function usePurchaseGates(s: DemandState, env: GateEnv) {
@@ -87,7 +89,11 @@ export function usePurchaseGates(s: DemandState, env: GateEnv) {
   async function authentication(): Promise<void> {
     if (checkRealName('travelTab') !== 'go') return
     if (!hasTrainDate(s.trainDate)) return toast(TEXT.noDate)
-    if (s.isFaceVerified && !(await facePasses())) return
+    const face = await env.faceSwitch()
+    if (!current()) return
+    // no answer: the chain stops rather than skip the face check
+    if (face === undefined) return
+    if (face && !(await facePasses())) return
     await addRelease()
   }
 

@@ -99,7 +99,7 @@ export function createMemoryPlatform(opts: { name?: PlatformName; version?: stri
     installTrace: { data: {} },
     download: { statusCode: 200, progress: [0, 50, 100] },
     install: 'ok',
-    face: { code: 0 },
+    face: { code: 0, scene: 'wb_face_callback_verify_result', res: { success: true } },
     actionSheet: { errMsg: 'showActionSheet:fail cancel' },
     share: 'ok',
     cacheSize: 0,

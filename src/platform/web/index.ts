@@ -288,7 +288,9 @@ export function createWebPlatform(o: WebOptions): Platform {
       async verify(req) {
         if (!o.simulate) throw { errMsg: 'face verify unsupported' }
         const c = await simSheet('人脸核身（模拟）', req.name ?? '', { success: '通过', fail: '不通过', cancel: '取消' })
-        return { code: c === 'success' ? 0 : c === 'cancel' ? 1 : 2, scene: c }
+        // answered in the plug-in's own result scene; a cancel is a comparison that did not pass
+        const res = c === 'success' ? { success: true } : { success: false, error: { domain: 'WBFaceErrorDomainNativeProcess', code: c, desc: c } }
+        return { code: c === 'success' ? 0 : c === 'cancel' ? 1 : 2, scene: 'wb_face_callback_verify_result', res }
       },
     },
     attribution: {

@@ -1,0 +1,50 @@
+// The face switch of the travel tab (`getBfaceById`). Until an answer says whether the switch
+// is on, it is not known: the gates wait for the answer or ask again, and never skip the face
+// check for want of one.
+import { platform } from '@/platform'
+import { getApi } from '@/service/api'
+import type { DemandState } from './demandState'
+import { TEXT } from './gates'
+
+const toast = (title: string) => platform.ui.showToast({ title, icon: 'none' })
+
+export function useFaceSwitch(s: Pick<DemandState, 'isFaceVerified'>, alive: () => boolean) {
+  // only the latest request may set the switch
+  let seq = 0
+  let pending: Promise<void> | undefined
+
+  function refresh(): Promise<void> {
+    const mine = ++seq
+    s.isFaceVerified = undefined
+    const p = getApi
+      .getBfaceById()
+      .then((r) => {
+        if (mine !== seq || !alive()) return
+        if (Number(r.status) !== 200) {
+          if (typeof r.msg === 'string' && r.msg) toast(r.msg)
+          return
+        }
+        const status = r.data && typeof r.data === 'object' ? (r.data as { status?: unknown }).status : undefined
+        // eslint-disable-next-line eqeqeq
+        s.isFaceVerified = status != 0
+      })
+      .catch(() => {
+        if (mine === seq) toast(TEXT.network)
+      })
+      .finally(() => {
+        if (mine === seq) pending = undefined
+      })
+    pending = p
+    return p
+  }
+
+  /** The switch once known: waits for the outstanding answer, or asks again after a failed one. */
+  async function known(): Promise<boolean | undefined> {
+    if (s.isFaceVerified === undefined) await (pending ?? refresh())
+    // a newer request may have started meanwhile
+    while (s.isFaceVerified === undefined && pending) await pending
+    return s.isFaceVerified
+  }
+
+  return { refresh, known }
+}
