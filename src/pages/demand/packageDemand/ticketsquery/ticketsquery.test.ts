@@ -147,7 +147,7 @@ describe('train search', () => {
   })
 
   describe('failures', () => {
-    it('empties the lists on 10106 and keeps them on another code', async () => {
+    it('empties the lists on 10106 and on any other code', async () => {
       const app = await open()
       app.service.set('getTrainList', { TypeID: 10106, Info: '没有查询到相关车次', Data: null })
       await app.tap('周一')
@@ -162,7 +162,9 @@ describe('train search', () => {
       await app.tap('周三')
       expect(app.lastToast()).toBe('12306系统维护中')
       expect(highlighted(app)).toBe('周三 1-6')
-      expect(shownTrains(app)).toEqual(['G7-05', 'D3-05', 'K1-05'])
+      // the day on screen has no trains: none of another day can be chosen
+      expect(shownTrains(app)).toEqual([])
+      expect(app.sees('暂无车次')).toBe(true)
     })
 
     it('shows the failure of a request that got no answer', async () => {
@@ -170,7 +172,22 @@ describe('train search', () => {
       unreachable(app, 'getTrainList', 'request:fail timeout')
       await app.tap('周一')
       expect(app.lastToast()).toBe('request:fail timeout')
-      expect(shownTrains(app)).toEqual(['G7-03', 'D3-03', 'K1-03'])
+      expect(shownTrains(app)).toEqual([])
+      expect(app.sees('暂无车次')).toBe(true)
+    })
+
+    it('never lists or hands on a train of the day before while another day is asked', async () => {
+      const app = await open()
+      app.service.set('getTrainList', byDay, { delay: 1000 })
+      await app.tap('周一')
+      expect(shownTrains(app)).toEqual([])
+      await app.advance(1000)
+      expect(shownTrains(app)).toEqual(['G7-04', 'D3-04', 'K1-04'])
+      await tapTrain(app, 'K1-04')
+      const data = orderData(app)
+      expect(data.selectTimeTxt).toBe('2027年01月04日')
+      expect(data.trainDetails.departTime).toBe('2027-01-04 20:00')
+      expect(data.queryKey).toBe('QK-20270104')
     })
 
     it('drops the answer of a day the user has left', async () => {
