@@ -264,6 +264,22 @@ export function splitEncrypted(data: unknown): string[] {
   return textOf(data).split(/[,"]/)
 }
 
+/**
+ * The plain identity number of a `jiemiInfo` answer, or undefined for a failed decryption: an
+ * error envelope, an empty text or anything but a 15- or 18-character identity number.
+ */
+export function plainCertNo(answer: unknown): string | undefined {
+  const s = typeof answer === 'string' ? answer.trim() : ''
+  return /^(\d{15}|\d{17}[\dXx])$/.test(s) ? s : undefined
+}
+
+/** An account or password with a comma or a double quote would not survive the encryption answer's split. */
+export function breaksEncryptedSplit(...values: string[]): boolean {
+  return values.some((v) => /[,"]/.test(v))
+}
+
+export const SPLIT_CHAR_TEXT = '12306账号或密码不能包含逗号或双引号~'
+
 export function isStudent(p: { passengerType?: unknown }): boolean {
   return String(p.passengerType) === String(PASSENGER_STUDENT)
 }

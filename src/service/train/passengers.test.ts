@@ -101,12 +101,28 @@ describe('loading the passengers', () => {
     expect(app.toasts()).toEqual([])
   })
 
-  it('keeps the encrypted number when the answer is empty', async () => {
+  it.each([
+    ['empty', ''],
+    ['an error envelope', '{"status":500,"msg":"解密失败","data":null}'],
+    ['a message text', '解密失败'],
+    ['a number too short', '12345'],
+  ])('keeps the encrypted number when the answer is %s', async (_, answer) => {
     const { app, steps, state } = await setup()
     app.service.reply('getPresetPassengers', ok([listed('张三', 'ENC_X')]))
+    app.service.set('jiemiInfo', answer)
     await steps.getPresetPassengers()
     await app.settle()
     expect(state.presetPassengers[0].certNo).toBe('ENC_X')
+    expect(state.presetPassengers[0].unCertNo).toBeUndefined()
+  })
+
+  it.each(['11010119900101123X', '110101900101123'])('takes an identity number %s as the plain number', async (plain) => {
+    const { app, steps, state } = await setup()
+    app.service.reply('getPresetPassengers', ok([listed('张三', 'ENC_X')]))
+    app.service.set('jiemiInfo', plain)
+    await steps.getPresetPassengers()
+    await app.settle()
+    expect([state.presetPassengers[0].certNo, state.presetPassengers[0].unCertNo]).toEqual([plain, 'ENC_X'])
   })
 
   it('marks a passenger chosen before the reload again once the number is decrypted', async () => {

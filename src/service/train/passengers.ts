@@ -14,6 +14,7 @@ import {
   checkIsLogined,
   isStudent,
   sexLetter,
+  plainCertNo,
   splitEncrypted,
   toast,
   typeIdOf,
@@ -180,10 +181,11 @@ export function createPassengerSteps(state: PassengerPageState, env: PassengerEn
         const encrypted = p.certNo
         if (typeof encrypted !== 'string' || !encrypted) continue
         getApi.jiemiInfo({ param: encrypted }).then(
-          (plain) => {
-            const text = typeof plain === 'string' ? plain.trim() : ''
-            // an empty answer is no number: the passenger keeps the encrypted one
-            if (env.alive() && text) applyDecrypted(state, encrypted, text)
+          (answer) => {
+            // anything but a number (an error envelope, an empty text) is a failed decryption:
+            // the passenger keeps the encrypted one
+            const plain = plainCertNo(answer)
+            if (env.alive() && plain) applyDecrypted(state, encrypted, plain)
           },
           () => undefined,
         )

@@ -89,6 +89,18 @@ describe('12306 passenger form', () => {
       expect(app.route).toBe(LINK)
     })
 
+    it.each([
+      ['add', 'a comma in the password', { account: 'rail_user', password: 'n3w,pass' }],
+      ['add', 'a double quote in the account', { account: 'rail"user', password: 'secret' }],
+      ['edit', 'a comma in the account', { account: 'rail,user', password: 'secret' }],
+    ])('%s with %s: refused before anything is encrypted', async (kind, _, account) => {
+      const app = kind === 'add' ? await openAdd({ raw: JSON.stringify(account) }) : await open({ type: 'edit', passenger: JSON.stringify(PASSENGER) }, { raw: JSON.stringify(account) })
+      if (kind === 'add') await fill(app, '张三', ID, '13900000000')
+      await app.tap(kind === 'add' ? '确认添加' : '确认修改')
+      expect(app.toasts()).toEqual(['12306账号或密码不能包含逗号或双引号~'])
+      expect(app.service.names().filter((n) => /jiami|PresetPassenger/.test(n))).toEqual([])
+    })
+
     it('keeps the identity number to 18 characters', async () => {
       const app = await openAdd()
       expect(app.field('请输入身份证号').getAttribute('maxlength')).toBe('18')

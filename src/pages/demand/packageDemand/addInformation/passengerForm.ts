@@ -1,5 +1,5 @@
 // Rules of the 12306 passenger form: its starting values, its checks and the proxy bodies.
-import type { Passenger12306 } from '@/service/train/account12306'
+import { splitEncrypted, type Passenger12306 } from '@/service/train/account12306'
 import { textOf } from '@/service/text'
 
 export type FormType = 'add' | 'edit'
@@ -81,7 +81,7 @@ export interface Encrypted {
  * when a piece is missing: the proxy must not get empty credentials.
  */
 export function readEncrypted(data: unknown): Encrypted | undefined {
-  const pieces = textOf(data).split(/[,"]/)
+  const pieces = splitEncrypted(data)
   const [certNo, account, password] = [pieces[1] ?? '', pieces[2] ?? '', pieces[3] ?? '']
   return certNo && account && password ? { certNo, account, password } : undefined
 }

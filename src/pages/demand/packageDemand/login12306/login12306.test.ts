@@ -27,13 +27,18 @@ const login = (app: Harness) => app.tap('登陆')
 const notice = (app: Harness) => app.query('.login12306__notice-text')?.textContent?.replace(/\s+/g, ' ').trim()
 
 describe('12306 link screen', () => {
-  it('shows the warning and the two rows, the password masked with no way to show it', async () => {
-    const app = await open()
+  it('shows the warning and the two rows, the password masked with an eye that shows and hides it', async () => {
+    const app = await open(JSON.stringify(ACCOUNT))
     expect(app.sees('不会泄露您的信息，请输入正确的账号密码，否则购买失败')).toBe(true)
-    expect(app.field('请输入12306账号').value).toBe('')
+    expect(app.field('请输入12306账号').value).toBe('rail_user')
     expect(app.field('请输入密码').type).toBe('password')
     expect(app.sees('验证码')).toBe(false)
-    expect(app.query('.van-icon-eye-o, .van-icon-closed-eye')).toBeNull()
+    await app.tap('显示密码')
+    expect(app.field('请输入密码').type).toBe('text')
+    expect(app.field('请输入密码').value).toBe('secret')
+    await app.tap('隐藏密码')
+    expect(app.field('请输入密码').type).toBe('password')
+    expect(app.field('请输入密码').value).toBe('secret')
   })
 
   it.each([
