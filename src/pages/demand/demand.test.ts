@@ -133,11 +133,16 @@ describe('travel tab', () => {
       expect(app.service.calls('getBfaceById')).toHaveLength(1)
     })
 
-    it('looks the located city up for the hotel service', async () => {
-      const app = await start({ storage: { serviceid: '2', myCity: '益阳市', latitude: 28.5, longitude: 112.3 } })
+    it.each([
+      ['益阳市', '430900'],
+      // the longer name wins over the 鞍山 inside it, which lies in another province
+      ['马鞍山市', '340500'],
+      ['火星', '-1'],
+    ])('looks the located city %s up for the hotel service', async (myCity, code) => {
+      const app = await start({ storage: { serviceid: '2', myCity, latitude: 28.5, longitude: 112.3 } })
       const page = app.host.top!.data as { curCityId: string; hotelCity: string }
-      expect(page.curCityId).toBe('430900')
-      expect(page.hotelCity).toBe('益阳市')
+      expect(page.curCityId).toBe(code)
+      expect(page.hotelCity).toBe(myCity)
     })
   })
 

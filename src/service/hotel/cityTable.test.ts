@@ -51,12 +51,20 @@ describe('built-in city table', () => {
 
   it.each([
     ['益阳市', '430900'],
-    ['马鞍山市', '210300'],
+    ['鞍山市', '210300'],
+    ['马鞍山市', '340500'],
+    ['嘉义县', '712100'],
+    ['嘉义市', '712000'],
     ['新竹县', '711900'],
     ['新竹市', '711800'],
-    ['那曲地区', '540600'],
+    ['哈密地区', '652200'],
+    ['哈密市', '650500'],
+    ['那曲地区', '542400'],
+    ['那曲市', '540600'],
+    // equal lengths keep table order: the first 山南 row
+    ['山南市', '540500'],
     ['火星', '-1'],
-  ])('located %j answers %j by table order', (text, code) => {
+  ])('located %j answers %j: the longest name that occurs', (text, code) => {
     expect(getLocationCityId(text)).toBe(code)
   })
 })

@@ -431,12 +431,14 @@ for (const row of ROWS) Object.freeze(row)
 export const cityTable: readonly CityRecord[] = Object.freeze(ROWS)
 
 /**
- * `areacode` of the first row whose name occurs in the located text ("益阳市" answers "430900"),
+ * `areacode` of the row whose name occurs in the located text ("益阳市" answers "430900"),
  * "-1" when none does; undefined for the texts the location step writes while it works or fails,
- * which are not looked up.
+ * which are not looked up. Of several rows that occur the longest name wins (ties in table order),
+ * so "马鞍山市" is 马鞍山 and not the 鞍山 inside it.
  */
 export function getLocationCityId(text: unknown, rows: readonly CityRow[] = cityTable): string | undefined {
   if (typeof text !== 'string' || text === LOCATING_TEXT || text === LOCATE_FAILED_TEXT) return undefined
-  for (const row of rows) if (text.includes(row.name)) return row.areacode
-  return NO_CITY_ID
+  let best: CityRow | undefined
+  for (const row of rows) if (row.name && text.includes(row.name) && (!best || row.name.length > best.name.length)) best = row
+  return best ? best.areacode : NO_CITY_ID
 }

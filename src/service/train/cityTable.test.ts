@@ -4,7 +4,8 @@ import { cityRows, getLocationCityId } from './cityTable'
 describe('located city lookup', () => {
   it.each([
     ['益阳市', '430900'],
-    ['马鞍山市', '210300'],
+    ['马鞍山市', '340500'],
+    ['那曲地区', '542400'],
     ['哈密市', '650500'],
     ['哈密地区', '652200'],
     ['北京市', '110100'],
