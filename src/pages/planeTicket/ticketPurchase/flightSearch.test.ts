@@ -4,7 +4,9 @@ import { faresQuery, flightsFrom, parseSearchQuery, serviceDate } from './flight
 describe('travel day', () => {
   it.each([
     ['2027年01月05日', '2027-01-05'],
-    ['2027年1月5日', '2027-1-5'],
+    ['2027年1月5日', '2027-01-05'],
+    ['2025年6月15日', '2025-06-15'],
+    ['2025年12月5日', '2025-12-05'],
     ['2027-01-05', '2027-01-05'],
   ])('%s → %s', (text, want) => {
     expect(serviceDate(text)).toBe(want)
@@ -34,7 +36,7 @@ describe('search answer', () => {
     expect(flightsFrom(reply)).toEqual(want)
   })
 
-  it('hands the fares screen the flight with the dash date', () => {
-    expect(JSON.parse(faresQuery({ flightNum: 'MU5101' } as never, '2027年01月05日'))).toEqual({ flightNum: 'MU5101', selectTimeTxt: '2027-01-05' })
+  it.each([['2027年01月05日'], ['2027年1月5日']])('hands the fares screen the flight with the dash date from %s', (day) => {
+    expect(JSON.parse(faresQuery({ flightNum: 'MU5101' } as never, day))).toEqual({ flightNum: 'MU5101', selectTimeTxt: '2027-01-05' })
   })
 })

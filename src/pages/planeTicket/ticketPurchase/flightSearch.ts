@@ -40,9 +40,14 @@ export function parseSearchQuery(text: string | undefined): FlightSearchQuery | 
   return { startPlace, endPlace, selectTimeTxt: r.selectTimeTxt }
 }
 
-/** "2027年01月05日" → "2027-01-05": the first 年 and 月 become "-", the first 日 goes; digits stay. */
+/**
+ * "2027年1月5日" → "2027-01-05": the first 年 and 月 become "-", the first 日 goes, and a
+ * one-digit month or day gets its zero (the supplier reads YYYY-MM-DD only).
+ */
 export function serviceDate(selectTimeTxt: string): string {
-  return selectTimeTxt.replace('年', '-').replace('月', '-').replace('日', '')
+  const dashed = selectTimeTxt.replace('年', '-').replace('月', '-').replace('日', '')
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(dashed.trim())
+  return m ? `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}` : dashed
 }
 
 export function searchFields(q: FlightSearchQuery) {

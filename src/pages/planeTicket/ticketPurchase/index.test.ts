@@ -11,7 +11,7 @@ const FLIGHT = {
   flightNum: 'MU5101', flightTypeFullName: '空客A330', distance: 1178, dpt: 'SHA', arr: 'PEK', carrier: 'MU', cabin: 'Y',
 }
 
-async function open(reply: unknown, opts: { fail?: boolean; data?: string | null } = {}) {
+async function open(reply: unknown, opts: { fail?: boolean; data?: string | null; day?: string } = {}) {
   const app = await startApp({
     route: '/pages/home/home',
     user: { userId: 7 },
@@ -20,14 +20,14 @@ async function open(reply: unknown, opts: { fail?: boolean; data?: string | null
       else service.reply('getflights', reply)
     },
   })
-  const data = opts.data === undefined ? JSON.stringify(FORM) : opts.data
+  const data = opts.data === undefined ? JSON.stringify({ ...FORM, selectTimeTxt: opts.day ?? FORM.selectTimeTxt }) : opts.data
   await app.open(data === null ? ROUTE : buildUrl(ROUTE, { data }))
   return app
 }
 
 describe('flight search', () => {
-  it('asks for the day as a dash date and lists the flights; a tap opens the fares', async () => {
-    const app = await open({ TypeID: 10100, Info: '', Data: [{ flightInfos: [FLIGHT] }] })
+  it.each([['2027年01月05日'], ['2027年1月5日']])('asks for %s as a zero-padded dash date and lists the flights; a tap opens the fares', async (day) => {
+    const app = await open({ TypeID: 10100, Info: '', Data: [{ flightInfos: [FLIGHT] }] }, { day })
     expect(app.service.calls('getflights')).toEqual([{ arr: 'PEK', dpt: 'SHA', date: '2027-01-05', ex_track: 'chailv', useUnion: 'false' }])
     expect(app.text()).toContain('上海')
     expect(app.sees('￥560')).toBe(true)
