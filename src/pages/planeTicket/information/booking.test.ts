@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { CHECK, FARE_FLIGHT, vendor } from '../shift/flightFixtures'
-import { breakdown, buyRefusal, checkFields, checkFrom, choiceSums, chosenCopy, classLine, firstChangeFee, hasTickets, orderParam, totalFen } from './booking'
+import { breakdown, buyRefusal, changeRuleLine, checkFields, checkFrom, choiceSums, chosenCopy, classLine, firstChangeFee, hasTickets, orderParam, totalFen } from './booking'
 
 const P = (passengertype: string, extra: Record<string, unknown> = {}) => ({
   id: passengertype, userId: 7, name: `乘客${passengertype}`, idnumber: `ID${passengertype}`, mobile: '13800138000', sex: 1,
@@ -105,6 +105,17 @@ describe('booking check', () => {
     [{ tgqShowData: { tgqPointCharges: [{ timeText: '起飞前' }] } }, '0'],
   ])('first change fee of %j is %s', (check, fee) => {
     expect(firstChangeFee(check as never)).toBe(fee)
+  })
+
+  const point = (changeFee: unknown) => ({ tgqShowData: { tgqPointCharges: [{ timeText: '起飞前', changeFee }, { changeFee: 80 }] } })
+  it.each([
+    [point(30), '退改￥30起'],
+    [point(0), '退改￥0起'],
+    [point(-1), '不可改期'],
+    [point('-1'), '不可改期'],
+    [undefined, '退改￥0起'],
+  ])('change-rule line of %j is %s', (check, line) => {
+    expect(changeRuleLine(check as never)).toBe(line)
   })
 })
 

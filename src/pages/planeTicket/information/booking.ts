@@ -132,6 +132,12 @@ export function firstChangeFee(check: BookingCheck | undefined): string {
   return fee === undefined || fee === null || fee === '' ? '0' : String(fee)
 }
 
+/** "退改￥30起", or the rules sheet's "不可改期" when the first time point allows no change (-1). */
+export function changeRuleLine(check: BookingCheck | undefined): string {
+  const fee = firstChangeFee(check)
+  return Number(fee) === -1 ? '不可改期' : `退改￥${fee}起`
+}
+
 /** `checkprice` fields of the chosen fare. */
 export function checkFields(flight: FareFlight, fare: FareVendor) {
   return {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApps, type Harness } from '@/testing/harness'
 import { buildUrl } from '@/host/url'
 import { LAPSED_MSG } from '@/service/walletPay'
-import { checkReply, fareReply } from '../shift/flightFixtures'
+import { CHECK, FARE_FLIGHT, RULES, checkReply, fareReply, vendor } from '../shift/flightFixtures'
 
 afterEach(stopApps)
 
@@ -19,7 +19,11 @@ const ok = (data: unknown) => ({ status: 200, msg: 'ok', data })
 
 interface Opts {
   seatLevel?: string
+  /** the reserved fare as the fares screen hands it; position 1 of the sorted fixture fares by default */
+  fareId?: Record<string, string>
+  fares?: unknown
   check?: unknown
+  checkDelay?: number
   passengers?: unknown
   providers?: ('alipay' | 'wxpay')[]
   data?: string | null
@@ -30,14 +34,15 @@ async function open(opts: Opts = {}) {
     route: '/pages/home/home',
     user: { userId: 7 },
     before({ service, platform }) {
-      service.reply('getprice', fareReply())
-      service.reply('checkprice', opts.check ?? checkReply())
+      service.reply('getprice', opts.fares ?? fareReply())
+      service.reply('checkprice', opts.check ?? checkReply(), opts.checkDelay ? { delay: opts.checkDelay } : undefined)
       service.reply('getPassengersList', ok(opts.passengers ?? SAVED))
       if (opts.providers) platform.script.paymentProviders = opts.providers
     },
   })
   const data = opts.data === undefined ? JSON.stringify(QUERY) : opts.data
-  await app.open(data === null ? ROUTE : buildUrl(ROUTE, { data, seatLevel: opts.seatLevel ?? '1' }))
+  const fareId = opts.fareId ?? { cabin: 'B', barePrice: '560', policyId: 'p-B' }
+  await app.open(data === null ? ROUTE : buildUrl(ROUTE, { data, seatLevel: opts.seatLevel ?? '1', ...fareId }))
   return app
 }
 
@@ -207,13 +212,80 @@ describe('flight booking', () => {
   })
 
   it.each([
-    ['a fare position no longer there', { seatLevel: '7' }, []],
+    ['a fare position no longer there, nor the fare', { seatLevel: '7', fareId: { cabin: 'Z', barePrice: '560', policyId: 'p-Z' } }, []],
     ['no hand-over', { data: null }, ['数据初始化失败~']],
   ])('%s shows 暂无航班信息~ and checks nothing', async (_, opts, toasts) => {
     const app = await open(opts)
     expect(app.sees('暂无航班信息~')).toBe(true)
     expect(app.service.calls('checkprice')).toEqual([])
     expect(app.toasts()).toEqual(toasts)
+  })
+
+  it('passengers ticked before the booking check answers are priced when it does, and the order holds them', async () => {
+    const app = await open({ checkDelay: 300 })
+    await tick(app, '张成人', '李儿童')
+    expect(app.toasts()).toEqual(['暂无成人票', '暂无成人票', '暂无儿童票'])
+    expect(total(app)).toBe('￥10')
+    await app.advance(300)
+    // adult 500 + 50 + 20, child 250 + 10, and 5 each
+    expect(total(app)).toBe('￥840')
+    await app.tapEl(app.root.querySelector('.van-popup__close-icon')!)
+    app.service.reply('createorder', ok('alipay-order-text'))
+    await app.type('请输入联系人姓名', '张三')
+    await app.type('请输入联系人手机号', '13912345678')
+    await app.tap('立即购买')
+    expect(app.sees('支付方式')).toBe(true)
+    expect(total(app)).toBe('￥840')
+    await app.tap('支付宝')
+    await app.tap('立即支付')
+    const sent = JSON.parse(orderCalls(app)[0].param)
+    expect(sent.passengerCount).toBe(2)
+    expect(sent.passengers.map((p: { name: string }) => p.name)).toEqual(['张成人', '李儿童'])
+    expect(sent.passengers.map((p: { passengerPriceTag: string }) => p.passengerPriceTag)).toEqual(['T-ADU', 'T-CHI'])
+  })
+
+  it('a reload of the saved passengers clears the choice and its total', async () => {
+    const app = await open()
+    await tick(app, '张成人')
+    expect(total(app)).toBe('￥575')
+    await app.tapEl(app.root.querySelector('.van-popup__close-icon')!)
+    app.host.appHide()
+    app.host.appShow()
+    await app.settle()
+    expect(app.service.calls('getPassengersList')).toHaveLength(2)
+    expect(total(app)).toBe('￥0')
+    expect(app.root.querySelectorAll('.bk__chosen')).toHaveLength(0)
+    await app.type('请输入联系人姓名', '张三')
+    await app.type('请输入联系人手机号', '13912345678')
+    await app.tap('立即购买')
+    expect(app.lastToast()).toBe('请选择乘客')
+  })
+
+  it.each([
+    ['at its position', [vendor(900, 'F'), vendor(560, 'Y'), vendor(560, 'B')], 'B', '560'],
+    ['moved after a change of the fares', [vendor(560, 'B'), vendor(600, 'Y'), vendor(900, 'F')], 'B', '560'],
+    ['whose position is past the end of the new list', [vendor(560, 'B')], 'B', '560', '7'],
+  ])('books the reserved fare %s', async (_, vendors, cabin, barePrice, seatLevel?: string) => {
+    const app = await open({ fares: fareReply({ ...FARE_FLIGHT, vendors }), seatLevel })
+    expect(app.service.calls('checkprice')).toEqual([expect.objectContaining({ cabin, barePrice, policyId: 'p-B' })])
+    expect(app.sees('￥560')).toBe(true)
+  })
+
+  it.each([
+    ['the fare is gone', [vendor(900, 'F'), vendor(560, 'Y'), vendor(700, 'C')], { cabin: 'B', barePrice: '560', policyId: 'p-B' }],
+    ['its price changed', [vendor(900, 'F'), vendor(560, 'Y'), vendor(600, 'B')], { cabin: 'B', barePrice: '560', policyId: 'p-B' }],
+    ['the hand-over names no fare', [vendor(900, 'F'), vendor(560, 'Y'), vendor(560, 'B')], {}],
+  ])('books nothing when %s', async (_, vendors, fareId) => {
+    const app = await open({ fares: fareReply({ ...FARE_FLIGHT, vendors }), fareId })
+    expect(app.sees('暂无航班信息~')).toBe(true)
+    expect(app.service.calls('checkprice')).toEqual([])
+  })
+
+  it('a first time point without changes says 不可改期', async () => {
+    const rules = { ...RULES, tgqPointCharges: [{ timeText: '起飞前24小时', returnFee: 50, changeFee: -1 }] }
+    const app = await open({ check: checkReply({ ...CHECK, tgqShowData: rules }) })
+    expect(app.sees('不可改期')).toBe(true)
+    expect(app.text()).not.toContain('退改￥')
   })
 
   it('the empty sheet says 暂无乘机人', async () => {

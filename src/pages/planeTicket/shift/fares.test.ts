@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { strToU8, zlibSync } from 'fflate'
-import { bookingQuery, cabinTypeFormat, fareFlightFrom, getWeekDate, ruleRows, rulesFrom, seatsText, sortVendors, tgqParams } from './fares'
+import { bookingQuery, cabinTypeFormat, fareFlightFrom, fareIdentity, getWeekDate, pickFare, ruleRows, rulesFrom, seatsText, sortVendors, tgqParams } from './fares'
 
 const compressed = (v: unknown) => String.fromCharCode(...zlibSync(strToU8(JSON.stringify(v))))
 
@@ -89,5 +89,35 @@ describe('seats and the booking hand-over', () => {
       arrivecitycode: 'PEK', departcitycode: 'SHA', departdate: '2027-01-05', flightno: 'MU5101', flightTimes: '2h', flightTypeFullName: 'A330',
       carrier: 'MU', flightNum: 'MU5101', cabin: 'Y', from: 'SHA', to: 'PEK', dptTime: '08:00',
     })
+  })
+})
+
+describe('the reserved fare in a fresh fare list', () => {
+  const f = (barePrice: number | string, cabin: string, policyId?: string) => ({ barePrice, cabin, policyId })
+  const Y = f(560, 'Y', 'p-Y')
+  const B = f(560, 'B', 'p-B')
+  const F = f(900, 'F', 'p-F')
+  const id = fareIdentity(B)
+
+  it('hands cabin, fare and policy as text', () => {
+    expect(id).toEqual({ cabin: 'B', barePrice: '560', policyId: 'p-B' })
+    expect(fareIdentity(f(560, 'B'))).toEqual({ cabin: 'B', barePrice: '560', policyId: '' })
+  })
+
+  it.each([
+    ['still at its position', [Y, B, F], '1', B],
+    ['moved to another position', [B, Y, F], '1', B],
+    ['twice: the one at its position', [Y, f('560', 'B', 'p-B'), B], '2', B],
+    ['its fare as text in the new list', [Y, f('560.0', 'B', 'p-B')], '1', f('560.0', 'B', 'p-B')],
+    ['gone, another fare at its position', [Y, F], '1', undefined],
+    ['the same cabin at another price', [Y, f(600, 'B', 'p-B')], '1', undefined],
+    ['the same cabin under another policy', [Y, f(560, 'B', 'p-X')], '1', undefined],
+    ['a position past the end', [Y], '7', undefined],
+  ])('%s', (_, vendors, position, want) => {
+    expect(pickFare(vendors, position, id)).toEqual(want)
+  })
+
+  it('a hand-over without the identity matches no fare', () => {
+    expect(pickFare([Y, B], '1', { cabin: '', barePrice: '', policyId: '' })).toBeUndefined()
   })
 })

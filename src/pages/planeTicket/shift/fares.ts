@@ -134,6 +134,39 @@ export function bookingQuery(f: FlightInfo): FlightBookingQuery {
   }
 }
 
+/** What tells a fare apart from the others of its flight; handed beside its position. */
+export interface FareIdentity {
+  cabin: string
+  barePrice: string
+  policyId: string
+}
+
+export function fareIdentity(fare: Pick<FareVendor, 'cabin' | 'barePrice' | 'policyId'>): FareIdentity {
+  return { cabin: textOf(fare.cabin), barePrice: textOf(fare.barePrice), policyId: textOf(fare.policyId) }
+}
+
+function samePrice(a: string, b: string): boolean {
+  const x = Number(a)
+  const y = Number(b)
+  return a.trim() !== '' && b.trim() !== '' && Number.isFinite(x) && Number.isFinite(y) ? x === y : a === b
+}
+
+export function isFare(fare: FareVendor | undefined, id: FareIdentity): fare is FareVendor {
+  if (!fare) return false
+  const f = fareIdentity(fare)
+  return f.cabin === id.cabin && f.policyId === id.policyId && samePrice(f.barePrice, id.barePrice)
+}
+
+/**
+ * The reserved fare in a fresh fare list: the one at its old position when it is still that fare,
+ * else the first fare that is, else none (the supplier's fares changed in between).
+ */
+export function pickFare(vendors: FareVendor[], position: unknown, id: FareIdentity): FareVendor | undefined {
+  const at = vendors[Number(position)]
+  if (isFare(at, id)) return at
+  return vendors.find((f) => isFare(f, id))
+}
+
 /** The header's date: the last five characters of YYYY-MM-DD. */
 export function monthDay(date: string | undefined): string {
   return String(date ?? '').slice(-5)

@@ -56,12 +56,14 @@ describe('fares screen', () => {
     expect(app.sees('退改签规则')).toBe(false)
   })
 
-  it('预定 opens the booking screen with the position in the sorted list', async () => {
+  it('预定 opens the booking screen with the position in the sorted list and the fare it is', async () => {
     const app = await open()
     await app.tap('预定', 1)
     expect(app.route).toBe('pages/planeTicket/information/index')
     const q = app.host.top!.query
     expect(q.seatLevel).toBe('1')
+    // the second of the two 560 fares after the sort
+    expect({ cabin: q.cabin, barePrice: q.barePrice, policyId: q.policyId }).toEqual({ cabin: 'B', barePrice: '560', policyId: 'p-B' })
     expect(JSON.parse(q.data)).toEqual({
       arrivecitycode: 'PEK', departcitycode: 'SHA', departdate: '2027-01-05', flightno: 'MU5101', flightTimes: '2小时15分',
       flightTypeFullName: '空客A330', carrier: 'MU', flightNum: 'MU5101', cabin: 'Y', from: 'SHA', to: 'PEK', dptTime: '08:00',
