@@ -192,6 +192,41 @@ describe('hotel booking: paying', () => {
     expect(app.service.calls('bookingHotel')).toEqual([])
   })
 
+  it.each([
+    ['3', { roomNum: '3', totalPrice: '750.00', personNames: ',,' }],
+    ['1', { roomNum: '1', totalPrice: '250.00', personNames: '' }],
+  ])('paying right after the count changes to %s sends the total of that count', async (rooms, sent) => {
+    const app = await open({}, ({ service }) => service.reply('bookingHotel', { status: 200, msg: 'ok', data: 'alipay-order-text' }))
+    await fill(app)
+    await app.type(COUNT, rooms)
+    await app.tap('立即支付', 1)
+    expect(app.service.calls('bookingHotel')).toEqual([expect.objectContaining(sent)])
+    expect(total(app)).toBe(`￥${sent.totalPrice}`)
+  })
+
+  it('paying right after a count that is no number sends nothing and resets the count', async () => {
+    const app = await open({}, ({ service }) => service.reply('bookingHotel', { status: 200, msg: 'ok', data: 'alipay-order-text' }))
+    await fill(app)
+    await app.type(COUNT, '2x')
+    await app.tap('立即支付', 1)
+    expect(app.service.calls('bookingHotel')).toEqual([])
+    expect(app.lastToast()).toBe('请输入有效房间数~')
+    expect(app.field(COUNT).value).toBe('0')
+    expect(total(app)).toBe('￥0.00')
+    await app.advance(200)
+    expect(app.toasts().filter((t) => t === '请输入有效房间数~')).toHaveLength(1)
+  })
+
+  it('"明细" opened right after a count change shows its total', async () => {
+    const app = await open()
+    await count(app, '2')
+    await app.type(COUNT, '3')
+    await app.tap('明细')
+    expect(app.sees('湘江大酒店')).toBe(true)
+    expect(app.root.ownerDocument.body.textContent).toContain('750.00')
+    expect(total(app)).toBe('￥750.00')
+  })
+
   it('a second tap while the booking runs sends nothing more', async () => {
     const app = await open({}, ({ service }) => service.reply('bookingHotel', { status: 500, message: '稍后再试' }, { delay: 1000 }))
     await fill(app)
