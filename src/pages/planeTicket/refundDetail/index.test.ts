@@ -105,6 +105,20 @@ describe('flight refund', () => {
     expect(app.route).toBe(REFUND)
   })
 
+  it.each([['http://supplier.test/api/air/Refundimg'], ['']])('an upload address %j that is not https fails the upload and sends nothing', async (url) => {
+    settings.flightUploadUrl = url
+    const app = await openRefund()
+    app.service.reply('refundApply', { code: 0, message: '' })
+    await app.tap('航班延误')
+    app.platform.script.chooseImage = [{ path: 'blob:proof' }]
+    await app.tapEl(app.query('.rd__picker')!)
+    await confirmRetreat(app)
+    expect(uploads(app)).toEqual([])
+    expect(app.lastToast()).toBe('上传失败，请重新上传~')
+    expect(app.service.calls('refundApply')).toEqual([])
+    expect(app.route).toBe(REFUND)
+  })
+
   it('confirming without a reason asks for one', async () => {
     const app = await openRefund()
     await confirmRetreat(app)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { md5 } from 'js-md5'
-import { chooseReason, proofData, proofSign, readReasons, refundBody } from './refund'
+import { chooseReason, isSecureAddress, proofData, proofSign, readReasons, refundBody } from './refund'
 
 const reason = (fee: number | undefined, canRefund = false) => ({ code: 7, msg: '航班延误', canRefund, refundPassengerPriceInfoList: [{ refundFeeInfo: { refundFee: fee } }] })
 const order = { orderId: 11, orderNo: 'F001', orderStatus: 3 }
@@ -41,5 +41,20 @@ describe('refund application and proof', () => {
     expect(data).toBe('{"orderNo":"F001","passengerIds":"999-1,999-2"}')
     expect(proofSign('SALT', data)).toBe(md5('SALT' + data))
     expect(proofSign('SALT', proofData(order, { passengers: [{ ticketnumber: '999-1' }] }))).not.toBe(proofSign('SALT', data))
+  })
+})
+
+describe('proof upload address', () => {
+  it.each([
+    ['https://supplier.test/api/air/Refundimg', true],
+    ['HTTPS://supplier.test/api/air/Refundimg', true],
+    ['https://127.0.0.1:8443/api/air/Refundimg', true],
+    ['http://supplier.test/api/air/Refundimg', false],
+    ['//supplier.test/api/air/Refundimg', false],
+    ['/api/air/Refundimg', false],
+    ['ftp://supplier.test/api/air/Refundimg', false],
+    ['', false],
+  ])('%j is usable: %s', (url, ok) => {
+    expect(isSecureAddress(url)).toBe(ok)
   })
 })

@@ -2,6 +2,7 @@
 // supplier (its own address, account and MD5-salted sign) and the refund application body.
 import { md5 } from 'js-md5'
 import { platform } from '@/platform'
+import { log } from '@/platform/log'
 import type { PictureFile, UploadRequest } from '@/platform/types'
 import { settings } from '@/service/config'
 import { SUPPLIER_OK } from '@/service/envelopes'
@@ -84,9 +85,22 @@ export function proofRequest(file: PictureFile, order: FlightOrder, detail: Flig
   }
 }
 
+/** The signed form and the picture go to the supplier over https only. */
+export function isSecureAddress(url: string): boolean {
+  try {
+    const u = new URL(url)
+    return u.protocol === 'https:' && u.hostname !== ''
+  } catch {
+    return false
+  }
+}
+
 /** Sends the proof; true once the supplier answered at all (its answer is not read). */
 export async function uploadProof(file: PictureFile, order: FlightOrder, detail: FlightOrderDetail): Promise<boolean> {
-  if (!settings.flightUploadUrl) return false
+  if (!isSecureAddress(settings.flightUploadUrl)) {
+    log.warn('flight proof upload address is missing or not https; nothing sent')
+    return false
+  }
   try {
     await platform.http.upload(proofRequest(file, order, detail))
     return true
