@@ -124,7 +124,7 @@ try {
     const p = await stationPicker(browser, sandbox.address, 3)
     results.stationPicker = p
     record('station picker, first group painted', p.first, { target: '≤ 100 ms', met: p.first <= 100 })
-    record('station picker, longest task while filling', p.longestTask, {
+    record('station picker, longest task while filling', p.worstTask, {
       show: (n) => (n ? ms(n) : 'none over 50 ms'),
       target: '≤ 50 ms',
       met: p.worstTask <= 50,

@@ -5,27 +5,62 @@ import Placeholder from './Placeholder.vue'
 
 type Loader = () => Promise<{ default: Component }>
 
-const files = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+/**
+ * Screen loading over a glob of screen files. A loaded screen is kept, and a sub-package is
+ * preloaded once: going through the build's import helper again costs more than the open itself
+ * (it resolves and looks up every chunk and style sheet of every screen of the package).
+ */
+export function createScreens(files: Record<string, Loader>) {
+  const loaders = new Map<string, Loader>()
+  for (const [file, load] of Object.entries(files)) {
+    loaders.set(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load)
+  }
+  const loaded = new Map<string, Component>()
+  const preloads = new Map<string, Promise<void>>()
 
-const loaders = new Map<string, Loader>()
-for (const [file, load] of Object.entries(files)) {
-  loaders.set(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load)
+  async function load(route: string, loader: Loader): Promise<Component> {
+    const component = (await loader()).default
+    loaded.set(route, component)
+    return component
+  }
+
+  return {
+    hasScreen(route: string): boolean {
+      return loaders.has(route)
+    },
+
+    async loadScreen(route: string): Promise<Component> {
+      const hit = loaded.get(route)
+      if (hit) return hit
+      const loader = loaders.get(route)
+      if (!loader) return Placeholder
+      return load(route, loader)
+    },
+
+    /** Loads every screen of a sub-package ahead, so opening one of them is instant. */
+    preloadPackage(root: string): Promise<void> {
+      const prefix = root.replace(/\/?$/, '/')
+      const running = preloads.get(prefix)
+      if (running) return running
+      let failed = false
+      const p = Promise.all(
+        [...loaders.entries()]
+          .filter(([r]) => r.startsWith(prefix) && !loaded.has(r))
+          .map(([r, loader]) =>
+            load(r, loader).catch(() => {
+              failed = true
+            }),
+          ),
+      ).then(() => {
+        // a chunk that failed (network) is tried again the next time the tab opens
+        if (failed) preloads.delete(prefix)
+      })
+      preloads.set(prefix, p)
+      return p
+    },
+  }
 }
 
-export function hasScreen(route: string): boolean {
-  return loaders.has(route)
-}
+const screens = createScreens(import.meta.glob<{ default: Component }>('../pages/**/*.vue'))
 
-export async function loadScreen(route: string): Promise<Component> {
-  const load = loaders.get(route)
-  if (!load) return Placeholder
-  return (await load()).default
-}
-
-/** Loads every screen of a sub-package ahead, so opening one of them is instant. */
-export async function preloadPackage(root: string): Promise<void> {
-  const prefix = root.replace(/\/?$/, '/')
-  await Promise.all(
-    [...loaders.entries()].filter(([r]) => r.startsWith(prefix)).map(([, load]) => load().catch(() => undefined)),
-  )
-}
+export const { hasScreen, loadScreen, preloadPackage } = screens

@@ -1,0 +1,63 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { createScreens } from './screens'
+import Placeholder from './Placeholder.vue'
+
+const screen = (name: string) => defineComponent({ name, render: () => null })
+
+function fixture(failing: string[] = []) {
+  const calls: string[] = []
+  const file = (route: string) => {
+    const component = screen(route)
+    return vi.fn(async () => {
+      calls.push(route)
+      if (failing.includes(route)) throw new Error('chunk failed')
+      return { default: component }
+    })
+  }
+  const files = {
+    '../pages/mine/mine.vue': file('pages/mine/mine'),
+    '../pages/mine/packageMine/a/a.vue': file('pages/mine/packageMine/a/a'),
+    '../pages/mine/packageMine/b/b.vue': file('pages/mine/packageMine/b/b'),
+    '../pages/demand/packageDemand/c/c.vue': file('pages/demand/packageDemand/c/c'),
+  }
+  return { screens: createScreens(files), calls }
+}
+
+describe('screen loading', () => {
+  it('maps routes to files and falls back to the placeholder for a route without one', async () => {
+    const { screens } = fixture()
+    expect(screens.hasScreen('pages/mine/packageMine/a/a')).toBe(true)
+    expect(screens.hasScreen('pages/nowhere/nowhere')).toBe(false)
+    expect(await screens.loadScreen('pages/nowhere/nowhere')).toBe(Placeholder)
+  })
+
+  it('loads a screen file once and gives the same screen on every later open', async () => {
+    const { screens, calls } = fixture()
+    const first = await screens.loadScreen('pages/mine/mine')
+    expect(await screens.loadScreen('pages/mine/mine')).toBe(first)
+    expect(calls).toEqual(['pages/mine/mine'])
+  })
+
+  it('preloads only the screens under the package root, once however often its tab opens', async () => {
+    const { screens, calls } = fixture()
+    await screens.loadScreen('pages/mine/packageMine/a/a')
+    await Promise.all([screens.preloadPackage('pages/mine/packageMine'), screens.preloadPackage('pages/mine/packageMine/')])
+    await screens.preloadPackage('pages/mine/packageMine')
+    expect(calls).toEqual(['pages/mine/packageMine/a/a', 'pages/mine/packageMine/b/b'])
+    // the preloaded screen opens without loading again
+    await screens.loadScreen('pages/mine/packageMine/b/b')
+    expect(calls).toHaveLength(2)
+  })
+
+  it('tries a screen whose chunk failed again at the next preload, and keeps what did load', async () => {
+    const failing = ['pages/mine/packageMine/b/b']
+    const { screens, calls } = fixture(failing)
+    await expect(screens.preloadPackage('pages/mine/packageMine')).resolves.toBeUndefined()
+    failing.length = 0
+    await screens.preloadPackage('pages/mine/packageMine')
+    expect(calls).toEqual(['pages/mine/packageMine/a/a', 'pages/mine/packageMine/b/b', 'pages/mine/packageMine/b/b'])
+    await screens.preloadPackage('pages/mine/packageMine')
+    expect(calls).toHaveLength(3)
+  })
+})
