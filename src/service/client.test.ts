@@ -177,7 +177,7 @@ describe('callOperation over the wire', () => {
     handler = json(text)
     await expect((getApi[name] as (b?: object) => Promise<unknown>)({})).rejects.toEqual({
       errMsg: 'invalid reply',
-      msg: 'invalid reply',
+      msg: '服务返回异常，请稍后再试',
       statusCode: 200,
     })
   })
@@ -186,7 +186,7 @@ describe('callOperation over the wire', () => {
     handler = json({ status: 200, msg: '', data: null }, status)
     await expect(getApi.getUserInfo({ userId: 1 })).rejects.toEqual({
       errMsg: `request:fail status ${status}`,
-      msg: `request:fail status ${status}`,
+      msg: '服务繁忙，请稍后再试',
       statusCode: status,
     })
   })
@@ -210,7 +210,7 @@ describe('callOperation over the wire', () => {
     }
     await expect(getApi.getUserInfo({ userId: 1 })).rejects.toEqual({
       errMsg: 'request:fail timeout',
-      msg: 'request:fail timeout',
+      msg: '请求超时',
     })
   })
 
@@ -220,7 +220,7 @@ describe('callOperation over the wire', () => {
     const deadPort = (closed.address() as AddressInfo).port
     await new Promise((resolve) => closed.close(resolve))
     settings.baseUrl = `http://127.0.0.1:${deadPort}/tovr`
-    await expect(getApi.gethtml({ type: 2 })).rejects.toEqual({ errMsg: 'request:fail', msg: 'request:fail' })
+    await expect(getApi.gethtml({ type: 2 })).rejects.toEqual({ errMsg: 'request:fail', msg: '网络异常~' })
   })
 
   it('answers overlapping requests each with its own reply', async () => {
@@ -317,7 +317,7 @@ describe('loading indicator', () => {
     const a = callOperation(op, {}).catch((e: unknown) => e)
     await vi.advanceTimersByTimeAsync(900)
     pending[0].reject({ errMsg: 'request:fail' })
-    expect(await a).toEqual({ errMsg: 'request:fail', msg: 'request:fail' })
+    expect(await a).toEqual({ errMsg: 'request:fail', msg: '网络异常~' })
     expect(ui.hideLoading).toHaveBeenCalledTimes(1)
 
     const b = callOperation(op, {})
@@ -347,5 +347,33 @@ describe('loading indicator', () => {
     pending[0].resolve(ok)
     await call
     expect(pending[0].req.timeout).toBe(1234)
+  })
+})
+
+describe('failure records', () => {
+  const op = operationByName('getUserInfo')!
+  let answer: () => Promise<HttpResponse>
+
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    setPlatform({ http: { request: () => answer(), upload: vi.fn() }, ui } as unknown as Platform)
+  })
+
+  // whatever the transport says, a user never reads it: `msg` is Chinese, `errMsg` stays technical
+  it.each([
+    ['no network', () => Promise.reject({ errMsg: 'request:fail' }), { errMsg: 'request:fail', msg: '网络异常~' }],
+    ['a time-out', () => Promise.reject({ errMsg: 'request:fail timeout' }), { errMsg: 'request:fail timeout', msg: '请求超时' }],
+    ['a platform failure with its own text', () => Promise.reject({ errMsg: 'request:fail abort', msg: 'aborted by peer' }), { errMsg: 'request:fail abort', msg: '网络异常~' }],
+    ['a thrown error', () => Promise.reject(new Error('socket hang up')), { errMsg: 'request:fail error', msg: '网络异常~' }],
+    ['HTTP 503', () => Promise.resolve({ statusCode: 503, data: '{"status":200,"msg":"","data":null}' }),
+      { errMsg: 'request:fail status 503', msg: '服务繁忙，请稍后再试', statusCode: 503 }],
+    ['a body that is not JSON', () => Promise.resolve({ statusCode: 200, data: '<html>' }),
+      { errMsg: 'invalid reply', msg: '服务返回异常，请稍后再试', statusCode: 200 }],
+    ['a record without its envelope', () => Promise.resolve({ statusCode: 200, data: '{"data":1}' }),
+      { errMsg: 'invalid reply', msg: '服务返回异常，请稍后再试', statusCode: 200 }],
+  ] as const)('%s', async (_what, fn, record) => {
+    answer = fn as () => Promise<HttpResponse>
+    const err = await callOperation(op, {}).catch((e: unknown) => e)
+    expect(err).toEqual(record)
   })
 })

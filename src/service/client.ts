@@ -13,6 +13,12 @@ export const FORM_TYPE = 'application/x-www-form-urlencoded'
 export const JSON_TYPE = 'application/json;charset=UTF-8'
 export const INVALID_REPLY = 'invalid reply'
 
+// What a user reads when the transport failed; `errMsg` keeps the technical text.
+export const NO_NETWORK_TEXT = '网络异常~'
+export const TIMEOUT_TEXT = '请求超时'
+export const SERVER_ERROR_TEXT = '服务繁忙，请稍后再试'
+export const BAD_REPLY_TEXT = '服务返回异常，请稍后再试'
+
 export type Fields = Record<string, unknown>
 
 /** Base address, one "/", the path: "/userlfBack/x" and "userlfBack/x" end up the same. */
@@ -62,16 +68,29 @@ const envelopeField: Partial<Record<ReplyKind, [string, 'number' | 'boolean']>> 
   L: ['success', 'boolean'],
 }
 
+/** The user's text for a transport failure, from its technical text. */
+export function failureMessage(errMsg: string, statusCode?: number): string {
+  if (errMsg === INVALID_REPLY) return BAD_REPLY_TEXT
+  if (statusCode !== undefined && statusCode !== 200) return SERVER_ERROR_TEXT
+  if (/timeout/i.test(errMsg)) return TIMEOUT_TEXT
+  return NO_NETWORK_TEXT
+}
+
+const built = new WeakSet<object>()
+
 function failure(errMsg: string, statusCode?: number): ServiceFailure {
-  return statusCode === undefined ? { errMsg, msg: errMsg } : { errMsg, msg: errMsg, statusCode }
+  const msg = failureMessage(errMsg, statusCode)
+  const f: ServiceFailure = statusCode === undefined ? { errMsg, msg } : { errMsg, msg, statusCode }
+  built.add(f)
+  return f
 }
 
 function asFailure(err: unknown): ServiceFailure {
   if (err && typeof err === 'object' && typeof (err as { errMsg?: unknown }).errMsg === 'string') {
-    const { errMsg, msg, statusCode } = err as { errMsg: string; msg?: unknown; statusCode?: unknown }
-    const out: ServiceFailure = { errMsg, msg: typeof msg === 'string' && msg ? msg : errMsg }
-    if (typeof statusCode === 'number') out.statusCode = statusCode
-    return out
+    const { errMsg, statusCode } = err as { errMsg: string; statusCode?: unknown }
+    // a record built here already carries its text; the platform's carries only its errMsg
+    if (built.has(err)) return err as ServiceFailure
+    return failure(errMsg, typeof statusCode === 'number' ? statusCode : undefined)
   }
   return failure('request:fail error')
 }

@@ -3,8 +3,9 @@ import { failureText, isOk, isServiceFailure } from './envelopes'
 
 describe('failureText', () => {
   it.each([
-    [{ errMsg: 'request:fail', msg: 'request:fail' }, 'request:fail'],
-    [{ errMsg: 'request:fail status 502', msg: 'x', statusCode: 502 }, 'request:fail status 502'],
+    [{ errMsg: 'request:fail', msg: '网络异常~' }, '网络异常~'],
+    [{ errMsg: 'request:fail status 502', msg: '服务繁忙，请稍后再试', statusCode: 502 }, '服务繁忙，请稍后再试'],
+    [{ errMsg: 'request:fail timeout' }, 'request:fail timeout'],
     [{ msg: '服务繁忙' }, '服务繁忙'],
     [{ errMsg: '', msg: '只剩msg' }, '只剩msg'],
     [{ errMsg: undefined, msg: undefined }, '网络异常~'],

@@ -51,12 +51,15 @@ export function isServiceFailure(err: unknown): err is ServiceFailure {
   return !!err && typeof err === 'object' && typeof (err as ServiceFailure).errMsg === 'string'
 }
 
-/** The text of a failed call for a toast: its `errMsg`, else `msg`, else the common network text. */
+/**
+ * The text of a failed call for a toast: its `msg` (the client's words for the user), else
+ * `errMsg`, else the common network text.
+ */
 export function failureText(err: unknown): string {
   if (err && typeof err === 'object') {
     const { errMsg, msg } = err as { errMsg?: unknown; msg?: unknown }
-    if (typeof errMsg === 'string' && errMsg) return errMsg
     if (typeof msg === 'string' && msg) return msg
+    if (typeof errMsg === 'string' && errMsg) return errMsg
   }
   if (typeof err === 'string' && err) return err
   return NETWORK_FAILURE_TEXT

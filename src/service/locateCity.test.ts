@@ -40,8 +40,8 @@ describe('locateCity', () => {
     ['L2 refused', 'L2', {}, refused, { ok: false }, { isGPS: false }, ['获取定位权限失败']],
     ['L2 other error', 'L2', {}, broken, { ok: false }, {}, ['定位失败']],
     ['L2 answer without coordinates', 'L2', {}, noCoords, { ok: false }, {}, ['定位失败']],
-    ['L2 stored city without coordinates still fixes', 'L2', { city: '长沙市' }, fix, { ok: true, latitude: 28.55, longitude: 112.36, city: '益阳市' },
-      { city: '益阳市', latitude: 28.55, longitude: 112.36, isGPS: true }, []],
+    ['L2 stored city without coordinates runs no fix', 'L2', { city: '长沙市' }, broken, { ok: true, city: '长沙市' },
+      { city: '长沙市' }, []],
     // merchant details
     ['L3 fix', 'L3', {}, fix, { ok: true, latitude: 28.55, longitude: 112.36, altitude: 40 }, {}, []],
     ['L3 refused', 'L3', {}, refused, { ok: false }, {}, []],
@@ -66,10 +66,16 @@ describe('locateCity', () => {
     expect(p.calls.filter((c) => c.api === 'location.getPosition')).toEqual([{ api: 'location.getPosition', args: [opts] }])
   })
 
-  it('L2 with a stored city reuses the stored coordinates without a fix', async () => {
-    for (const [k, v] of Object.entries(before)) p.storage.set(k, v)
-    expect(await locateCity('L2')).toEqual({ ok: true, latitude: 28.2, longitude: 112.9, city: '长沙市' })
+  it.each([
+    ['with its coordinates', before, { ok: true, latitude: 28.2, longitude: 112.9, city: '长沙市' }],
+    ['without coordinates', { city: '长沙市' }, { ok: true, city: '长沙市' }],
+    ['with only a latitude', { city: '长沙市', latitude: 28.2 }, { ok: true, latitude: 28.2, city: '长沙市' }],
+  ])('L2 with a stored city %s reuses what is stored without a fix', async (_what, storage, result) => {
+    for (const [k, v] of Object.entries(storage)) p.storage.set(k, v)
+    p.script.position = refused
+    expect(await locateCity('L2')).toEqual(result)
     expect(p.calls.some((c) => c.api === 'location.getPosition')).toBe(false)
+    expect(p.toasts).toEqual([])
   })
 
   it('L1 shows "正在定位..." while the fix runs', async () => {

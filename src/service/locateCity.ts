@@ -103,8 +103,14 @@ async function orderPage(): Promise<LocateResult> {
   const stored = storedText(KEY_CITY)
   const latitude = storedNumber(KEY_LATITUDE)
   const longitude = storedNumber(KEY_LONGITUDE)
-  // a city picked on the map may come without coordinates: then a fix is still needed
-  if (stored && latitude !== undefined && longitude !== undefined) return { ok: true, latitude, longitude, city: stored }
+  // any stored city skips the fix, even one picked on the map without coordinates: a failed
+  // fix must not stop a booking that has a city to go on
+  if (stored) {
+    const out: LocateResult = { ok: true, city: stored }
+    if (latitude !== undefined) out.latitude = latitude
+    if (longitude !== undefined) out.longitude = longitude
+    return out
+  }
   const r = await fix({ geocode: false })
   if (!('pos' in r)) {
     reportFailure(r.errCode)

@@ -42,6 +42,17 @@ describe('serverSwitch', () => {
     expect(ui.showToast).not.toHaveBeenCalled()
   })
 
+  it.each([
+    [200, { isopen: 1 }, true],
+    ['200', { isopen: 1 }, true],
+    ['200', { isopen: 2 }, false],
+    ['200', null, false],
+  ])('reads a reply with status %j and data %j as %s', async (status, data, on) => {
+    replyWith({ status, msg: '不该显示', data })
+    await expect(serverSwitch(2, 'strict', !on)).resolves.toBe(on)
+    expect(ui.showToast).not.toHaveBeenCalled()
+  })
+
   it.each([2, 3, 4, 6] as const)('asks gethtml with type %i', async (type) => {
     replyWith({ status: 200, msg: '', data: { isopen: 1 } })
     await serverSwitch(type, 'strict', false)

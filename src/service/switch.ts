@@ -39,7 +39,8 @@ export async function serverSwitch(
     opts.onFail?.(err as ServiceFailure)
     return previous
   }
-  if (res.status !== 200) {
+  // the client lets a digit-text status through ("200"); read it the same way here
+  if (String(res.status) !== '200') {
     if (typeof res.msg === 'string' && res.msg) platform.ui.showToast({ title: res.msg, icon: 'none' })
     return previous
   }

@@ -192,7 +192,7 @@ describe('refused order call and failed request', () => {
     const second = run(name)
     await app.advance(1000)
     expect(await second.done).toBe('stopped')
-    expect(newToasts()).toEqual(showsErrMsg ? ['request:fail'] : [])
+    expect(newToasts()).toEqual(showsErrMsg ? ['网络异常~'] : [])
     expect(payCalls()).toHaveLength(0)
   })
 

@@ -173,7 +173,7 @@ describe('loading the passengers', () => {
     const { app, steps } = await setup()
     app.service.fail('getPresetPassengers', 'request:fail timeout')
     await steps.getPresetPassengers()
-    expect(app.toasts()).toEqual(['request:fail timeout'])
+    expect(app.toasts()).toEqual(['请求超时'])
   })
 })
 

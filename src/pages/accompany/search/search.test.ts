@@ -113,7 +113,7 @@ describe('trip search', () => {
 
   it.each([
     ['refused', (svc: Harness['service']) => svc.reply('getAllTravelList', { status: 500, msg: '搜索失败' }), '搜索失败'],
-    ['failed', (svc: Harness['service']) => svc.fail('getAllTravelList', 'request:fail'), 'request:fail'],
+    ['failed', (svc: Harness['service']) => svc.fail('getAllTravelList', 'request:fail'), '网络异常~'],
   ])('a %s page keeps the results and is asked again on the next reach of the bottom', async (_, fail, toast) => {
     const app = await startApp({
       route: SEARCH,

@@ -41,7 +41,7 @@ describe('meet-up detail', () => {
   })
 
   it.each([
-    ['a failed load', 'fail' as const, 'request:fail'],
+    ['a failed load', 'fail' as const, '网络异常~'],
   ])('%s keeps the placeholder', async (_, record, text) => {
     const app = await open('?id=7&source=i', record)
     expect(app.toasts()).toContain(text)
@@ -90,7 +90,7 @@ describe('meet-up detail', () => {
 
   it.each([
     ['refused', (a: Harness) => a.service.reply('getPlayRecordId', refused('不可完成')), '不可完成'],
-    ['failed', (a: Harness) => a.service.fail('getPlayRecordId', 'request:fail'), 'request:fail'],
+    ['failed', (a: Harness) => a.service.fail('getPlayRecordId', 'request:fail'), '网络异常~'],
   ])('a %s completion shows its text and keeps the control', async (_, script, text) => {
     const app = await open('?id=5&source=s', play(OWN), script)
     await app.tap('确认完成')

@@ -56,7 +56,7 @@ describe('meet-up hall: loading', () => {
 
   it.each([
     ['refused', (a: Harness) => answers(a, 'searchPlayRecordList', refused('服务繁忙')), '服务繁忙'],
-    ['failed', (a: Harness) => answers(a, 'searchPlayRecordList', failing()), 'request:fail'],
+    ['failed', (a: Harness) => answers(a, 'searchPlayRecordList', failing()), '网络异常~'],
   ])('a %s load toasts and the next reach of the bottom asks the same page', async (_, script, text) => {
     const app = await start({}, page(plays(5), 2))
     script(app)
@@ -199,7 +199,7 @@ describe('meet-up hall: applying', () => {
     await app.tap('申请加入')
     await app.type('想对楼主说些什么悄悄话呢~', '你好')
     await app.tap('立即申请')
-    expect(app.lastToast()).toBe('request:fail')
+    expect(app.lastToast()).toBe('网络异常~')
     expect(app.field('想对楼主说些什么悄悄话呢~').value).toBe('你好')
     await app.tap('立即申请')
     expect(app.lastToast()).toBe('已申请过')

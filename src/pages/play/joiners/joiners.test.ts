@@ -54,7 +54,7 @@ describe('meet-up applicants', () => {
 
   it.each([
     ['refused', refused('列表失败'), '列表失败'],
-    ['failed', failing(), 'request:fail'],
+    ['failed', failing(), '网络异常~'],
   ])('a %s page toasts and the next reach asks it again', async (_, reply, text) => {
     const app = await start(page([1, 2, 3, 4, 5].map(applier), 3))
     answers(app, 'getPeiwanList', reply, page([applier(6)], 3))

@@ -93,7 +93,7 @@ describe('meet-up search', () => {
     const app = await start()
     answers(app, 'searchPlayRecordList', failing())
     await typeAndWait(app, '海边')
-    expect(app.lastToast()).toBe('request:fail')
+    expect(app.lastToast()).toBe('网络异常~')
     expect(history(app)).toEqual(['海边'])
     expect(app.sees('暂无动态')).toBe(true)
   })

@@ -47,7 +47,7 @@ describe('published meet-ups', () => {
 
   it.each([
     ['refused', refused('还不能完成'), '还不能完成'],
-    ['failed', failing(), 'request:fail'],
+    ['failed', failing(), '网络异常~'],
   ])('a %s completion shows its text', async (_, reply, text) => {
     const app = await sponsor()
     app.service.reply('getPlayRecordId', reply)

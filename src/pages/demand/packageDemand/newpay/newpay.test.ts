@@ -134,7 +134,7 @@ describe('the demand order page', () => {
     it.each([
       ['a refusal', (a: Harness) => a.service.reply('calculatePrice', { status: 500, msg: '会员已到期', data: null }), '会员已到期'],
       ['a reply without data', (a: Harness) => a.service.reply('calculatePrice', { status: 200, msg: '稍后再试', data: null }), '稍后再试'],
-      ['a failed request', (a: Harness) => a.service.fail('calculatePrice', 'request:fail timeout'), 'request:fail timeout'],
+      ['a failed request', (a: Harness) => a.service.fail('calculatePrice', 'request:fail timeout'), '请求超时'],
     ])('%s keeps the last amount', async (_, script, toast) => {
       const app = await openOrder()
       await app.tap('二等座')
@@ -398,7 +398,7 @@ describe('the demand order page', () => {
       expect(app.toasts()).toEqual(['余票不足'])
       await app.advance(3000)
       await pay(app)
-      expect(app.lastToast()).toBe('request:fail timeout')
+      expect(app.lastToast()).toBe('请求超时')
       expect(app.route).toBe(ROUTE)
     })
 

@@ -89,7 +89,7 @@ describe('phone top-up screen', () => {
     await app.open(TEL)
     await app.tap('立即支付')
     await payInSheet(app)
-    expect(app.toasts()).toEqual(['request:fail'])
+    expect(app.toasts()).toEqual(['网络异常~'])
     expect(sheetOpen(app)).toBe(true)
   })
 

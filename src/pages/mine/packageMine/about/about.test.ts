@@ -97,7 +97,7 @@ describe('about screen', () => {
     const app = await startApp({ route: '/pages/mine/mine', user: USER })
     app.service.fail('gethtml', 'request:fail timeout')
     await app.open(ABOUT)
-    expect(app.toasts()).toContain('request:fail timeout')
+    expect(app.toasts()).toContain('请求超时')
     expect(app.sees('版本更新')).toBe(false)
   })
 

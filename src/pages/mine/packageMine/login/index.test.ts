@@ -262,7 +262,7 @@ describe('sign-in screen', () => {
     it('a failed switch request shows its errMsg and hides the entry', async () => {
       const app = await start({ switch3: 'fail' })
       expect(app.sees('其他登录方式')).toBe(false)
-      expect(app.toasts()).toEqual(['request:fail timeout'])
+      expect(app.toasts()).toEqual(['请求超时'])
     })
 
     async function wechatSignIn(app: Harness, invcode = ''): Promise<void> {
@@ -337,7 +337,7 @@ describe('sign-in screen', () => {
       ['updateUser refuses', undefined, { status: 500, msg: '更新失败', data: null }, undefined, ['更新失败']],
       ['updateUser fails', undefined, 'fail', undefined, []],
       ['getUserInfo refuses', undefined, ok, { status: 500, msg: '用户不存在', data: null }, ['用户不存在']],
-      ['getUserInfo fails', undefined, ok, 'fail', ['request:fail timeout']],
+      ['getUserInfo fails', undefined, ok, 'fail', ['请求超时']],
     ])('when %s the user stays here, signed in with the sign-in record', async (_, profile, update, info, after) => {
       const app = await start()
       if (profile) app.platform.script.wechatProfile = profile

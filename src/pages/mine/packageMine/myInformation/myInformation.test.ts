@@ -273,7 +273,7 @@ describe('profile screen', () => {
       if (refusedReply) app.service.set('getDaysOfLogOff', reply)
       else app.service.fail('getDaysOfLogOff', 'request:fail')
       await app.open(PROFILE)
-      expect(app.toasts()).toEqual([refusedReply ? 'x' : 'request:fail'])
+      expect(app.toasts()).toEqual([refusedReply ? 'x' : '网络异常~'])
     })
 
     it('"再想想" only hides the popup', async () => {

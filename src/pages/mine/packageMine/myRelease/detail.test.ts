@@ -209,7 +209,7 @@ describe('grab detail', () => {
 
   it.each([
     ['refused', (a: Harness) => a.service.reply('cancelRush', { status: 500, msg: '已出票' }), '已出票'],
-    ['failed', (a: Harness) => a.service.fail('cancelRush', 'request:fail'), 'request:fail'],
+    ['failed', (a: Harness) => a.service.fail('cancelRush', 'request:fail'), '网络异常~'],
   ])('a %s cancel shows why and changes nothing', async (_, script, text) => {
     const app = await openDetail(ROUTES.rush, ok(record({ state: 0 })))
     script(app)

@@ -165,7 +165,7 @@ describe('demand list: tabs and paging', () => {
 
   it.each([
     ['refused', (app: Harness) => app.service.set('getNeedOrderList', { status: 500, msg: '查询失败', data: null }), '查询失败'],
-    ['failed', (app: Harness) => app.service.set('getNeedOrderList', () => Promise.reject({ errMsg: 'request:fail timeout' })), 'request:fail timeout'],
+    ['failed', (app: Harness) => app.service.set('getNeedOrderList', () => Promise.reject({ errMsg: 'request:fail timeout' })), '请求超时'],
   ])('a %s page shows why and is not asked for again in that tab', async (_, script, text) => {
     const app = await open({ orderType: '1', list: page(many(1, 5)) })
     script(app)
@@ -253,7 +253,7 @@ describe('demand list: grab list', () => {
     app.service.set('getRushOrders', () => Promise.reject({ errMsg: 'request:fail' }))
     await tabTo(app, 5)
     await app.advance(300)
-    expect(app.toasts()).toEqual(['request:fail'])
+    expect(app.toasts()).toEqual(['网络异常~'])
     expect(app.sees('暂无动态')).toBe(true)
   })
 
@@ -275,7 +275,7 @@ describe('demand list: grab list', () => {
 
   it.each([
     ['refused', (app: Harness) => app.service.reply('cancelRush', { status: 500, msg: '订单已出票' }), '订单已出票'],
-    ['failed', (app: Harness) => app.service.fail('cancelRush', 'request:fail'), 'request:fail'],
+    ['failed', (app: Harness) => app.service.fail('cancelRush', 'request:fail'), '网络异常~'],
   ])('a %s grab cancel shows why and reloads nothing', async (_, script, text) => {
     const app = await open({ orderType: '13', rush: rushPage([rec(1, 0)]) })
     script(app)
@@ -453,7 +453,7 @@ describe('demand list: paying a held seat', () => {
 
   it('a pay order that fails without a reply says so', async () => {
     const app = await pay({ probe: probe(10100), before: (a) => a.service.fail('trainNowPay', 'request:fail') })
-    expect(app.toasts()).toEqual(['request:fail'])
+    expect(app.toasts()).toEqual(['网络异常~'])
   })
 
   it.each([
@@ -488,7 +488,7 @@ describe('demand list: paying a held seat', () => {
     const app = await open({ orderType: '10', list: held() })
     app.service.fail('getPresetPassengers', 'request:fail timeout')
     await app.tap('立即支付')
-    expect(app.toasts()).toEqual(['request:fail timeout'])
+    expect(app.toasts()).toEqual(['请求超时'])
   })
 })
 
@@ -573,7 +573,7 @@ describe('demand list: refund of a completed demand', () => {
 
   it.each([
     ['refused', (a: Harness) => a.service.reply('cancelNeedOrder', { status: 500, msg: '已出票无法退' }), '已出票无法退'],
-    ['failed', (a: Harness) => a.service.fail('cancelNeedOrder', 'request:fail'), 'request:fail'],
+    ['failed', (a: Harness) => a.service.fail('cancelNeedOrder', 'request:fail'), '网络异常~'],
   ])('a %s refund shows why and stays', async (_, script, text) => {
     const app = await open({ orderType: '4', list: completed() })
     app.service.reply('getPresetPassengers', probe(10100))

@@ -46,7 +46,7 @@ describe('membership code exchange', () => {
     const app = await open()
     app.service.fail('jihuobigvip', 'request:fail')
     await app.tap('立即兑换')
-    expect(app.toasts()).toEqual(['request:fail'])
+    expect(app.toasts()).toEqual(['网络异常~'])
   })
 
   it('sends once while the request runs', async () => {
