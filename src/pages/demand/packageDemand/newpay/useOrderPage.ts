@@ -11,7 +11,7 @@ import { failureText } from '@/service/envelopes'
 import { KEY_CITY, KEY_LATITUDE, KEY_LONGITUDE, locateCity } from '@/service/locateCity'
 import { storedUserId } from '@/service/session'
 import { uploadImg } from '@/service/uploadImg'
-import { payVariants, providerFor, usePayLock, walletPay, type PayVariant } from '@/service/walletPay'
+import { payVariants, usePayLock, walletPay, type PayVariant } from '@/service/walletPay'
 import { clearBfaceId, storedBfaceId } from '@/service/train/bface'
 import { formatDate } from '@/service/train/order'
 import { LOGIN_12306_URL, removeAccount12306, readAccount12306, type Passenger12306 } from '@/service/train/account12306'
@@ -399,20 +399,19 @@ export function useOrderPage(kind: OrderKind) {
     await walletPay({
       payType: state.payType,
       order,
-      variant: variantFor(state.payType),
+      variant: variantFor(),
       onSuccess: () => afterGrabPaid(answer),
     })
   }
 
   /**
-   * An Alipay answer is a bare order text without the grab demand's id: after paying, the
-   * grab list shows the new demand instead of its detail.
+   * The grab demand's detail needs its id, which an Alipay answer (a bare order text) never
+   * carries and a WeChat one may lack: without it the grab list shows the new demand instead.
    */
-  const grabByText: PayVariant = { ...payVariants.rushOrder, after: { kind: 'callback', delay: 1000 } }
+  const grabPaid: PayVariant = { ...payVariants.rushOrder, after: { kind: 'callback', delay: 1000 } }
 
-  function variantFor(payType: string): PayVariant {
-    if (kind === 'demand') return payVariants.demandOrder
-    return providerFor(payType) === 'alipay' ? grabByText : payVariants.rushOrder
+  function variantFor(): PayVariant {
+    return kind === 'demand' ? payVariants.demandOrder : grabPaid
   }
 
   function afterGrabPaid(answer: unknown): void {

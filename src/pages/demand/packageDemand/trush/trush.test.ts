@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { stopApps, type Harness } from '@/testing/harness'
 import { settings } from '@/service/config'
-import { bookings, fillContact, openOrder, orderData, pay, pick, type Opts } from '../newpay/orderPage.fixtures'
+import { WX_ORDER, bookings, fillContact, openOrder, orderData, pay, pick, type Opts } from '../newpay/orderPage.fixtures'
 
 afterEach(() => {
   stopApps()
@@ -90,6 +90,18 @@ describe('the ticket-grab order page', () => {
       await app.advance(1000)
       expect(app.route).toBe('pages/mine/packageMine/myRelease/myRelease')
       expect(app.host.top!.query).toEqual({ orderType: '13' })
+    })
+
+    it('after a WeChat payment whose answer holds no id, opens the grab list, never a detail without one', async () => {
+      const app = await ready(SLEEPER)
+      const { orderId: _, ...withoutId } = WX_ORDER
+      app.service.set('booking', { status: 200, msg: 'ok', data: withoutId })
+      await pay(app)
+      expect(bookings(app)[0].payType).toBe('3')
+      await app.advance(1000)
+      expect(app.route).toBe('pages/mine/packageMine/myRelease/myRelease')
+      expect(app.host.top!.query).toEqual({ orderType: '13' })
+      expect(app.routes()).not.toContain(DETAIL)
     })
 
     it('a seat class sends no berth prices', async () => {

@@ -106,6 +106,7 @@ export function useReleaseActions(o: ReleaseActionsOptions) {
   }
 
   function cancelRush(id: NeedOrder['id']): Promise<unknown> {
+    if (id === undefined || id === null || String(id) === '') return Promise.resolve()
     return lock.run(async () => {
       if (!(await sendChange(() => getApi.cancelRush({ orderId: id }), o.alive))) return
       toast(RUSH_CANCELLED)

@@ -219,6 +219,18 @@ describe('grab detail', () => {
     expect(app.sees('取消抢票')).toBe(true)
   })
 
+  it('opened without an id, "取消抢票" sends no cancel with an empty id', async () => {
+    const app = await startApp({
+      route: ROUTES.rush,
+      user: USER,
+      before: ({ service }) => service.reply('getNeedOrderDetail', { status: 500, msg: 'id不能为空', data: null }),
+    })
+    app.service.reply('cancelRush', { status: 200, msg: 'ok', data: null })
+    await app.tap('取消抢票')
+    expect(app.service.calls('cancelRush')).toEqual([])
+    expect(app.toasts()).toEqual([])
+  })
+
   it('the counter ends with the screen', async () => {
     const app = await openDetail(ROUTES.rush, ok(record({ state: 0 })))
     const { vi } = await import('vitest')

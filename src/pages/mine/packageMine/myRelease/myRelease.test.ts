@@ -273,6 +273,29 @@ describe('demand list: grab list', () => {
     expect(app.sees('取消抢票')).toBe(false)
   })
 
+  it('a late grab cancel after a change of tab leaves the tab on screen with its records and paging', async () => {
+    const app = await open({ orderType: '13', rush: rushPage([rec(1, 0)]) })
+    app.service.reply('cancelRush', { status: 200, msg: 'ok', data: null }, { delay: 1000 })
+    app.service.set('getNeedOrderList', page(many(11, 5)))
+    await app.tap('取消抢票')
+    await tabTo(app, 2)
+    await app.advance(300)
+    expect(cards(app)).toHaveLength(5)
+    await app.advance(1000)
+    expect(app.toasts()).toEqual(['取消成功~'])
+    expect(pane(app)).toBe('进行中')
+    expect(cards(app)).toHaveLength(5)
+    expect(rushCalls(app)).toHaveLength(1)
+    app.service.set('getNeedOrderList', page(many(16, 2)))
+    await reachBottom(app)
+    await app.advance(300)
+    expect(listCalls(app).map((c) => [c.state, c.pageIndex])).toEqual([
+      ['1', '1'],
+      ['1', '2'],
+    ])
+    expect(cards(app)).toHaveLength(7)
+  })
+
   it.each([
     ['refused', (app: Harness) => app.service.reply('cancelRush', { status: 500, msg: '订单已出票' }), '订单已出票'],
     ['failed', (app: Harness) => app.service.fail('cancelRush', 'request:fail'), '网络异常~'],
