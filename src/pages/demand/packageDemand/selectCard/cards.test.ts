@@ -1,21 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { cardFields, cardList, cardName, cardPicture, parseCardIndex } from './cards'
+import { cardList, cardName, cardPicture, parseCardIndex } from './cards'
 
 describe('travel cards', () => {
   it.each([
-    [5, 1, '提速卡'],
-    [6, 3, '提速卡'],
-    [7, 2, '提高卡'],
-    ['7', 2, '提高卡'],
-  ])('kind %j goes out as ticketCardType %i with its id, named %s', (lotteryIsUse, ticketCardType, name) => {
+    [5, '提速卡'],
+    [6, '提速卡'],
+    [7, '提高卡'],
+    ['7', '提高卡'],
+  ])('kind %j is named %s', (lotteryIsUse, name) => {
     const card = { id: 42, lotteryIsUse, stopTime: '2027-12-31' }
-    expect(cardFields(card)).toEqual({ ticketCardType, jpRecordId: 42 })
     expect(cardName(card)).toBe(name)
     expect(cardPicture(card)).toMatch(/^\/static\/demand\/card_/)
-  })
-
-  it.each([[undefined], [null], [{}], [{ id: 1, lotteryIsUse: 4, stopTime: '' }]])('no card (%j) goes out as type 0 without an id', (card) => {
-    expect(cardFields(card as never)).toEqual({ ticketCardType: 0, jpRecordId: '' })
   })
 
   it('gives each speed-up card its own picture', () => {

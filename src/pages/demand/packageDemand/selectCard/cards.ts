@@ -30,13 +30,6 @@ export function cardName(card: Pick<CardRecord, 'lotteryIsUse'>): string {
   return k === '7' ? '提高卡' : k === '5' || k === '6' ? '提速卡' : ''
 }
 
-/** `ticketCardType` and `jpRecordId` of a demand for the chosen card (or none). */
-export function cardFields(card: CardRecord | undefined | null): { ticketCardType: 0 | 1 | 2 | 3; jpRecordId: string | number | '' } {
-  const k = card ? String(card.lotteryIsUse) : ''
-  const type = k === '5' ? 1 : k === '6' ? 3 : k === '7' ? 2 : 0
-  return type === 0 ? { ticketCardType: 0, jpRecordId: '' } : { ticketCardType: type, jpRecordId: card!.id }
-}
-
 /** The position in the `selCardIndex` query; anything that is not a whole number 0 or more is none. */
 export function parseCardIndex(text: string | undefined): number {
   if (typeof text !== 'string' || text.trim() === '') return NO_CARD

@@ -51,6 +51,11 @@ describe('completed orders', () => {
     expect(app.query('.my-order__avatar')!.getAttribute('src')).toBe('https://img.test/me.png')
   })
 
+  it('shows every amount in yuan without float tails', async () => {
+    const app = await open(page([{ ...done(1), oldPrice: 553.5000000001, payMoney: 442.40000000000003, jieshengMoney: 111.09999999999997 }]))
+    for (const t of ['原价￥553.5', '￥442.4', '已节省111.1元']) expect(app.sees(t), t).toBe(true)
+  })
+
   it('appends page after page in order, each bottom reach asking for the next', async () => {
     const app = await open(page(many(1, 5)))
     app.service.set('getNeedOrderList', page(many(6, 2)))

@@ -129,6 +129,12 @@ describe('detail screens', () => {
     expect(app.root.querySelectorAll('.demand-detail__pic')).toHaveLength(0)
   })
 
+  it('shows the amount paid in yuan without float tails', async () => {
+    const app = await openDetail(ROUTES.onGoing, ok(record({ payMoney: 442.40000000000003 })))
+    expect(app.sees('￥442.4')).toBe(true)
+    expect(app.text()).not.toContain('442.40000000000003')
+  })
+
   it.each([
     ['not JSON', '{oops'],
     ['empty', ''],

@@ -366,6 +366,15 @@ describe('demand list: cards', () => {
   })
 
   it.each([
+    [442.40000000000003, '0.1', '会员价 ￥442.4', '原价 ￥ 0.1'],
+    ['553.50', 500.0000001, '会员价 ￥553.5', '原价 ￥ 500'],
+  ])('amounts %j and %j read in yuan without float tails', async (payMoney, oldPrice, pay, old) => {
+    const app = await open({ orderType: '1', list: page([rec(1, 1, { payMoney, oldPrice })]) })
+    expect(app.sees(pay)).toBe(true)
+    expect(app.sees(old)).toBe(true)
+  })
+
+  it.each([
     [2, false],
     ['2', false],
     [1, true],
