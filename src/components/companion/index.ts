@@ -1,3 +1,6 @@
 export { default as TripCard } from './TripCard.vue'
 export { default as ApplySheet } from './ApplySheet.vue'
 export { default as DateTimePicker } from './DateTimePicker.vue'
+export { default as KeptSearchField } from './KeptSearchField.vue'
+export { default as SearchHistoryPanel } from './SearchHistoryPanel.vue'
+export { default as LoadFooter } from './LoadFooter.vue'

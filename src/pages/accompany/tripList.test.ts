@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApps, type Harness } from '@/testing/harness'
-import { ME, cards, many, pager, reachBottom } from './testing'
+import { ME, cards, many, pager, reachBottom } from '@/testing/companion/trips'
 
 afterEach(stopApps)
 

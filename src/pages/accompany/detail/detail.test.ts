@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApps, type Harness } from '@/testing/harness'
-import { ME, cards, pager, reachBottom, trip, tripPage } from '../testing'
+import { ME, cards, pager, reachBottom, trip, tripPage } from '@/testing/companion/trips'
 
 afterEach(stopApps)
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { startApp, stopApps, type Harness } from '@/testing/harness'
 import { settings } from '@/service/config'
-import { ME } from '../testing'
+import { ME } from '@/testing/companion/trips'
 
 beforeEach(() => {
   Object.assign(settings, { wxPayKey: 'A1b2C3d4E5f6G7h8I9j0K1l2M3n4O5p6' })
@@ -153,6 +153,20 @@ describe('publishing a trip', () => {
     expect(app.lastToast()).toBe(toast)
     expect(app.sees('支付方式')).toBe(true)
     expect(app.sees('发布成功')).toBe(false)
+  })
+
+  it('a second tap on "立即支付" while the order is on its way sends nothing more', async () => {
+    const app = await open()
+    app.service.reply('subReleaseCompanion', { status: 200, msg: 'ok', data: 'alipay-order' }, { delay: 1000 })
+    await fill(app)
+    await app.tap('缴纳 ￥9.9 发布')
+    await app.tap('支付宝')
+    await app.tap('立即支付')
+    await app.tap('立即支付')
+    await app.advance(1000)
+    expect(app.service.calls('subReleaseCompanion')).toHaveLength(1)
+    expect(app.platform.calls.filter((c) => c.api === 'payment.alipay')).toHaveLength(1)
+    expect(app.lastToast()).toBe('支付成功~')
   })
 
   it('sends nothing when the phone lacks the chosen wallet', async () => {

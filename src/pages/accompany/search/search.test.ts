@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApps, type Harness } from '@/testing/harness'
-import { ME, cards, many, pager, reachBottom, trip, tripPage } from '../testing'
+import { ME, cards, many, pager, reachBottom, trip, tripPage } from '@/testing/companion/trips'
 
 afterEach(stopApps)
 
@@ -33,7 +33,7 @@ describe('trip search', () => {
     await reachBottom(app)
     await reachBottom(app)
     expect(cards(app)).toHaveLength(11)
-    expect(app.query('.trip-search__footer')!.dataset.status).toBe('nomore')
+    expect(app.query('.load-footer')!.dataset.status).toBe('nomore')
     await reachBottom(app)
     expect(calls(app)).toHaveLength(3)
   })

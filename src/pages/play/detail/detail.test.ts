@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApps, type Harness } from '@/testing/harness'
-import { ME, done, play, refused } from '../shared/fixtures'
+import { ME, done, play, refused } from '@/testing/companion/plays'
 import type { PlayRecord } from '@/service/companion/play'
 
 afterEach(stopApps)

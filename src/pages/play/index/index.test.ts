@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApps, type Harness, type StartOptions } from '@/testing/harness'
-import { ME, answers, done, failing, page, play, plays, refused } from '../shared/fixtures'
+import { ME, answers, done, failing, page, play, plays, refused } from '@/testing/companion/plays'
 
 afterEach(stopApps)
 
@@ -85,6 +85,14 @@ describe('meet-up hall: loading', () => {
     expect(listCalls(app)).toEqual([])
     await app.advance(1500)
     expect(app.route).toBe('pages/mine/mine')
+  })
+
+  it('a pull-down without a stored user sends nothing and stops the refresh indicator', async () => {
+    const app = await startApp({ route: HALL, storage: { isLogined: true } })
+    app.host.pullDown()
+    await app.settle()
+    expect(app.host.top!.refreshing).toBe(false)
+    expect(listCalls(app)).toEqual([])
   })
 
   it('coming back after a deletion reloads once per request without listing a meet-up twice', async () => {

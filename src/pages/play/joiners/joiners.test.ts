@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApps, type Harness } from '@/testing/harness'
-import { ME, answers, done, failing, page, refused } from '../shared/fixtures'
+import { ME, answers, done, failing, page, refused } from '@/testing/companion/plays'
 
 afterEach(stopApps)
 

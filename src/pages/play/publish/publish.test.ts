@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { settings } from '@/service/config'
 import { startApp, stopApps, type Harness, type StartOptions } from '@/testing/harness'
-import { ME, done, refused } from '../shared/fixtures'
+import { ME, done, refused } from '@/testing/companion/plays'
 
 beforeEach(() => void (settings.wxPayKey = 'K'.repeat(32)))
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApps, type Harness, type StartOptions } from '@/testing/harness'
-import { ME, answers, failing, page, play, refused } from '../shared/fixtures'
+import { ME, answers, failing, page, play, refused } from '@/testing/companion/plays'
 
 afterEach(stopApps)
 
@@ -74,7 +74,7 @@ describe('meet-up search', () => {
     expect(keywords(app).at(-1)).toBe('旧词')
     expect(app.sees('历史搜索')).toBe(false)
     await focus(app)
-    await app.tapEl(app.query('[aria-label="清空历史"]')!)
+    await app.tapEl(app.query('[aria-label="清除历史"]')!)
     expect(app.platform.modals).toHaveLength(0)
     expect(app.stored('hySDatas')).toBeUndefined()
     expect(app.sees('暂无数据')).toBe(true)

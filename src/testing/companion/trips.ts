@@ -1,4 +1,4 @@
-// Helpers of the companion screen tests.
+// Records, replies and steps for the companion trip screen tests.
 import type { Harness } from '@/testing/harness'
 import type { TravelRecord } from '@/service/companion/travel'
 
