@@ -20,6 +20,9 @@ export interface SentCall {
 }
 
 const BASE = 'https://sandbox.test:455/tovr'
+const PREFIX = '/tovr/'
+const FORM_TYPE = 'application/x-www-form-urlencoded'
+const JSON_TYPE = 'application/json'
 
 const byPath = new Map<string, Operation>(catalogue.map((op) => [normalisePath(op.path), op]))
 
@@ -29,9 +32,53 @@ function decodeForm(text: string): Record<string, string> {
   return out
 }
 
+/** A reply with its own HTTP status, and a body sent as it is (a text) or as JSON. */
+export interface HttpAnswer {
+  statusCode: number
+  body: string
+}
+
+interface Scripted {
+  respond: Responder
+  delay: number
+  fail?: string
+  http?: HttpAnswer
+  persist: boolean
+}
+
+/** What the real service would refuse: the request does not match its catalogue row. */
+export function requestProblem(op: Operation, req: HttpRequest, pathname: string): string | undefined {
+  const want = PREFIX + normalisePath(op.path)
+  if (pathname !== want) return `path ${pathname} instead of ${want}`
+  if (req.method !== op.verb) return `verb ${req.method} instead of ${op.verb}`
+  const type = (req.header?.['Content-Type'] ?? req.header?.['content-type'] ?? '').toLowerCase()
+  const hasBody = req.body !== undefined && req.body !== ''
+  const hasQuery = new URL(req.url).search.length > 1
+  switch (op.body) {
+    case 'json':
+      if (!type.startsWith(JSON_TYPE)) return `Content-Type "${type}" for a JSON body`
+      if (hasQuery) return 'a query on a JSON operation'
+      break
+    case 'form':
+      if (!type.startsWith(FORM_TYPE)) return `Content-Type "${type}" for a form body`
+      if (hasQuery) return 'a query on a form operation'
+      break
+    case 'query':
+      if (hasBody) return 'a body on a query operation'
+      break
+    case 'none':
+      if (hasBody) return 'a body on an operation without fields'
+      if (hasQuery) return 'a query on an operation without fields'
+      break
+  }
+  return undefined
+}
+
 export class FakeService {
   readonly sent: SentCall[] = []
-  private replies = new Map<string, { respond: Responder; delay: number; fail?: string; persist: boolean }[]>()
+  /** Requests the real service would refuse; the test fails on any of them when it ends. */
+  readonly refused: string[] = []
+  private replies = new Map<string, Scripted[]>()
   private uploads: (string | { errMsg: string })[] = []
   private defaults = new Map<string, Responder>()
 
@@ -63,6 +110,15 @@ export class FakeService {
     return this
   }
 
+  /** The request of `name` gets HTTP `statusCode` with `body` as it is (a text) or as JSON. */
+  status(name: string, statusCode: number, body: unknown = '', opts: { delay?: number } = {}): this {
+    const list = this.replies.get(name) ?? []
+    const text = typeof body === 'string' ? body : JSON.stringify(body)
+    list.push({ respond: undefined, delay: opts.delay ?? 0, http: { statusCode, body: text }, persist: true })
+    this.replies.set(name, list)
+    return this
+  }
+
   /** Answer text of the next picture upload, or a failure. */
   upload(answer: string | { errMsg: string }): this {
     this.uploads.push(answer)
@@ -85,21 +141,32 @@ export class FakeService {
       return { statusCode: 200, data: a }
     }
     const url = new URL(req.url)
-    const path = decodeURIComponent(url.pathname).replace(/^\/tovr\//, '')
-    const op = byPath.get(normalisePath(path))
-    if (!op) return { statusCode: 404, data: 'not found' }
-    const json = (req.header['Content-Type'] ?? '').startsWith('application/json')
+    const pathname = url.pathname
+    const op = pathname.startsWith(PREFIX) ? byPath.get(normalisePath(pathname.slice(PREFIX.length))) : undefined
+    if (!op) return this.refuse(`${req.method} ${pathname}: no operation of the service answers there`, 404)
+    const problem = requestProblem(op, req, pathname)
+    if (problem) return this.refuse(`${op.name}: ${problem}`, problem.startsWith('verb') ? 405 : 400)
+    const json = op.body === 'json'
     const body = req.method === 'GET' ? decodeForm(url.search.slice(1)) : json ? (req.body ?? '') : decodeForm(req.body ?? '')
     this.sent.push({ name: op.name, body, request: req })
     const list = this.replies.get(op.name) ?? []
     const r = list.length > 1 ? list.shift()! : (list[0] ?? (this.defaults.has(op.name) ? { respond: this.defaults.get(op.name), delay: 0 } : undefined))
     if (r?.delay) await new Promise((res) => setTimeout(res, r.delay))
     if (!r) return { statusCode: 200, data: JSON.stringify({ status: 500, msg: `no scripted reply for ${op.name}`, data: null }) }
-    if (r.fail) throw { errMsg: r.fail }
+    if ('fail' in r && r.fail) throw { errMsg: r.fail }
+    if ('http' in r && r.http) return { statusCode: r.http.statusCode, data: r.http.body }
     const value = typeof r.respond === 'function' ? await (r.respond as (b: unknown, q: HttpRequest) => unknown)(body, req) : r.respond
     return { statusCode: 200, data: typeof value === 'string' ? value : JSON.stringify(value) }
   }
+
+  private refuse(why: string, statusCode: number): HttpResponse {
+    this.refused.push(why)
+    return { statusCode, data: '' }
+  }
 }
+
+/** Real milliseconds a queued navigation may take (screen files load from disk). */
+export const NAVIGATION_TIMEOUT = 15000
 
 export interface StartOptions {
   /** Route to start on instead of the entry screen, e.g. "/pages/mine/mine". */
@@ -131,6 +198,8 @@ export class Harness {
   readonly platform: MemoryPlatform
   readonly service = new FakeService()
   readonly root: HTMLElement
+  /** Real milliseconds a navigation may run before the test fails. */
+  navigationTimeout = NAVIGATION_TIMEOUT
   private booted!: Booted
 
   constructor(opts: StartOptions) {
@@ -149,8 +218,15 @@ export class Harness {
     Object.assign(settings, { baseUrl: BASE, baseUrlImg: `${BASE}/tovr/uploadPic`, updateHosts: ['sandbox.test'] })
     // a quiet default so the launch update check has an answer
     this.service.fallback('getAppVersion', { status: 200, msg: 'ok', data: { version: '1.3.2', gengxin: 1 } })
-    // the guard refreshes a signed-in user on every navigation; by default the service agrees
-    this.service.fallback('getUserInfo', () => ({ status: 200, msg: 'ok', data: this.platform.storage.get('userInfo') }))
+    // the guard refreshes a signed-in user on every navigation; the service knows the stored
+    // user, and only by the right id
+    this.service.fallback('getUserInfo', (body: Record<string, string> | string) => {
+      const user = this.platform.storage.get<{ userId?: unknown }>('userInfo')
+      const asked = typeof body === 'object' ? body.userId : undefined
+      const known = !!user && typeof user === 'object' && user.userId !== undefined && user.userId !== null && user.userId !== ''
+      if (!known || asked === undefined || asked !== String(user.userId)) return { status: 500, msg: '用户不存在', data: null }
+      return { status: 200, msg: 'ok', data: user }
+    })
     opts.before?.({ platform: this.platform, service: this.service })
     this.booted = bootApp(this.platform, this.root, { entry: opts.route })
   }
@@ -169,14 +245,17 @@ export class Harness {
   }
 
   /**
-   * Waits for queued navigations (screen files load on real I/O), but never hangs on one that
-   * waits for a fake timer: that one finishes when the test advances the clock.
+   * Waits for queued navigations. They wait only on real I/O (screen files) and promises, never
+   * on a timer, so one still running after the time-out is stuck: the test fails, naming it.
    */
   private async navigationsDone(): Promise<void> {
     let idle = false
     void this.host.whenIdle().then(() => (idle = true))
-    const until = performance.now() + 3000
+    const until = performance.now() + this.navigationTimeout
     while (!idle && performance.now() < until) await new Promise<void>((r) => setImmediate(r))
+    if (!idle) {
+      throw new Error(`a navigation is still running after ${this.navigationTimeout} ms (stack: ${this.routes().join(' > ') || 'empty'})`)
+    }
   }
 
   async advance(ms: number): Promise<void> {
@@ -342,8 +421,11 @@ export async function startApp(opts: StartOptions = {}): Promise<Harness> {
   return h
 }
 
+/** Ends the apps of the test; fails it when one sent a request the service would refuse. */
 export function stopApps(): void {
+  const refused = live.flatMap((h) => h.service.refused)
   for (const h of live) h.destroy()
   live = []
   vi.useRealTimers()
+  if (refused.length) throw new Error(`the service would refuse these requests:\n  ${refused.join('\n  ')}`)
 }

@@ -44,7 +44,8 @@ describe('phone top-up screen', () => {
     expect(a.sees('运营商')).toBe(true)
     stopApps()
     const b = await openTel(undefined)
-    expect(b.toasts()).toEqual([])
+    // the screen says nothing of its own; the guard's refresh without an id is refused
+    expect(b.toasts()).toEqual(['登陆超时，请重新登录~'])
     expect(b.sees('运营商')).toBe(true)
   })
 
