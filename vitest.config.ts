@@ -11,5 +11,6 @@ export default defineConfig({
     restoreMocks: true,
     // the first screen test of a file compiles its screens; a busy machine can take seconds
     testTimeout: 20000,
+    setupFiles: ['src/testing/domStandard.ts'],
   },
 })

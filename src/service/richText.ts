@@ -1,18 +1,17 @@
-// One whitelist sanitiser for every piece of rich text that reaches v-html. Each caller says
-// which tags and attributes it allows; the parsing, entity and attribute rules are shared.
+// One sanitiser for every piece of rich text that reaches v-html: DOMPurify parses, each caller
+// says which tags and attributes it allows, and style attributes keep only plain declarations.
+import DOMPurify, { type DOMPurify as Purifier } from 'dompurify'
 
 export interface HtmlWhitelist {
   tags: ReadonlySet<string>
-  /** Allowed tags without content or closing tag. */
-  voidTags: ReadonlySet<string>
   /** Tags that never carry attributes, whatever `attrs` allows. */
   bareTags?: ReadonlySet<string>
-  /** Elements whose content is dropped along with the tag. */
+  /** Elements whose content is dropped along with the tag (other removed tags keep their text). */
   dropContent: ReadonlySet<string>
   /** Attributes kept per tag; `'*'` lists those kept on every allowed tag. */
   attrs: Readonly<Record<string, ReadonlySet<string>>> & { '*': ReadonlySet<string> }
-  /** Style values that make the whole `style` attribute go. */
-  unsafeStyle: RegExp
+  /** Declarations whose property and value match this go, besides the ones every caller drops. */
+  unsafeStyle?: RegExp
   /** What any other attribute's value must look like, except those in `freeAttrs`. */
   plainValue: RegExp
   freeAttrs: ReadonlySet<string>
@@ -21,110 +20,116 @@ export interface HtmlWhitelist {
   safeUrl?: RegExp
 }
 
-const TAG_RE = /^<(\/?)([a-zA-Z][a-zA-Z0-9-]*)((?:\s+[^\s"'>/=]+(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'=<>`]+))?)*)\s*(\/?)>/
-const ATTR_RE = /([^\s"'>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+)))?/g
-const ENTITY_RE = /^&(?:#[0-9]{1,7}|#[xX][0-9a-fA-F]{1,6}|[a-zA-Z][a-zA-Z0-9]{1,31});/
+// Values that fetch something, run something or lay themselves over the app.
+const FETCHING_STYLE = /url\s*\(|image-set\s*\(|image\s*\(|cross-fade\s*\(|element\s*\(|expression\s*\(|@import|javascript:|behavio(u)?r|-moz-binding/i
+const FIXED = /^position\s*:\s*fixed\b/i
+const PROPERTY = /^-?[a-z][a-z0-9-]*$/i
 
-const NAMED: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' }
-
-function escapeAttr(s: string): string {
-  return s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
-}
-
-/** Decodes the entities a browser would decode inside an attribute value. */
-function decodeAttr(s: string): string {
-  return s.replace(/&(#[0-9]{1,7}|#[xX][0-9a-fA-F]{1,6}|[a-zA-Z]+);?/g, (m, body: string) => {
-    if (body[0] === '#') {
-      const n = body[1] === 'x' || body[1] === 'X' ? parseInt(body.slice(2), 16) : parseInt(body.slice(1), 10)
-      return n > 0 && n <= 0x10ffff ? String.fromCodePoint(n) : ''
+/** Splits declarations at ";" outside quotes and brackets. */
+function declarations(style: string): string[] {
+  const out: string[] = []
+  let cur = ''
+  let quote = ''
+  let depth = 0
+  for (const ch of style) {
+    if (quote) {
+      if (ch === quote) quote = ''
+    } else if (ch === '"' || ch === "'") quote = ch
+    else if (ch === '(') depth++
+    else if (ch === ')') depth = Math.max(0, depth - 1)
+    else if (ch === ';' && depth === 0) {
+      out.push(cur)
+      cur = ''
+      continue
     }
-    // Unknown names are kept literally; they are re-escaped on output so the browser
-    // reads them as plain text, not as characters.
-    return NAMED[body.toLowerCase()] ?? m
-  })
+    cur += ch
+  }
+  out.push(cur)
+  return out
 }
 
-function cleanAttrs(tag: string, raw: string, allow: HtmlWhitelist): string {
-  if (allow.bareTags?.has(tag)) return ''
-  const allowed = allow.attrs[tag]
-  let out = ''
-  const seen = new Set<string>()
-  for (const m of raw.matchAll(ATTR_RE)) {
-    const name = m[1].toLowerCase()
-    if (seen.has(name)) continue
-    if (!allow.attrs['*'].has(name) && !allowed?.has(name)) continue
-    const value = decodeAttr(m[2] ?? m[3] ?? m[4] ?? '')
-    if (name === 'style') {
-      if (allow.unsafeStyle.test(value)) continue
-    } else if (allow.urlAttrs?.has(name)) {
-      // browsers ignore control characters and blanks around a URL scheme
-      if (!allow.safeUrl?.test(value.replace(/[\u0000-\u0020]/g, ''))) continue
-    } else if (!allow.freeAttrs.has(name) && !allow.plainValue.test(value)) continue
-    seen.add(name)
-    out += ` ${name}="${escapeAttr(value)}"`
+/**
+ * Keeps only plain declarations of a style attribute: a declaration whose value could fetch an
+ * address (url(), image-set(), ...), run script or pin itself over the app goes; so does any
+ * declaration with a CSS escape, which could spell either. Comments count as blanks.
+ * Returns the style unchanged when nothing had to go, else the kept declarations.
+ */
+export function cleanStyle(style: string, extra?: RegExp): string {
+  const text = style.replace(/\/\*[\s\S]*?(\*\/|$)/g, ' ')
+  const kept: string[] = []
+  let dropped = text !== style
+  for (const raw of declarations(text)) {
+    const d = raw.trim()
+    if (!d) continue
+    const colon = d.indexOf(':')
+    const name = colon > 0 ? d.slice(0, colon).trim() : ''
+    const bad =
+      !PROPERTY.test(name) ||
+      d.includes('\\') ||
+      // an unclosed quote or bracket swallows the rest
+      /["'(]/.test(d) && declarations(d + ';').length !== 2 ||
+      FETCHING_STYLE.test(d) ||
+      FIXED.test(d.replace(/\s+/g, ' ')) ||
+      (extra?.test(d) ?? false)
+    if (bad) dropped = true
+    else kept.push(d)
   }
-  return out
+  return dropped ? kept.join(';') : style
+}
+
+const purifiers = new WeakMap<HtmlWhitelist, Purifier>()
+
+function purifierFor(allow: HtmlWhitelist): Purifier {
+  const known = purifiers.get(allow)
+  if (known) return known
+  const p = DOMPurify(window)
+  p.addHook('uponSanitizeAttribute', (node, data) => {
+    const tag = node.nodeName.toLowerCase()
+    const name = data.attrName
+    const allowed = !allow.bareTags?.has(tag) && (allow.attrs['*'].has(name) || !!allow.attrs[tag]?.has(name))
+    if (!allowed) {
+      data.keepAttr = false
+      return
+    }
+    const value = data.attrValue
+    if (name === 'style') {
+      const clean = cleanStyle(value, allow.unsafeStyle)
+      if (clean.trim()) data.attrValue = clean
+      else data.keepAttr = false
+    } else if (allow.urlAttrs?.has(name)) {
+      // browsers ignore control characters and blanks around a scheme
+      if (!allow.safeUrl?.test(value.replace(/[\u0000-\u0020]/g, ''))) data.keepAttr = false
+    } else if (!allow.freeAttrs.has(name) && !allow.plainValue.test(value)) {
+      data.keepAttr = false
+    }
+  })
+  purifiers.set(allow, p)
+  return p
+}
+
+function allAttrs(allow: HtmlWhitelist): string[] {
+  const out = new Set<string>()
+  for (const set of Object.values(allow.attrs)) for (const a of set) out.add(a)
+  return [...out]
 }
 
 /**
  * Keeps only the whitelisted tags with their allowed, safe attributes; every other tag is
  * removed keeping its text, except the `dropContent` elements whose content goes too.
- * Comments and declarations are dropped; stray `<`, `>` and `&` become entities.
+ * Comments and declarations are dropped; the result is the browser's own serialisation.
  */
 export function sanitizeHtml(s: string, allow: HtmlWhitelist): string {
-  let out = ''
-  let i = 0
-  while (i < s.length) {
-    const ch = s[i]
-    if (ch === '<') {
-      const rest = s.slice(i)
-      if (rest.startsWith('<!--')) {
-        const end = s.indexOf('-->', i + 4)
-        i = end < 0 ? s.length : end + 3
-        continue
-      }
-      if (rest.startsWith('<!') || rest.startsWith('<?')) {
-        const end = s.indexOf('>', i)
-        i = end < 0 ? s.length : end + 1
-        continue
-      }
-      const m = TAG_RE.exec(rest)
-      if (!m) {
-        out += '&lt;'
-        i++
-        continue
-      }
-      const closing = m[1] === '/'
-      const tag = m[2].toLowerCase()
-      i += m[0].length
-      if (allow.dropContent.has(tag)) {
-        if (!closing && m[4] !== '/') {
-          const close = new RegExp(`</${tag}\\s*>`, 'i').exec(s.slice(i))
-          i = close ? i + close.index + close[0].length : s.length
-        }
-        continue
-      }
-      if (!allow.tags.has(tag)) continue
-      if (allow.voidTags.has(tag)) {
-        if (!closing) out += `<${tag}${cleanAttrs(tag, m[3], allow)}>`
-        continue
-      }
-      out += closing ? `</${tag}>` : `<${tag}${cleanAttrs(tag, m[3], allow)}>`
-      continue
-    }
-    if (ch === '&') {
-      const m = ENTITY_RE.exec(s.slice(i))
-      if (m) {
-        out += m[0]
-        i += m[0].length
-      } else {
-        out += '&amp;'
-        i++
-      }
-      continue
-    }
-    out += ch === '>' ? '&gt;' : ch
-    i++
-  }
-  return out
+  if (!s) return ''
+  return purifierFor(allow).sanitize(s, {
+    ALLOWED_TAGS: [...allow.tags],
+    ALLOWED_ATTR: allAttrs(allow),
+    ADD_FORBID_CONTENTS: [...allow.dropContent],
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    ALLOW_UNKNOWN_PROTOCOLS: false,
+    ALLOW_SELF_CLOSE_IN_ATTR: false,
+    KEEP_CONTENT: true,
+    RETURN_DOM: false,
+    RETURN_DOM_FRAGMENT: false,
+  }) as string
 }

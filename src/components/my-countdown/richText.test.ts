@@ -36,12 +36,16 @@ describe('sanitizeRichText', () => {
     expect(sanitizeRichText(input)).toBe(out)
   })
 
+  it('leaves text without markup as it is (v-html reads it as text)', () => {
+    expect(sanitizeRichText('2 > 1 & 0')).toBe('2 > 1 & 0')
+  })
+
   it.each([
     ['a lone <', '1 < 2', '1 &lt; 2'],
-    ['a lone >', '2 > 1', '2 &gt; 1'],
-    ['a bare &', 'a & b', 'a &amp; b'],
+    ['a lone > beside markup', '<b>2</b> > 1', '<b>2</b> &gt; 1'],
+    ['a bare & beside markup', '<b>a</b> & b', '<b>a</b> &amp; b'],
     ['a quote breaking out of an attribute', '<span class="a&quot; onclick=&quot;x">y</span>', '<span class="a&quot; onclick=&quot;x">y</span>'],
-    ['an unknown entity in an attribute', '<span class="&colon;x">y</span>', '<span class="&amp;colon;x">y</span>'],
+    ['an entity in an attribute is read as its character', '<span class="&colon;x">y</span>', '<span class=":x">y</span>'],
   ])('escapes %s', (_, input, out) => {
     expect(sanitizeRichText(input)).toBe(out)
   })

@@ -4,15 +4,12 @@ import { sanitizeHtml, type HtmlWhitelist } from '@/service/richText'
 
 const COUNTDOWN_HTML: HtmlWhitelist = {
   tags: new Set(['span', 'b', 'i', 'em', 'strong', 'br', 'font', 'u', 's', 'small', 'sub', 'sup', 'p', 'div']),
-  voidTags: new Set(['br']),
   bareTags: new Set(['br']),
   dropContent: new Set(['script', 'style', 'iframe', 'object', 'embed', 'noscript', 'template', 'textarea', 'title', 'xmp', 'svg', 'math', 'select', 'noembed', 'noframes']),
   attrs: {
     '*': new Set(['class', 'style']),
     font: new Set(['color', 'size', 'face']),
   },
-  /** Style values that could fetch something or smuggle a CSS escape. */
-  unsafeStyle: /url\s*\(|expression|javascript:|@import|behavio(u)?r|-moz-binding|\\|\/\*/i,
   plainValue: /^[#\w\s,.+-]*$/,
   freeAttrs: new Set(['class']),
 }

@@ -19,15 +19,15 @@ describe('laying the notice body out for the phone', () => {
 
 describe('cleaning the notice body', () => {
   it.each([
-    ['keeps block tags, lists, tables and pictures', '<h2>T</h2><ul><li>a</li></ul><table><tr><td colspan="2">c</td></tr></table><img src="https://i/1.png" alt="x">', '<h2>T</h2><ul><li>a</li></ul><table><tr><td colspan="2">c</td></tr></table><img src="https://i/1.png" alt="x">'],
+    ['keeps block tags, lists, tables and pictures', '<h2>T</h2><ul><li>a</li></ul><table><tr><td colspan="2">c</td></tr></table><img src="https://i/1.png" alt="x">', '<h2>T</h2><ul><li>a</li></ul><table><tbody><tr><td colspan="2">c</td></tr></tbody></table><img src="https://i/1.png" alt="x">'],
     ['drops scripts with their content', '<p>a</p><script>alert(1)</script><p>b</p>', '<p>a</p><p>b</p>'],
     ['drops event handlers', '<p onclick="alert(1)" class="k">a</p><img src="https://i/1.png" onerror="alert(1)">', '<p class="k">a</p><img src="https://i/1.png">'],
     ['drops javascript: and data: picture addresses', '<img src="javascript:alert(1)"><img src=" jav&#x61;script:alert(1)"><img src="data:image/svg+xml,x">', '<img><img><img>'],
     ['links keep their text only', '<a href="javascript:alert(1)">tap</a>', 'tap'],
-    ['unsafe styles go', '<p style="background:url(https://x/y)">a</p><div style="position:fixed;top:0">b</div>', '<p>a</p><div>b</div>'],
-    ['iframes, forms and svg go with their content', '<iframe src="https://x"></iframe><form><input></form><svg><script>1</script></svg>ok', 'ok'],
+    ['unsafe declarations go, plain ones stay', '<p style="background:url(https://x/y)">a</p><div style="position:fixed;top:0">b</div><p style="position:sticky;color:red">c</p>', '<p>a</p><div style="top:0">b</div><p style="color:red">c</p>'],
+    ['iframes, forms and svg go with their content', '<iframe src="https://x"></iframe><form><input></form><svg><circle/></svg>ok', 'ok'],
     ['comments go, stray brackets are escaped', '<!-- hidden -->1 < 2 > 0 & x', '1 &lt; 2 &gt; 0 &amp; x'],
-    ['attribute values are re-escaped', '<img src="https://i/1.png" alt="&quot;><script>">', '<img src="https://i/1.png" alt="&quot;&gt;&lt;script&gt;">'],
+    ['attribute values stay inside their quotes', '<img src="https://i/1.png" alt="&quot;><script>">', '<img src="https://i/1.png" alt="&quot;><script>">'],
   ])('%s', (_, input, out) => {
     expect(sanitizeNoticeHtml(input)).toBe(out)
   })

@@ -22,7 +22,6 @@ const NOTICE_HTML: HtmlWhitelist = {
     'section', 'article', 'figure', 'figcaption', 'img',
     'table', 'thead', 'tbody', 'tfoot', 'tr', 'td', 'th', 'caption',
   ]),
-  voidTags: new Set(['br', 'hr', 'img']),
   dropContent: new Set([
     'script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'noscript', 'template',
     'textarea', 'title', 'xmp', 'svg', 'math', 'select', 'noembed', 'noframes', 'form', 'button', 'head',
@@ -34,8 +33,8 @@ const NOTICE_HTML: HtmlWhitelist = {
     td: new Set(['colspan', 'rowspan']),
     th: new Set(['colspan', 'rowspan']),
   },
-  /** Styles that could fetch something, smuggle an escape or lay themselves over the app. */
-  unsafeStyle: /url\s*\(|expression|javascript:|@import|behavio(u)?r|-moz-binding|\\|\/\*|position\s*:\s*(fixed|sticky)/i,
+  /** Besides what every caller drops: nothing may stick itself over the app either. */
+  unsafeStyle: /^position\s*:\s*sticky\b/i,
   plainValue: /^[#\w\s,.%+-]*$/,
   freeAttrs: new Set(['class', 'alt']),
   urlAttrs: new Set(['src']),
