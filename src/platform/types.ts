@@ -183,8 +183,12 @@ export interface Share {
 }
 
 export interface WebViewHandle {
-  /** Runs a script in the page (only for pages the app itself ships). */
-  evalJS(code: string): void
+  /**
+   * Runs a script call `name(args)` in the page, only for pages the app itself ships: one
+   * global function of the page by name, JSON-literal arguments. Anything else is refused
+   * (logged, false); nothing is ever evaluated.
+   */
+  runScript(code: string): boolean
   postMessage(data: unknown): void
   onMessage(fn: (data: unknown) => void): void
   close(): void
@@ -193,6 +197,8 @@ export interface WebViewHandle {
 export interface WebViewBridge {
   /** Opens `src` inside `container`. `bridge` false gives the page no channel to the app. */
   open(container: HTMLElement, src: string, opts: { bridge: boolean }): WebViewHandle
+  /** The first web view inside `container` once the platform has it ready; undefined until then. */
+  find(container: HTMLElement): WebViewHandle | undefined
 }
 
 export interface DownloadProgress {

@@ -58,9 +58,17 @@ export function packageKind(downloadLink: string): PackageKind {
   return downloadLink.slice(downloadLink.lastIndexOf('.') + 1) === 'wgt' ? 'resource' : 'installer'
 }
 
-/** Only https packages from one of `hosts` may be downloaded and installed. */
+/**
+ * Only https packages from one of `hosts` may be downloaded and installed. A link with user
+ * information ("user@host") or a backslash is refused too: the app's parser and a downloader's
+ * can read such a link as two different hosts.
+ */
 export function isTrustedPackage(downloadLink: unknown, hosts: readonly string[]): boolean {
   if (typeof downloadLink !== 'string') return false
+  if (downloadLink.includes('\\')) return false
+  // the authority as written, before any parser has tidied it
+  const authority = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i.exec(downloadLink.trim())?.[1] ?? ''
+  if (authority.includes('@')) return false
   let u: URL
   try {
     u = new URL(downloadLink)
@@ -68,5 +76,6 @@ export function isTrustedPackage(downloadLink: unknown, hosts: readonly string[]
     return false
   }
   const host = u.hostname.toLowerCase()
+  if (u.username || u.password) return false
   return u.protocol === 'https:' && !!host && hosts.some((h) => h.trim().toLowerCase() === host)
 }

@@ -19,9 +19,12 @@ import type {
   UploadRequest,
   WechatAuthResult,
   WechatProfile,
+  WebViewHandle,
   WxPayRequest,
 } from '../types'
 import { jsonStorage, mapStore } from '../storage'
+import { log } from '../log'
+import { parseScriptCall } from '../scriptCall'
 
 export type Outcome = 'success' | 'fail' | 'cancel' | 'silent'
 
@@ -44,6 +47,8 @@ export interface MemoryScript {
   actionSheet: number | PlatformError
   share: 'ok' | PlatformError
   cacheSize: number
+  /** Milliseconds after opening until `webview.find` sees a web view. */
+  webviewDelay: number
   /** HTTP handler for service requests and uploads. */
   http: (req: HttpRequest | (UploadRequest & { method: 'UPLOAD' })) => Promise<HttpResponse> | HttpResponse
 }
@@ -81,6 +86,7 @@ export function createMemoryPlatform(opts: { name?: PlatformName; version?: stri
   const kv = new Map<string, string>()
   const secure = new Map<string, string>()
   const calls: Call[] = []
+  const views = new WeakMap<HTMLElement, { handle: WebViewHandle; ready: boolean }[]>()
   const rec = (api: string, ...args: unknown[]) => void calls.push({ api, args })
   const answer = <T>(v: T | PlatformError): Promise<T> =>
     isError(v) ? Promise.reject({ ...v }) : Promise.resolve(structuredClone(v) as T)
@@ -103,6 +109,7 @@ export function createMemoryPlatform(opts: { name?: PlatformName; version?: stri
     actionSheet: { errMsg: 'showActionSheet:fail cancel' },
     share: 'ok',
     cacheSize: 0,
+    webviewDelay: 0,
     http: () => ({ statusCode: 404, data: '' }),
   }
 
@@ -262,15 +269,35 @@ export function createMemoryPlatform(opts: { name?: PlatformName; version?: stri
       },
     },
     webview: {
-      open(_container, src, o) {
+      find(container) {
+        rec('webview.find')
+        return views.get(container)?.find((v) => v.ready)?.handle
+      },
+      open(container, src, o) {
         rec('webview.open', src, o)
         const listeners: ((d: unknown) => void)[] = []
-        return {
-          evalJS: (code) => rec('webview.evalJS', code),
+        const handle: WebViewHandle = {
+          runScript(code) {
+            rec('webview.runScript', code)
+            // as strict as the browser: only a call of one function with JSON arguments
+            if (!o.bridge || !parseScriptCall(code)) {
+              log.warn('script call refused')
+              return false
+            }
+            return true
+          },
           postMessage: (d) => listeners.forEach((f) => f(d)),
           onMessage: (f) => void listeners.push(f),
-          close: () => rec('webview.close', src),
+          close: () => {
+            rec('webview.close', src)
+            views.set(container, (views.get(container) ?? []).filter((v) => v.handle !== handle))
+          },
         }
+        const view = { handle, ready: script.webviewDelay <= 0 }
+        // a platform may make the web view some time after the page asked for it
+        if (!view.ready) setTimeout(() => (view.ready = true), script.webviewDelay)
+        views.set(container, [...(views.get(container) ?? []), view])
+        return handle
       },
     },
     update: {

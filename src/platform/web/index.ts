@@ -9,6 +9,8 @@ import type { PictureFile, Platform, PlatformName, Position, WebViewHandle } fro
 import { jsonStorage, prefixedLocalStore } from '../storage'
 import { createWebHttp } from './http'
 import { simSheet } from './sim'
+import { log } from '../log'
+import { isPageFunction, parseScriptCall } from '../scriptCall'
 
 export interface WebOptions {
   name: PlatformName
@@ -51,6 +53,7 @@ export function createWebPlatform(o: WebOptions): Platform {
   let loading: ToastHandle | null = null
   const ls = window.localStorage
   const downloads = new Map<string, Blob>()
+  const views = new WeakMap<HTMLElement, { handle: WebViewHandle; ready(): boolean }[]>()
 
   const platform: Platform = {
     name: o.name,
@@ -210,6 +213,9 @@ export function createWebPlatform(o: WebOptions): Platform {
       },
     },
     webview: {
+      find(container) {
+        return views.get(container)?.find((v) => v.ready())?.handle
+      },
       open(container, src, opts): WebViewHandle {
         const frame = document.createElement('iframe')
         frame.src = src
@@ -224,12 +230,31 @@ export function createWebPlatform(o: WebOptions): Platform {
           listeners.forEach((f) => f(e.data))
         }
         window.addEventListener('message', onMsg)
-        return {
-          evalJS(code) {
-            // only our own pages, served from our origin, may be scripted
-            if (!opts.bridge || expected !== location.origin) return
-            const w = frame.contentWindow as (Window & { eval(c: string): unknown }) | null
-            w?.eval(code)
+        const handle: WebViewHandle = {
+          runScript(code) {
+            // only our own pages, served from our origin, may be called into
+            if (!opts.bridge || expected !== location.origin) {
+              log.warn('script call refused: not a page of the app')
+              return false
+            }
+            const call = parseScriptCall(code)
+            if (!call) {
+              log.warn('script call refused: not one function called with JSON arguments')
+              return false
+            }
+            const w = frame.contentWindow as unknown as Record<string, unknown> | null
+            const fn = w && Object.prototype.hasOwnProperty.call(w, call.name) ? w[call.name] : undefined
+            if (!isPageFunction(fn)) {
+              log.warn(`script call refused: the page has no function ${call.name}`)
+              return false
+            }
+            try {
+              fn.apply(w, call.args)
+              return true
+            } catch (e) {
+              log.warn(`script call ${call.name} failed in the page`, String(e))
+              return false
+            }
           },
           postMessage(d) {
             if (opts.bridge) frame.contentWindow?.postMessage(d, expected)
@@ -240,8 +265,15 @@ export function createWebPlatform(o: WebOptions): Platform {
           close() {
             window.removeEventListener('message', onMsg)
             frame.remove()
+            const list = views.get(container)
+            if (list) views.set(container, list.filter((v) => v.handle !== handle))
           },
         }
+        // a frame can be called into once it is in the document with a window of its own
+        const list = views.get(container) ?? []
+        list.push({ handle, ready: () => frame.isConnected && !!frame.contentWindow })
+        views.set(container, list)
+        return handle
       },
     },
     update: {

@@ -19,13 +19,14 @@ interface Wheel {
   view(): WebViewHandle
 }
 
-async function openWheel(data: string): Promise<Wheel> {
+async function openWheel(data: string, opts: { viewDelay?: number } = {}): Promise<Wheel> {
   let view: WebViewHandle | undefined
   const app = await startApp({
     route: '/' + GATE,
     user: USER,
     before({ platform, service }) {
       service.reply('gethtml', { status: 200, msg: 'ok', data: { isopen: 1 } })
+      platform.script.webviewDelay = opts.viewDelay ?? 0
       const open = platform.webview.open.bind(platform.webview)
       platform.webview.open = (c, src, o) => (view = open(c, src, o))
     },
@@ -38,7 +39,7 @@ async function openWheel(data: string): Promise<Wheel> {
       await app.settle()
     },
     view: () => view!,
-    calls: () => app.platform.calls.filter((c) => c.api === 'webview.evalJS').map((c) => c.args[0] as string),
+    calls: () => app.platform.calls.filter((c) => c.api === 'webview.runScript').map((c) => c.args[0] as string),
   }
 }
 
@@ -98,6 +99,49 @@ describe('discount wheel host', () => {
     await w.post({ other: true }, { ready: true })
     expect(w.app.routes()).toEqual([GATE, WHEEL])
     expect(w.calls()).toEqual([])
+  })
+
+  describe('a web view the platform makes late', () => {
+    const finds = (w: Wheel) => w.app.platform.calls.filter((c) => c.api === 'webview.find').length
+
+    it('looks for it again every 50 ms and hands the sector over once it is there', async () => {
+      const w = await openWheel(JSON.stringify({ ...train, discount: 5 }), { viewDelay: 120 })
+      await w.post({ ready: true })
+      expect(w.calls()).toEqual([])
+      expect(finds(w)).toBe(1)
+      await w.app.advance(49)
+      expect(finds(w)).toBe(1)
+      await w.app.advance(1)
+      expect(finds(w)).toBe(2)
+      expect(w.calls()).toEqual([])
+      await w.app.advance(100)
+      // looks at 0, 50, 100 and finds it at 150
+      expect(finds(w)).toBe(4)
+      expect(w.calls()).toEqual(['requestData(0)'])
+      await w.app.advance(500)
+      expect(finds(w)).toBe(4)
+      expect(w.calls()).toEqual(['requestData(0)'])
+    })
+
+    it('a second ready while it looks starts one search, not two', async () => {
+      const w = await openWheel(JSON.stringify(train), { viewDelay: 120 })
+      await w.post({ ready: true })
+      await w.app.advance(30)
+      await w.post({ ready: true })
+      await w.app.advance(500)
+      expect(w.calls()).toEqual(['requestData(6)'])
+    })
+
+    it('stops looking when the user leaves', async () => {
+      const w = await openWheel(JSON.stringify(train), { viewDelay: 1000 })
+      await w.post({ ready: true })
+      await w.app.advance(100)
+      await w.app.back()
+      const looked = finds(w)
+      await w.app.advance(2000)
+      expect(finds(w)).toBe(looked)
+      expect(w.calls()).toEqual([])
+    })
   })
 
   it('going back leaves the wheel without a call or a stored value', async () => {
