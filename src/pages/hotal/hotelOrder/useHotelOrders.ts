@@ -1,0 +1,139 @@
+// The hotel orders flow: one list per order state, paged, reloaded on show and on a change of
+// tab; a cancellable order is cancelled with a reason from the sheet.
+import { reactive } from 'vue'
+import { onLoad, onShow, useScreenTimers } from '@/host/lifecycle'
+import { navigateTo } from '@/host/navigation'
+import { platform } from '@/platform'
+import { getApi } from '@/service/api'
+import { storedUserId } from '@/service/session'
+import { usePaneSwipe } from '@/components/pane-swipe'
+import {
+  CANCELLED_TEXT,
+  CANCEL_REASONS,
+  ORDER_STATES,
+  codeMessage,
+  codeOk,
+  detailUrl,
+  listBody,
+  readList,
+  tabForStatusCode,
+  type HotelOrder,
+  type LoadStatus,
+} from './orders'
+
+/** Call during the screen's setup: it registers the screen's load and show. */
+export function useHotelOrders() {
+  const { alive } = useScreenTimers()
+
+  const s = reactive({
+    current: 0,
+    swiperCurrent: 0,
+    pageIndex: 1,
+    status: 'loadmore' as LoadStatus,
+    navList: ORDER_STATES.map((t) => ({ ...t, orderList: [] as HotelOrder[] })),
+    reasons: CANCEL_REASONS,
+    curReasonIdx: 0,
+    curOrder: null as HotelOrder | null,
+    showSheet: false,
+    cancelling: false,
+  })
+
+  // each tab's list has a generation: an answer asked for before the list was emptied is dropped
+  const generations = ORDER_STATES.map(() => 0)
+  const toast = (title: string) => platform.ui.showToast({ title, icon: 'none' })
+
+  onLoad((query) => {
+    s.current = s.swiperCurrent = tabForStatusCode(query.statusCode)
+  })
+  onShow(() => reload())
+
+  async function loadPage(tab: number): Promise<void> {
+    s.status = 'loading'
+    const gen = generations[tab]
+    const fresh = () => alive() && generations[tab] === gen
+    let reply: unknown
+    try {
+      reply = await getApi.getHotelOrderList(listBody(tab, s.pageIndex, storedUserId()))
+    } catch {
+      // silent; the end of the list can ask again
+      if (fresh() && tab === s.current) s.status = 'loadmore'
+      return
+    }
+    if (!fresh()) return
+    const page = readList(reply)
+    if (!page.ok) {
+      toast(page.message)
+      return
+    }
+    s.navList[tab].orderList.push(...page.orders)
+    if (tab === s.current) s.status = page.status
+  }
+
+  function reload(): void {
+    const tab = s.current
+    generations[tab]++
+    s.navList[tab].orderList = []
+    s.pageIndex = 1
+    void loadPage(tab)
+  }
+
+  function select(i: number): void {
+    s.swiperCurrent = i
+    if (i === s.current) return
+    s.current = i
+    reload()
+  }
+
+  const swipe = usePaneSwipe({
+    count: ORDER_STATES.length,
+    current: () => s.current,
+    go: select,
+    reachBottom: (i) => {
+      if (i !== s.current || s.status !== 'loadmore') return
+      s.pageIndex++
+      void loadPage(i)
+    },
+  })
+
+  function openDetail(o: HotelOrder): void {
+    navigateTo({ url: detailUrl(o) }).catch(() => undefined)
+  }
+
+  function askCancel(o: HotelOrder): void {
+    s.curOrder = o
+    s.showSheet = true
+  }
+
+  function onSheet(show: boolean): void {
+    s.showSheet = show
+    if (!show) s.curOrder = null
+  }
+
+  async function confirmCancel(): Promise<void> {
+    const order = s.curOrder
+    if (!order || s.cancelling) return
+    s.cancelling = true
+    let reply: unknown
+    try {
+      reply = await getApi.cancelHotelOrder({
+        distributorOrderId: order.orderNo,
+        cancelReason: s.reasons[s.curReasonIdx].text,
+        cancelCheck: 0,
+      })
+    } catch {
+      return
+    } finally {
+      s.cancelling = false
+    }
+    if (!alive()) return
+    if (!codeOk(reply)) {
+      toast(codeMessage(reply, '取消失败'))
+      return
+    }
+    toast(CANCELLED_TEXT)
+    onSheet(false)
+    reload()
+  }
+
+  return { s, swipe, select, openDetail, askCancel, onSheet, confirmCancel }
+}
