@@ -6,6 +6,7 @@ import { join, normalize, extname, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { pathToFileURL } from 'node:url'
 import { createState } from './state.mjs'
+import { SANDBOX_WX_PAY_KEY } from './handlers/payments.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const types = {
@@ -81,6 +82,10 @@ function runtimeScript(origin) {
     simulate: true,
     geocodeUrl: `${origin}/__sandbox/geocode`,
     updateHosts: ['127.0.0.1', 'localhost'],
+    // a key of this run only, so the simulated WeChat sheet can be signed for
+    wxPayKey: SANDBOX_WX_PAY_KEY,
+    // where the simulated wallets report a payment, as the real ones report to the service
+    payNotifyUrl: `${origin}/tovr/sandboxPay/notify`,
   }
   return `<script>window.__QUVELA__=${JSON.stringify(cfg)}</script>`
 }

@@ -3,6 +3,9 @@
 export const SEED_PHONE = '13800138000'
 export const SEED_PASSWORD = 'sandbox123'
 export const SEED_SMS_CODE = '123456'
+export const SEED_USER_ID = 10001
+/** The seeded user's balance: the sum of the seeded bills (handlers/wallet.mjs). */
+export const SEED_WALLET = 66.3
 
 /** A fresh user record with every field the app reads. */
 export function userRecord(userId, phone, extra = {}) {
@@ -44,7 +47,7 @@ export function userRecord(userId, phone, extra = {}) {
 export function createState() {
   const users = new Map()
   const passwords = new Map()
-  const u = userRecord(10001, SEED_PHONE, { nickName: '沙箱用户', sex: '男' })
+  const u = userRecord(SEED_USER_ID, SEED_PHONE, { nickName: '沙箱用户', sex: '男', wallet: SEED_WALLET })
   users.set(String(u.userId), u)
   passwords.set(u.phone, SEED_PASSWORD)
   const state = {

@@ -13,6 +13,9 @@ interface RuntimeConfig {
   geocodeUrl?: string
   updateHosts?: string[]
   platform?: PlatformName
+  /** WeChat Pay merchant key of a sandbox run; taken only with the simulated sheets. */
+  wxPayKey?: string
+  payNotifyUrl?: string
 }
 
 // The sandbox serves the app with its own addresses and turns on the simulated sheets.
@@ -27,6 +30,8 @@ if (runtime.agreementHost) {
   settings.pAgreementUrl = `${runtime.agreementHost}/pagreement.html`
 }
 
+if (runtime.simulate && runtime.wxPayKey) settings.wxPayKey = runtime.wxPayKey
+
 const params = new URLSearchParams(location.search)
 const name: PlatformName = (runtime.platform ?? import.meta.env.VITE_PLATFORM) === 'ios' ? 'ios' : 'android'
 const platform = createWebPlatform({
@@ -34,6 +39,7 @@ const platform = createWebPlatform({
   version: import.meta.env.VITE_APP_VERSION || '1.3.2',
   simulate: !!runtime.simulate,
   geocodeUrl: runtime.geocodeUrl,
+  payNotifyUrl: runtime.payNotifyUrl,
   launchArgs: params.get('launch') ?? '',
   installTrace: params.get('trace') ?? undefined,
 })

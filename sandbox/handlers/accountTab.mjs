@@ -1,11 +1,44 @@
 // Profile, account closing and real-name identity.
+import { createHash } from 'node:crypto'
 import { ok, refuse } from './core.mjs'
 
 const text = (v) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 const ID_NUMBER = /^\d{17}[\dX]$/
 
-/** The sandbox cannot read a photo: every front photo reads as this card. */
-export const SANDBOX_CARD = { idNum: '430902199001011234', name: '沙箱用户', birth: '1990-01-01' }
+/** How long the sandbox's reviewer takes to approve a submitted identity. */
+export const REVIEW_MS = 3000
+
+const NAMES = ['沙箱用户', '林小雨', '王建国', '陈思远', '赵一鸣', '周晓楠', '吴天宇', '郑可欣']
+const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+
+/** The check character of the first 17 digits of a card number. */
+export function checkChar(first17) {
+  const sum = [...first17].reduce((acc, d, i) => acc + Number(d) * WEIGHTS[i], 0)
+  return '10X98765432'[sum % 11]
+}
+
+/** The picture's path: its address without the host, which differs from run to run. */
+function picturePath(imgUrl) {
+  try {
+    return new URL(imgUrl).pathname
+  } catch {
+    return imgUrl
+  }
+}
+
+/**
+ * The card a front photo reads as: number, name and birth date derived from the picture, so
+ * each uploaded photo is a card of its own with a well-formed number.
+ */
+export function readCard(imgUrl) {
+  const h = createHash('sha256').update(picturePath(imgUrl)).digest()
+  // born between 1990 and about 2022
+  const born = new Date(Date.UTC(1990, 0, 1) + (h.readUInt32BE(0) % 12000) * 86_400_000)
+  const birth = born.toISOString().slice(0, 10)
+  const seq = String(h.readUInt16BE(4) % 1000).padStart(3, '0')
+  const first17 = `430902${birth.replaceAll('-', '')}${seq}`
+  return { idNum: first17 + checkChar(first17), name: NAMES[h[6] % NAMES.length], birth }
+}
 
 export const handlers = {
   'userlfBack/zhuxiaoday': () => ok(15),
@@ -17,8 +50,9 @@ export const handlers = {
     return ok(null, '注销成功')
   },
   'userlfBack/getIdCardInfo': ({ body }) => {
-    if (!/^https?:\/\//.test(text(body.imgUrl))) return refuse('请上传身份证照片')
-    return ok({ ...SANDBOX_CARD })
+    const url = text(body.imgUrl)
+    if (!/^https?:\/\//.test(url)) return refuse('请上传身份证照片')
+    return ok(readCard(url))
   },
   'userlfBack/checkIdCard': ({ body, state }) => {
     const idNum = text(body.idNum).toUpperCase()
@@ -39,6 +73,14 @@ export const handlers = {
       realName: text(body.realName),
       birthday: text(body.birthday) || user.birthday,
     })
-    return ok({ ...user })
+    // the reviewer approves after a while, unless the user has submitted again meanwhile
+    const submitted = { ...user }
+    setTimeout(() => {
+      if (Number(user.isRenzheng) === 3 && user.idFrontImg === submitted.idFrontImg && user.idCode === submitted.idCode) {
+        user.isRenzheng = 0
+        user.failReason = ''
+      }
+    }, state.reviewMs ?? REVIEW_MS).unref?.()
+    return ok(submitted)
   },
 }

@@ -1,6 +1,7 @@
 // Companion trips: the hall, publishing against a fee, applications and approvals,
 // completion and deletion. Also the publishing fees of trips and play meet-ups.
 import { ok, refuse } from './core.mjs'
+import { awaitPayment } from './payments.mjs'
 
 const text = (v) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 const FEES = { 1: 9.9, 2: 19.9 }
@@ -112,7 +113,7 @@ export const handlers = {
     for (const f of ['startTime', 'endTime', 'detail', 'wxNum']) if (!text(body[f])) return refuse('请完善发布信息')
     const t = travel(state)
     const id = t.nextTripId++
-    // the sandbox takes every order as paid at once
+    // shown in the halls once the wallet reports the payment
     t.trips.push({
       id,
       userId: user.userId,
@@ -129,9 +130,10 @@ export const handlers = {
       wxNum: text(body.wxNum),
       phone: text(body.phone),
       inPersonNum: 1,
-      paid: true,
+      paid: false,
     })
-    return payOrder(id, body.payType)
+    const trip = t.trips[t.trips.length - 1]
+    return awaitPayment(state, payOrder(id, body.payType), () => (trip.paid = true))
   },
 
   'travel/addTravelUserApply': ({ body, state }) => {

@@ -4,6 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { handlers } from './companion.mjs'
 // @ts-expect-error plain JS module
 import { createState, userRecord } from '../state.mjs'
+// @ts-expect-error plain JS module
+import { reportPaid } from './payments.mjs'
 
 let state: ReturnType<typeof createState>
 const call = (path: string, body: Record<string, unknown> = {}) => handlers[path]({ body, state, origin: 'http://127.0.0.1' })
@@ -13,7 +15,13 @@ beforeEach(() => {
   state.users.set('10002', userRecord(10002, '13900000002', { nickName: '同行者' }))
 })
 
-const publish = (extra: Record<string, unknown> = {}) =>
+/** Publishes a trip and pays for it. */
+const publish = (extra: Record<string, unknown> = {}) => paid(order(extra))
+const paid = <T,>(reply: T): T => {
+  reportPaid(state, reply)
+  return reply
+}
+const order = (extra: Record<string, unknown> = {}) =>
   call('travel/addTravelRecord', {
     userId: '10001',
     startPlace: '上海市',
@@ -29,6 +37,15 @@ const publish = (extra: Record<string, unknown> = {}) =>
   })
 
 describe('sandbox companion trips', () => {
+  it('lists a trip only once its payment is reported', () => {
+    const mine = () => call('travel/getUserTravelList', { userId: '10001', pageNum: '1', pageSize: '10' }).data.list
+    const before = mine().length
+    const reply = order()
+    expect(mine()).toHaveLength(before)
+    reportPaid(state, reply)
+    expect(mine()).toHaveLength(before + 1)
+  })
+
   it('publishes, takes an application, accepts it, lists the joined trip, finishes and deletes', () => {
     expect(call('travel/getPlayMoney', { type: '1' })).toMatchObject({ status: 200, data: { money: 9.9 } })
     expect(typeof publish({ payType: '1' }).data).toBe('string')

@@ -5,6 +5,7 @@
 // publishes a demand pushes its record there; a ticket-grab demand carries `isRush: true`.
 // The seeded user gets one demand of each state the first time any list is read.
 import { ok, refuse } from './core.mjs'
+import { awaitPayment } from './payments.mjs'
 
 const SEED_USER = 10001
 const HELD_SEAT_MS = 850_000
@@ -132,7 +133,8 @@ export function needOrders(state, now = Date.now()) {
   return state.needOrders
 }
 
-const mine = (state, userId) => needOrders(state).filter((r) => String(r.userId) === text(userId))
+// a demand booked but not paid yet is no one's business but the wallet's
+const mine = (state, userId) => needOrders(state).filter((r) => String(r.userId) === text(userId) && !r.awaitingPayment)
 const newestFirst = (list) => [...list].reverse()
 
 function slice(list, pageText, sizeText) {
@@ -185,22 +187,24 @@ export const handlers = {
     return ok(null, '取消成功')
   },
 
-  // The wallet's answer never reaches the service here, so the seat counts as paid once the
-  // payment order is made.
+  // the held seat counts as paid once the wallet reports the payment, if it is still held
   'ticket/nowPay': ({ body, state }) => {
     const r = find(state, body.id)
     if (!r) return refuse('订单不存在')
     if (Number(r.state) !== 10) return refuse('订单已失效，请重新下单')
-    r.state = 1
-    r.theSeatFromTime = null
-    if (text(r.payType) === '1') return ok(`sandbox-alipay-order-${r.id}`)
-    return ok({
+    const paid = () => {
+      if (Number(r.state) !== 10) return
+      r.state = 1
+      r.theSeatFromTime = null
+    }
+    if (text(r.payType) === '1') return awaitPayment(state, ok(`sandbox-alipay-order-${r.id}`), paid)
+    return awaitPayment(state, ok({
       appId: 'wxsandbox000000',
       nonceStr: `n${r.id}${Date.now()}`,
       partnerId: '1900000000',
       prepayId: `wx${r.id}${Date.now()}`,
       timeStamp: String(Math.floor(Date.now() / 1000)),
-    })
+    }), paid)
   },
 
   // waiting-for-ticket page: its answers are not read

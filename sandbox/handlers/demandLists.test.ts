@@ -4,6 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { handlers, needOrders, serviceTime } from './demandLists.mjs'
 // @ts-expect-error plain JS module
 import { createState } from '../state.mjs'
+// @ts-expect-error plain JS module
+import { reportPaid } from './payments.mjs'
 
 type Reply = { status: number; msg: string; data: any }
 let state: ReturnType<typeof createState>
@@ -33,9 +35,13 @@ describe('sandbox demand lists', () => {
     expect(state.needOrders.filter((r: { id: number }) => r.id === 9010)).toHaveLength(1)
   })
 
-  it('pays a held seat once, then it is in progress', () => {
+  it('a held seat is in progress once its payment is reported, and is not paid twice', () => {
     const held = list({ state: '10' }).data.records[0]
-    expect(call('ticket/nowPay', { id: String(held.id) })).toMatchObject({ status: 200, data: `sandbox-alipay-order-${held.id}` })
+    const order = call('ticket/nowPay', { id: String(held.id) })
+    expect(order).toMatchObject({ status: 200, data: `sandbox-alipay-order-${held.id}` })
+    // an order whose payment never came leaves the seat held
+    expect(list({ state: '10' }).data.records.map((x: { id: number }) => x.id)).toContain(held.id)
+    reportPaid(state, order)
     expect(call('ticket/nowPay', { id: String(held.id) }).status).toBe(500)
     expect(list({ state: '1' }).data.records.map((x: { id: number }) => x.id)).toContain(held.id)
   })

@@ -1,5 +1,7 @@
 // Prize draws, phone top-ups and bills paid at a merchant.
 import { ok, refuse } from './core.mjs'
+import { awaitPayment } from './payments.mjs'
+import { walletOf } from './wallet.mjs'
 
 const text = (v) => (v === undefined || v === null ? '' : String(v))
 
@@ -104,8 +106,9 @@ export const handlers = {
     if (!['100', '200'].includes(text(body.recMoney))) return refuse('充值金额不正确')
     const s = side(state)
     const id = s.nextOrderId++
-    s.topUps.push({ id, phone: text(body.recPhone), money: text(body.recMoney), userId: text(body.userId) })
-    return payOrder('tel', id, body.payType)
+    const topUp = { id, phone: text(body.recPhone), money: text(body.recMoney), userId: text(body.userId), paid: false }
+    s.topUps.push(topUp)
+    return awaitPayment(state, payOrder('tel', id, body.payType), () => (topUp.paid = true))
   },
 
   'userlfBack/getShop': ({ body, state }) => {
@@ -126,8 +129,26 @@ export const handlers = {
     if (!shop) return refuse('商户不存在')
     const s = side(state)
     const id = s.nextOrderId++
-    s.bills.push({ id, shopId: shop.id, shopName: shop.shopName ?? shop.merName, userId: text(body.userId), payMoney: Number(body.price), payTime: stamp() })
-    return payOrder('bill', id, body.payType)
+    const bill = { id, shopId: shop.id, shopName: shop.shopName ?? shop.merName, userId: text(body.userId), payMoney: Number(body.price), payTime: stamp(), paid: false }
+    s.bills.push(bill)
+    // a paid bill joins the user's merchant orders with the rebate it earned
+    return awaitPayment(state, payOrder('bill', id, body.payType), () => {
+      bill.paid = true
+      bill.payTime = stamp()
+      const rate = Number(shop.backPoint) || 0
+      walletOf(state, body.userId).merchantOrders.unshift({
+        id: `B${id}`,
+        shopId: shop.id,
+        shopName: bill.shopName,
+        shopImg: text(shop.storeImg),
+        payTime: bill.payTime,
+        backMoney: Math.round(Math.round(bill.payMoney * 100) * rate / 100),
+        rate,
+        payMoney: bill.payMoney,
+        orderMoney: bill.payMoney,
+        stopTime: text(shop.stopTime),
+      })
+    })
   },
 }
 

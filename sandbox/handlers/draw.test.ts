@@ -4,6 +4,10 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { handlers } from './draw.mjs'
 // @ts-expect-error plain JS module
 import { createState } from '../state.mjs'
+// @ts-expect-error plain JS module
+import { reportPaid } from './payments.mjs'
+// @ts-expect-error plain JS module
+import { handlers as wallet } from './wallet.mjs'
 
 let state: ReturnType<typeof createState>
 const call = (path: string, body: Record<string, unknown> = {}) => handlers[path]({ body, state, origin: 'http://127.0.0.1' })
@@ -50,6 +54,20 @@ describe('sandbox top-ups and merchant bills', () => {
     [{ price: '10', shopId: '999' }, '商户不存在'],
   ])('bill %j is refused with "%s"', (body, msg) => {
     expect(call('userlfBack/wxpay', { ...body, orderType: '1', payType: '3', userId: '10001' })).toMatchObject({ status: 500, msg })
+  })
+
+  it('a paid bill joins the merchant orders with its rebate in fen; a top-up is marked paid', () => {
+    const orders = () => wallet['userlfBack/myOrders']({ body: { userId: '10001', pageNum: '1', pageSize: '50' }, state }).data.list
+    const before = orders().length
+    const bill = call('userlfBack/wxpay', { orderType: '1', payType: '3', price: '12.34', shopId: '1', userId: '10001' })
+    expect(orders()).toHaveLength(before)
+    reportPaid(state, bill)
+    expect(orders()).toHaveLength(before + 1)
+    // 5 % of 12.34 yuan is 61.7 fen
+    expect(orders()[0]).toMatchObject({ shopName: '沙箱小馆', payMoney: 12.34, backMoney: 62 })
+    const topUp = call('tel/createTelOrder', { recPhone: '13912345678', recMoney: '100', payType: '1', userId: '10001' })
+    reportPaid(state, topUp)
+    expect(state.drawSide.topUps.at(-1)).toMatchObject({ phone: '13912345678', paid: true })
   })
 
   it('the merchant to pay is found by id both ways', () => {

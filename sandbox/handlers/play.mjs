@@ -1,5 +1,6 @@
 // Play meet-ups: the hall, publishing against a fee, applications, completion and deletion.
 import { ok, refuse } from './core.mjs'
+import { awaitPayment } from './payments.mjs'
 
 const pad = (n) => String(n).padStart(2, '0')
 const stamp = (d = new Date()) =>
@@ -90,10 +91,11 @@ export const handlers = {
       img: text(body.img),
       personNum: Number(body.personNum) || 0,
       headCount: '',
-      // the sandbox's wallet always pays: the meet-up shows at once
-      paid: true,
+      // shown in the hall once the wallet reports the payment
+      paid: false,
     })
-    return payOrder(id, body.payType)
+    const r = p.records[p.records.length - 1]
+    return awaitPayment(state, payOrder(id, body.payType), () => (r.paid = true))
   },
 
   'play/getPlayRecordDetail': ({ body, state }) => {

@@ -4,6 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { handlers } from './play.mjs'
 // @ts-expect-error plain JS module
 import { createState, userRecord } from '../state.mjs'
+// @ts-expect-error plain JS module
+import { reportPaid } from './payments.mjs'
 
 type Reply = { status: number; msg: string; data: any }
 let state: ReturnType<typeof createState>
@@ -14,10 +16,26 @@ beforeEach(() => {
   state.users.set('10002', userRecord(10002, '13800138002'))
 })
 
-const publish = (over: Record<string, unknown> = {}) =>
+/** Publishes a meet-up and pays for it. */
+const publish = (over: Record<string, unknown> = {}) => {
+  const reply = order(over)
+  reportPaid(state, reply)
+  return reply
+}
+const order = (over: Record<string, unknown> = {}) =>
   call('play/addPlayRecord', { userId: '10001', address: '湖南省长沙市', detail: '爬岳麓山', wxNum: 'wx', phone: '138', isFree: '2', money: '30', sex: '1', personNum: '2', endTime: '', img: '', payType: '3', ...over })
 
 describe('sandbox play meet-ups', () => {
+  it('shows a meet-up in the hall only once its payment is reported', () => {
+    const hall = () => call('play/searchPlayRecordList', { pageNum: '1', pageSize: '50', userId: '10001' }).data.list
+    const before = hall().length
+    const reply = order()
+    expect(hall()).toHaveLength(before)
+    reportPaid(state, reply)
+    reportPaid(state, reply)
+    expect(hall()).toHaveLength(before + 1)
+  })
+
   it('publishes with a WeChat or Alipay order and lists the new meet-up first', () => {
     expect(publish().data).toMatchObject({ appId: 'wxsandbox' })
     expect(publish({ payType: '1' }).data).toMatch(/^sandbox-alipay-play-/)

@@ -1,6 +1,7 @@
 // Referral, partner and membership operations: invitation link and figures, the partner
 // team lists, the membership product, its junior opening, the senior order and code exchange.
 import { ok, refuse } from './core.mjs'
+import { awaitPayment } from './payments.mjs'
 
 /** Exchange numbers the sandbox accepts, each once. */
 export const SEED_EXCHANGE_CODES = ['QV-BIG-2027', 'QV-BIG-2028']
@@ -44,6 +45,16 @@ function seedReferral() {
 }
 
 const ref = (state) => (state.referral ??= seedReferral())
+
+const pad = (n) => String(n).padStart(2, '0')
+/** A year after the current end of membership, or after now when it has ended or is unset. */
+function yearFrom(stopTime, now = new Date()) {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(String(stopTime ?? ''))
+  const end = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), 23, 59, 59) : now
+  const from = end > now ? end : now
+  const d = new Date(from.getFullYear() + 1, from.getMonth(), from.getDate(), 23, 59, 59)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 23:59:59`
+}
 const userOf = (state, body) => state.users.get(text(body.userId))
 
 export const handlers = {
@@ -97,16 +108,22 @@ export const handlers = {
     u.isVip = 0
     return ok(null, '开通成功')
   },
-  // the order stays unpaid here: the sandbox's wallet is a simulated sheet with no callback
+  // a senior membership for a year once the wallet reports the payment
   'userlfBack/buyVip': ({ body, state }) => {
     const u = userOf(state, body)
     if (!u) return refuse('用户不存在')
     if (text(body.vipId) !== String(SEED_VIP_ID)) return refuse('会员产品不存在')
     const orders = ref(state).vipOrders
     const orderNo = `VIP${Date.now()}${orders.length}`
-    orders.push({ orderNo, userId: u.userId, price: Number(body.price), payType: text(body.payType) })
-    if (text(body.payType) === '1') return ok(`app_id=sandbox&out_trade_no=${orderNo}&total_amount=${text(body.price)}`)
-    return ok({ appId: 'wxsandbox', nonceStr: 'n' + orders.length, partnerId: '1900000109', prepayId: `wx${orderNo}`, timeStamp: String(Math.floor(Date.now() / 1000)) })
+    const order = { orderNo, userId: u.userId, price: Number(body.price), payType: text(body.payType), paid: false }
+    orders.push(order)
+    const paid = () => {
+      order.paid = true
+      u.isVip = 2
+      u.stopTime = yearFrom(u.stopTime)
+    }
+    if (text(body.payType) === '1') return awaitPayment(state, ok(`app_id=sandbox&out_trade_no=${orderNo}&total_amount=${text(body.price)}`), paid)
+    return awaitPayment(state, ok({ appId: 'wxsandbox', nonceStr: 'n' + orders.length, partnerId: '1900000109', prepayId: `wx${orderNo}`, timeStamp: String(Math.floor(Date.now() / 1000)) }), paid)
   },
   'userlfBack/jihuobigvip': ({ body, state }) => {
     const u = userOf(state, body)

@@ -4,6 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { handlers, SEED_EXCHANGE_CODES, SEED_VIP_ID } from './referral.mjs'
 // @ts-expect-error plain JS module
 import { createState } from '../state.mjs'
+// @ts-expect-error plain JS module
+import { reportPaid } from './payments.mjs'
 
 type Reply = { status: number; msg: string; data: any }
 let state: ReturnType<typeof createState>
@@ -40,6 +42,20 @@ describe('sandbox referral and membership operations', () => {
     expect(r.status).toBe(200)
     expect(typeof r.data).toBe(kind)
     expect(call('userlfBack/buyVip', { userId: '10001', vipId: '', payType }).status).toBe(500)
+  })
+
+  it('makes the user a senior member for a year once the payment is reported', () => {
+    const u = state.users.get('10001')
+    Object.assign(u, { isVip: 1, stopTime: '' })
+    const r = call('userlfBack/buyVip', { userId: '10001', vipId: String(SEED_VIP_ID), payType: '3', price: '199' })
+    expect(u.isVip).toBe(1)
+    reportPaid(state, r)
+    expect(u.isVip).toBe(2)
+    const year = new Date().getFullYear() + 1
+    expect(u.stopTime).toMatch(new RegExp(`^${year}-\\d{2}-\\d{2} 23:59:59$`))
+    // a second year follows the first
+    reportPaid(state, call('userlfBack/buyVip', { userId: '10001', vipId: String(SEED_VIP_ID), payType: '1', price: '199' }))
+    expect(u.stopTime.slice(0, 4)).toBe(String(year + 1))
   })
 
   it('accepts an exchange number once', () => {

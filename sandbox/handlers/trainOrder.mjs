@@ -1,8 +1,9 @@
 // The order pages: pricing a demand and publishing it (demand order and ticket-grab order).
-// A published demand is stored with the demand lists' records; as with paying a held seat,
-// the wallet's answer never reaches the sandbox, so the demand counts as paid once booked.
+// A published demand is stored with the demand lists' records and shows in them once the
+// wallet has reported its payment.
 import { ok, refuse } from './core.mjs'
 import { needOrders } from './demandLists.mjs'
+import { awaitPayment } from './payments.mjs'
 
 const NO_DISCOUNT = 10
 /** A grab demand still being grabbed; a paid demand is in progress. */
@@ -99,11 +100,12 @@ export const handlers = {
     const user = state.users.get(text(body.userId))
     state.nextNeedOrderId ??= 9100
     const id = state.nextNeedOrderId++
-    const r = record(id, body, user)
+    const r = { ...record(id, body, user), awaitingPayment: true }
     needOrders(state).push(r)
-    if (text(body.payType) === '1') return ok(`sandbox-alipay-demand-${id}`)
+    const paid = () => delete r.awaitingPayment
+    if (text(body.payType) === '1') return awaitPayment(state, ok(`sandbox-alipay-demand-${id}`), paid)
     const now = Date.now()
-    return ok({
+    return awaitPayment(state, ok({
       appId: 'wxsandbox000000',
       nonceStr: `n${id}${now}`,
       partnerId: '1900000000',
@@ -111,6 +113,6 @@ export const handlers = {
       timeStamp: String(Math.floor(now / 1000)),
       // the grab detail opens on the demand's id
       ...(r.isRush ? { orderId: id } : {}),
-    })
+    }), paid)
   },
 }

@@ -8,6 +8,8 @@ import { handlers as lists } from './demandLists.mjs'
 import { handlers as rail } from './train12306.mjs'
 // @ts-expect-error plain JS module
 import { createState } from '../state.mjs'
+// @ts-expect-error plain JS module
+import { reportPaid } from './payments.mjs'
 
 type Reply = { status: number; msg: string; data: any }
 let state: ReturnType<typeof createState>
@@ -51,10 +53,14 @@ describe('sandbox order pages', () => {
     expect(call(handlers, 'ticket/calculatePrice', fields)).toMatchObject({ status, data })
   })
 
-  it('publishes a demand in progress and answers the Alipay order text', () => {
+  it('publishes a demand that is in progress once paid, and answers the Alipay order text', () => {
     const r = call(handlers, 'ticket/booking', body())
     expect(r.status).toBe(200)
     expect(r.data).toMatch(/^sandbox-alipay-demand-\d+$/)
+    const inProgress = () => call(lists, 'userlfBack/getNeedOrderList', { userId: '10001', state: '1', pageIndex: '1', pageSize: '50' }).data.records
+    // booked but not paid: no list shows it
+    expect(inProgress().some((x: { firstTrainNum: string; byTimeHM: string }) => x.byTimeHM === '2027-01-05 08:30:00')).toBe(false)
+    reportPaid(state, r)
     const going = call(lists, 'userlfBack/getNeedOrderList', { userId: '10001', state: '1', pageIndex: '1', pageSize: '5' })
     expect(going.data.records[0]).toMatchObject({ firstTrainNum: 'G502', payMoney: 251.6, oldPrice: 314.5, sitType: '二等座', byTimeHM: '2027-01-05 08:30:00' })
   })
@@ -62,6 +68,9 @@ describe('sandbox order pages', () => {
   it('publishes a grab demand into the grab list; the WeChat answer carries its id', () => {
     const r = call(handlers, 'ticket/booking', body({ payType: '3', isqiang: 2 }))
     expect(Object.keys(r.data)).toEqual(['appId', 'nonceStr', 'partnerId', 'prepayId', 'timeStamp', 'orderId'])
+    const grabs = () => call(lists, 'userlfBack/qiangpiaoOrderList', { userId: '10001', pageNum: '1', pageSize: '50' }).data.list
+    expect(grabs().some((x: { id: number }) => x.id === r.data.orderId)).toBe(false)
+    reportPaid(state, r)
     const grab = call(lists, 'userlfBack/qiangpiaoOrderList', { userId: '10001', pageNum: '1', pageSize: '5' })
     expect(grab.data.list[0]).toMatchObject({ id: r.data.orderId, isRush: true, state: 0 })
     expect(call(lists, 'userlfBack/getNeedOrderDetail', { id: String(r.data.orderId), userId: '10001' }).status).toBe(200)

@@ -19,6 +19,8 @@ export interface WebOptions {
   simulate: boolean
   /** Reverse geocoding endpoint answering {city, province, district} for ?lat=&lng=. */
   geocodeUrl?: string
+  /** Where the simulated wallets report a finished payment (sandbox runs). */
+  payNotifyUrl?: string
   launchArgs?: string
   installTrace?: string
 }
@@ -49,6 +51,19 @@ function pickFile(count: number, capture: boolean): Promise<PictureFile[]> {
 }
 
 export function createWebPlatform(o: WebOptions): Platform {
+  /** The simulated wallet tells the sandbox about a payment; one it refuses (a wrong sign) fails. */
+  async function reportPayment(notice: object): Promise<void> {
+    if (!o.payNotifyUrl) return
+    let status: unknown
+    try {
+      const res = await fetch(o.payNotifyUrl, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(notice) })
+      status = ((await res.json()) as { status?: unknown } | null)?.status
+    } catch {
+      throw { errMsg: 'requestPayment:fail network' }
+    }
+    if (Number(status) !== 200) throw { errMsg: 'requestPayment:fail refused' }
+  }
+
   allowMultipleToast()
   let loading: ToastHandle | null = null
   const ls = window.localStorage
@@ -110,11 +125,13 @@ export function createWebPlatform(o: WebOptions): Platform {
       async alipay(orderInfo) {
         const c = await simSheet('支付宝支付（模拟）', orderInfo.slice(0, 80), { success: '支付', fail: '支付失败', cancel: '取消' })
         if (c !== 'success') throw { errMsg: `requestPayment:fail ${c}` }
+        await reportPayment({ provider: 'alipay', orderInfo })
       },
       async wxpay(req) {
         if (!o.simulate) throw { errMsg: 'requestPayment:fail not supported' }
         const c = await simSheet('微信支付（模拟）', `prepayid ${req.prepayid ?? req.package}`, { success: '支付', fail: '支付失败', cancel: '取消' })
         if (c !== 'success') throw { errMsg: `requestPayment:fail ${c}` }
+        await reportPayment({ provider: 'wxpay', request: req })
       },
     },
     wechat: {
