@@ -4,7 +4,7 @@ import type { Outcome } from '@/platform/memory'
 import type { PaymentProvider } from '@/platform/types'
 import { getApi } from './api'
 import { settings } from './config'
-import { LAPSED_MSG, payVariants, rechargePay, usePayLock, walletPay, type PayVariantName } from './walletPay'
+import { LAPSED_MSG, openAfterPayment, payVariants, rechargePay, usePayLock, walletPay, type PayVariantName } from './walletPay'
 import { wxPaySign } from './wxSign'
 
 const KEY = 'k0k1k2k3k4k5k6k7k8k9kakbkckdkekf'
@@ -424,5 +424,59 @@ describe('usePayLock', () => {
     expect(await first).toBe('paid')
     expect(lock.paying.value).toBe(false)
     expect(app.service.calls('buyVip')).toHaveLength(1)
+  })
+})
+
+describe('the screen after a payment', () => {
+  const PAGE = '/pages/mine/packageMine/about/about'
+  const LIST = 'pages/mine/packageMine/myRelease/myRelease'
+  const HALL = 'pages/play/index/index'
+  const PUBLISH = 'pages/play/publish/publish'
+
+  /** A stack of the account tab and `n - 1` pages on it. */
+  async function stackOf(n: number, last = PAGE) {
+    await start()
+    for (let i = 1; i < n; i++) await app.open(i === n - 1 ? last : PAGE)
+    expect(app.routes()).toHaveLength(n)
+  }
+
+  it.each([
+    [9, 10, 'on top'],
+    [10, 10, 'in place of the paying screen'],
+  ])('with %i pages the next screen opens, %i pages then (%s)', async (n, after) => {
+    await stackOf(n)
+    app.service.reply('buyVip', ok(WX))
+    const { done } = run('demandOrder')
+    await app.settle()
+    await app.advance(1500)
+    expect(await done).toBe('paid')
+    expect(app.route).toBe(LIST)
+    expect(app.routes()).toHaveLength(after)
+  })
+
+  it('a full stack keeps the pages below the paying one', async () => {
+    await stackOf(10, '/' + PUBLISH)
+    const below = app.routes().slice(0, 9)
+    await openAfterPayment('/' + LIST + '?orderType=1')
+    await app.settle()
+    expect(app.routes()).toEqual([...below, LIST])
+    expect(top().query).toEqual({ orderType: '1' })
+  })
+
+  it.each([
+    ['from the hall: back to it', ['/' + HALL, '/' + PUBLISH], ['pages/mine/mine', HALL]],
+    ['from the hall, through a detail: back to the hall', ['/' + HALL, PAGE, '/' + PUBLISH], ['pages/mine/mine', HALL]],
+    ['opened alone: the hall takes its place', ['/' + PUBLISH], ['pages/mine/mine', HALL]],
+  ])('a published meet-up, %s', async (_, opened, stack) => {
+    await start()
+    app.service.reply('searchPlayRecordList', ok({ list: [], pages: 0 }))
+    app.service.reply('getPlayMoney', ok({ money: 9.9 }))
+    for (const url of opened) await app.open(url)
+    app.service.reply('buyVip', ok(WX))
+    const { done } = run('playMeetup')
+    await app.settle()
+    await app.advance(1500)
+    expect(await done).toBe('paid')
+    expect(app.routes()).toEqual(stack)
   })
 })

@@ -4,7 +4,9 @@ import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import type { PaymentProvider, WxPayRequest } from '@/platform/types'
 import { log } from '@/platform/log'
-import { currentHost, navigateBack, navigateTo, switchTab } from '@/host/navigation'
+import { currentHost, navigateBack, navigateTo, redirectTo, switchTab } from '@/host/navigation'
+import { MAX_PAGES } from '@/host/host'
+import { parseTarget } from '@/host/url'
 import { getApi } from './api'
 import { settings } from './config'
 import { failureText as requestFailureText } from './envelopes'
@@ -22,8 +24,12 @@ export type ByProvider<T> = { alipay: T; wxpay: T }
 /** What follows a successful payment. */
 export type PayAfter =
   | { kind: 'stay' }
-  /** Opens `url` after `delay`; `orderQuery` maps query names to members of the order's `data`. */
-  | { kind: 'open'; url: string | ByProvider<string>; delay: number; orderQuery?: Record<string, string> }
+  /**
+   * Opens `url` after `delay`; `orderQuery` maps query names to members of the order's `data`.
+   * `closesPayingScreen`: the paying screen does not stay below it (back to the screen when it
+   * is already below, else the paying screen is replaced by it).
+   */
+  | { kind: 'open'; url: string | ByProvider<string>; delay: number; orderQuery?: Record<string, string>; closesPayingScreen?: boolean }
   /** The screen's `onSuccess` after `delay`. */
   | { kind: 'callback'; delay: number }
 
@@ -109,7 +115,8 @@ export const payVariants = {
     ...plainPaid,
     successText: '发布成功~',
     failureText: '发布失败',
-    after: { kind: 'open', url: '/pages/play/index/index', delay: 1500 },
+    // the hall the user came from shows the new meet-up; the paid form must not stay below it
+    after: { kind: 'open', url: '/pages/play/index/index', delay: 1500, closesPayingScreen: true },
     atEnd: 'onEnd',
   },
   hotelBooking: {
@@ -213,8 +220,28 @@ function withQuery(url: string, data: unknown, map: Record<string, string> | und
   return pairs.length ? `${url}${url.includes('?') ? '&' : '?'}${pairs.join('&')}` : url
 }
 
-function open(url: string): void {
-  navigateTo({ url }).catch((err) => log.warn(`payment follow-up could not open ${url.split('?')[0]}: ${requestFailureText(err)}`))
+/**
+ * Opens the screen that follows a payment, from the paying screen on top. With the stack full
+ * the paying screen gives way to it, so the user always gets there. With `closesPayingScreen`
+ * the paying screen never stays below it: the stack goes back to it when it is already below,
+ * else the paying screen is replaced.
+ */
+export function openAfterPayment(url: string, opts: { closesPayingScreen?: boolean } = {}): Promise<unknown> {
+  const host = currentHost()
+  const failed = (err: unknown) => log.warn(`payment follow-up could not open ${url.split('?')[0]}: ${requestFailureText(err)}`)
+  if (opts.closesPayingScreen) {
+    let route: string | undefined
+    try {
+      route = parseTarget(url, host.top?.route).route
+    } catch {
+      route = undefined
+    }
+    const at = host.stack.slice(0, -1).map((p) => p.route).lastIndexOf(route ?? '')
+    if (at >= 0) return navigateBack({ delta: host.stack.length - 1 - at }).catch(failed)
+    return redirectTo({ url }).catch(failed)
+  }
+  const go = host.stack.length >= MAX_PAGES ? redirectTo({ url }) : navigateTo({ url })
+  return go.catch(failed)
 }
 
 async function followUp(opts: WalletPayOptions, provider: PaymentProvider, data: unknown, screen: PayingScreen): Promise<void> {
@@ -224,7 +251,7 @@ async function followUp(opts: WalletPayOptions, provider: PaymentProvider, data:
       return
     case 'open':
       await wait(after.delay)
-      if (screen.onTop()) open(withQuery(byProvider(after.url, provider), data, after.orderQuery))
+      if (screen.onTop()) void openAfterPayment(withQuery(byProvider(after.url, provider), data, after.orderQuery), { closesPayingScreen: after.closesPayingScreen })
       return
     case 'callback':
       if (after.delay) await wait(after.delay)

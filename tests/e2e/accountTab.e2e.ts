@@ -43,7 +43,8 @@ describe('account tab', () => {
     await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(TAB)
     await expect.poll(() => tab.getByText('审核中', { exact: true }).isVisible()).toBe(true)
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('qv:userInfo') ?? 'null'))
-    expect(stored).toMatchObject({ isRenzheng: 3, idCode: '430902199001011234' })
+    // the card number is read from the uploaded photo
+    expect(stored).toMatchObject({ isRenzheng: 3, idCode: expect.stringMatching(/^430902\d{11}[\dX]$/) })
 
     await tab.getByText('设置', { exact: true }).click()
     await expect.poll(() => topRoute(page)).toBe(PROFILE)

@@ -186,6 +186,20 @@ describe('meet-up hall: applying', () => {
     expect(app.routes()).toEqual(['pages/index/index'])
   })
 
+  it('an identity approved while the user was away lets them apply on their return', async () => {
+    const app = await start({ user: { ...ME, isRenzheng: 1 } })
+    await app.tap('申请加入')
+    await app.advance(1500)
+    expect(app.route).toBe('pages/mine/packageMine/myInformation/identity/identity')
+    // the reviewer approves; the stored record still says otherwise
+    app.service.set('getUserInfo', { status: 200, msg: 'ok', data: { ...ME, isRenzheng: 0 } })
+    await app.back()
+    await app.settle()
+    await app.tap('申请加入')
+    expect(app.sees('申请陪游')).toBe(true)
+    expect(app.stored('userInfo')).toMatchObject({ isRenzheng: 0 })
+  })
+
   it('a user under review applies; an empty text is refused; a sent one closes the sheet', async () => {
     const app = await start({ user: { ...ME, isRenzheng: 3 } })
     app.service.reply('addPlayUser', done())

@@ -160,7 +160,8 @@ describe('publishing a meet-up', () => {
     expect(app.lastToast()).toBe('发布成功~')
     expect(app.sees('立即支付')).toBe(false)
     await app.advance(1500)
-    expect(app.routes().slice(-2)).toEqual(['pages/play/publish/publish', 'pages/play/index/index'])
+    // the paid form gives way to the hall: back from there must not show it again
+    expect(app.routes()).toEqual(['pages/play/index/index'])
   })
 
   it('a free meet-up skips the amount and pays by Alipay; a failed payment says so and may be retried', async () => {

@@ -11,7 +11,7 @@ import { failureText } from '@/service/envelopes'
 import { KEY_CITY, KEY_LATITUDE, KEY_LONGITUDE, locateCity } from '@/service/locateCity'
 import { storedUserId } from '@/service/session'
 import { uploadImg } from '@/service/uploadImg'
-import { payVariants, usePayLock, walletPay, type PayVariant } from '@/service/walletPay'
+import { openAfterPayment, payVariants, usePayLock, walletPay, type PayVariant } from '@/service/walletPay'
 import { clearBfaceId, storedBfaceId } from '@/service/train/bface'
 import { formatDate } from '@/service/train/order'
 import { LOGIN_12306_URL, removeAccount12306, readAccount12306, type Passenger12306 } from '@/service/train/account12306'
@@ -417,7 +417,7 @@ export function useOrderPage(kind: OrderKind) {
   function afterGrabPaid(answer: unknown): void {
     if (!onTop()) return
     const id = grabOrderId(answer)
-    open(id ? buildUrl(GRAB_DETAIL_URL, { id }) : buildUrl(DEMAND_LIST_URL, { orderType: GRAB_LIST_ORDER_TYPE }))
+    void openAfterPayment(id ? buildUrl(GRAB_DETAIL_URL, { id }) : buildUrl(DEMAND_LIST_URL, { orderType: GRAB_LIST_ORDER_TYPE }))
   }
 
   return {

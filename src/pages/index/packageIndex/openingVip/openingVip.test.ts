@@ -116,6 +116,41 @@ describe('membership screen', () => {
     expect(app.service.calls('buyVip')).toHaveLength(orders)
   })
 
+  it.each([
+    ['the junior membership opened', 1, '无需开通', null, { isVip: 0 }],
+    ['the senior membership paid', 0, '立即开通', 'order', { isVip: 2, stopTime: '2028-01-01 23:59:59' }],
+  ] as const)('%s: the stored record is the one the service answers afresh', async (_, isVip, button, order, fresh) => {
+    const app = await open(isVip, (a) => {
+      a.service.reply('openChujiVip', { status: 200, msg: 'ok', data: null })
+      a.service.reply('buyVip', { status: 200, msg: 'ok', data: order })
+    })
+    // what the service says once the membership is in place
+    app.service.reply('getUserInfo', { status: 200, msg: 'ok', data: { userId: 7, ...fresh } })
+    const asked = app.service.calls('getUserInfo').length
+    await app.tap(button)
+    if (order) {
+      await app.tap('支付宝')
+      await app.tap('立即支付')
+    }
+    await app.settle()
+    expect(app.service.calls('getUserInfo').slice(asked)).toEqual([{ userId: '7' }])
+    expect(app.stored('userInfo')).toEqual({ userId: 7, ...fresh })
+  })
+
+  it('a failed payment leaves the stored record alone', async () => {
+    const app = await open(2, (a) => {
+      a.platform.script.payOutcomes = ['fail']
+      a.service.reply('buyVip', { status: 200, msg: 'ok', data: 'order' })
+    })
+    const asked = app.service.calls('getUserInfo').length
+    await app.tap('立即开通')
+    await app.tap('支付宝')
+    await app.tap('立即支付')
+    await app.settle()
+    expect(app.toasts()).toEqual(['支付失败'])
+    expect(app.service.calls('getUserInfo')).toHaveLength(asked)
+  })
+
   it('sends an empty product id after a failed getVip', async () => {
     const app = await open(2, (a) => {
       a.service.set('getVip', { status: 500, msg: 'x', data: null })
