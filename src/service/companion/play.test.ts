@@ -1,22 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { countText, pictures, recordId, sameCode, sexLabel, strFormat } from './play'
+import { countText, pictures, recordId, sexLabel, strFormat } from './play'
 
 describe('play meet-up rules', () => {
-  it.each([
-    [1, '1', true],
-    ['02', 2, true],
-    [10001, '10001', true],
-    [' 2 ', 2, true],
-    [1, 2, false],
-    ['', 0, false],
-    [undefined, undefined, false],
-    [null, 0, false],
-    ['abc', 'abc', true],
-    ['abc', 'abd', false],
-  ])('sameCode(%j, %j) is %s', (a, b, same) => {
-    expect(sameCode(a, b)).toBe(same)
-  })
-
   it.each([
     [undefined, ''],
     ['', ''],

@@ -1,4 +1,7 @@
 // Play meet-ups: the two records the service keeps, and the small rules every play screen shares.
+import { sameCode } from './codes'
+
+export { sameCode }
 
 /** One play meet-up as the service lists and details it. */
 export interface PlayRecord {
@@ -53,19 +56,6 @@ export const PLAY_PAGE_SIZE = 5
 export const PLAY_REMARK_MAX = 240
 export const PLAY_DETAIL_MAX = 1000
 export const FINISHED_STAMP = '/static/play/icon_over.png'
-
-/** Codes and ids come as numbers or digit texts; equal values count as equal. */
-export function sameCode(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || b === undefined || b === null) return false
-  if (typeof a === 'object' || typeof b === 'object') return false
-  const x = String(a).trim()
-  const y = String(b).trim()
-  if (x === '' || y === '') return false
-  if (x === y) return true
-  const nx = Number(x)
-  const ny = Number(y)
-  return Number.isFinite(nx) && Number.isFinite(ny) && nx === ny
-}
 
 export const isOpen = (r: PlayRecord): boolean => sameCode(r.isFinish, PLAY_OPEN)
 export const isFinished = (r: PlayRecord): boolean => sameCode(r.isFinish, PLAY_FINISHED)

@@ -1,18 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { contactTexts, detailControls, hallShowType, participantsText, sameCode, sexText, showsContact, type TravelRecord } from './travel'
+import { contactTexts, detailControls, hallShowType, participantsText, sexText, showsContact, type TravelRecord } from './travel'
 
 const trip = (extra: Partial<TravelRecord> = {}): TravelRecord => ({ id: 1, userId: 7, wxNum: 'wx7', phone: '13900000007', ...extra })
 
 describe('companion trip rules', () => {
-  it.each([
-    [1, '1', true],
-    ['2', 2, true],
-    [' 2 ', 2, true],
-    [2, 3, false],
-    ['', '', false],
-    [undefined, undefined, false],
-  ])('sameCode(%j, %j) is %s', (a, b, same) => expect(sameCode(a, b)).toBe(same))
-
   it.each([
     [1, '全部'],
     ['2', '男'],

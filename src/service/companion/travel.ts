@@ -1,5 +1,8 @@
 // Companion trips: the records, the contact rule and the rules shared by the trip card and
 // the apply sheet. Codes arrive as numbers or digit texts; they are compared by value.
+import { sameCode } from './codes'
+
+export { sameCode }
 
 /** One companion trip, owned by the service. */
 export interface TravelRecord {
@@ -68,16 +71,6 @@ export const APPLY_TAKEN_TEXT = '申请成功，请等待发布者同意'
 export const EMPTY_LIST_TEXT = '暂无动态'
 export const LOADING_TEXT = '正在加载~~~'
 export const NO_MORE_TEXT = '没有更多了~~~'
-
-/** Same value whether a number or a digit text; empty and missing values match nothing. */
-export function sameCode(a: unknown, b: unknown): boolean {
-  const norm = (v: unknown) => (typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : undefined)
-  const x = norm(a)
-  const y = norm(b)
-  if (x === undefined || y === undefined || x === '' || y === '') return false
-  if (x === y) return true
-  return /^-?\d+(\.\d+)?$/.test(x) && /^-?\d+(\.\d+)?$/.test(y) && Number(x) === Number(y)
-}
 
 export const isFinished = (t: Pick<TravelRecord, 'isFinish'>) => sameCode(t.isFinish, 2)
 

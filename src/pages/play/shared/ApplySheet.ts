@@ -1,41 +1,27 @@
-// The meet-up apply sheet: a bottom sheet with the message to the publisher.
-import { defineComponent, h } from 'vue'
-import { Popup as VanPopup } from 'vant'
-import 'vant/es/style/base.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
+// The meet-up apply sheet: the shared sheet with the meet-up's title, text and length, wired to
+// the screen's useApplySheet.
+import { defineComponent, h, type PropType } from 'vue'
+import { ApplySheet as Sheet } from '@/components/companion'
 import { PLAY_REMARK_MAX } from '@/service/companion/play'
-import './card.css'
+import type { useApplySheet } from './apply'
 
 export const ApplySheet = defineComponent({
-  name: 'ApplySheet',
+  name: 'PlayApplySheet',
   props: {
-    show: { type: Boolean, default: false },
-    talks: { type: String, default: '' },
+    apply: { type: Object as PropType<ReturnType<typeof useApplySheet>>, required: true },
   },
-  emits: ['change', 'update:talks', 'submit'],
-  setup(props, { emit }) {
+  setup(props) {
     return () =>
-      h(
-        VanPopup,
-        {
-          show: props.show,
-          position: 'bottom',
-          round: true,
-          class: 'play-sheet',
-          'onUpdate:show': (v: boolean) => emit('change', v),
-        },
-        () => [
-          h('div', { class: 'play-sheet__title' }, '申请陪游'),
-          h('textarea', {
-            class: 'play-sheet__text',
-            value: props.talks,
-            maxlength: PLAY_REMARK_MAX,
-            placeholder: '想对楼主说些什么悄悄话呢~',
-            onInput: (e: Event) => emit('update:talks', (e.target as HTMLTextAreaElement).value.slice(0, PLAY_REMARK_MAX)),
-          }),
-          h('button', { class: 'play-sheet__btn', onClick: () => emit('submit') }, '立即申请'),
-        ],
-      )
+      h(Sheet, {
+        show: props.apply.sheet.show,
+        modelValue: props.apply.sheet.talks,
+        title: '申请陪游',
+        placeholder: '想对楼主说些什么悄悄话呢~',
+        maxlength: PLAY_REMARK_MAX,
+        closable: false,
+        'onUpdate:show': (v: boolean) => props.apply.change(v),
+        'onUpdate:modelValue': (t: string) => (props.apply.sheet.talks = t),
+        onSubmit: () => void props.apply.addPlayUser(),
+      })
   },
 })
