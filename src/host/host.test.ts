@@ -237,6 +237,25 @@ describe('between pages', () => {
     expect(stackOf()).toEqual(['dem'])
   })
 
+  it.each([
+    ['keeps', true, ['idx', 'A']],
+    ['does not keep', false, ['idx']],
+    ['returns nothing from', undefined, ['idx']],
+  ])("the user's back: a screen that %s the back", async (_, kept, after) => {
+    await build([IDX, A])
+    host.top!.hooks.backPress.push(() => kept)
+    await host.userBack()
+    await settle()
+    expect(stackOf()).toEqual(after)
+  })
+
+  it("gives the top screen's share message to the host, or nothing without a hook", async () => {
+    await build([IDX, A])
+    expect(host.shareScreen('menu')).toBeUndefined()
+    host.top!.hooks.shareAppMessage.push((o) => ({ title: 't', path: `/p?from=${(o as { from: string }).from}` }))
+    expect(host.shareScreen('button')).toEqual({ title: 't', path: '/p?from=button' })
+  })
+
   it('passes app show and hide to the top page', async () => {
     await build([IDX, A])
     host.appHide()

@@ -10,7 +10,24 @@ import { loadScreen, preloadPackage } from './screens'
 
 export const MAX_PAGES = 10
 
-export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'tabItemTap'
+export type HookName =
+  | 'load'
+  | 'show'
+  | 'ready'
+  | 'hide'
+  | 'unload'
+  | 'pullDownRefresh'
+  | 'reachBottom'
+  | 'tabItemTap'
+  | 'backPress'
+  | 'shareAppMessage'
+
+/** What the host receives when the user shares the screen itself. */
+export interface ShareAppMessage {
+  title: string
+  path: string
+}
+export type ShareFrom = 'button' | 'menu'
 type Hook = (arg?: unknown) => unknown
 
 export interface PageInstance {
@@ -110,6 +127,38 @@ export class Host {
   navigateBack(o: { delta?: number } = {}): Promise<NavResult> {
     const run = () => this.doBack(Math.max(1, Math.floor(Number(o.delta ?? 1)) || 1))
     return this.serial(run).then(this.settle('navigateBack'), this.reject('navigateBack'))
+  }
+
+  /**
+   * The user's own back (the bar's back control, a swipe from the left edge): the top screen
+   * may take it first (a sheet on view closes); otherwise one screen back.
+   */
+  userBack(): Promise<NavResult | undefined> {
+    const page = this.top
+    if (page) {
+      for (const h of [...page.hooks.backPress].reverse()) {
+        try {
+          if (h() === true) return Promise.resolve(undefined)
+        } catch (e) {
+          log.error(`${page.route} backPress failed`, String(e))
+        }
+      }
+    }
+    return this.navigateBack()
+  }
+
+  /** The top screen's share message, or undefined when it offers none. */
+  shareScreen(from: ShareFrom): ShareAppMessage | undefined {
+    const page = this.top
+    const h = page?.hooks.shareAppMessage.at(-1)
+    if (!page || !h) return undefined
+    try {
+      const m = h({ from }) as ShareAppMessage | undefined
+      return m && typeof m.title === 'string' && typeof m.path === 'string' ? { title: m.title, path: m.path } : undefined
+    } catch (e) {
+      log.error(`${page.route} shareAppMessage failed`, String(e))
+      return undefined
+    }
   }
 
   /** App came to the front / went to the back. */
@@ -229,7 +278,18 @@ export class Host {
       settings,
       query: t.query,
       component: markRaw(component),
-      hooks: { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], tabItemTap: [] },
+      hooks: {
+        load: [],
+        show: [],
+        ready: [],
+        hide: [],
+        unload: [],
+        pullDownRefresh: [],
+        reachBottom: [],
+        tabItemTap: [],
+        backPress: [],
+        shareAppMessage: [],
+      },
       channel: markRaw(new EventChannel(events)),
       data: {},
       refreshing: false,

@@ -1,6 +1,6 @@
 // Page lifecycle composables. They work in a screen and in any control inside it.
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
-import type { HookName, PageInstance } from './host'
+import type { HookName, PageInstance, ShareAppMessage, ShareFrom } from './host'
 import { currentHost } from './navigation'
 import type { EventChannel } from './eventChannel'
 
@@ -35,6 +35,11 @@ export const onPullDownRefresh = (fn: () => unknown) => register('pullDownRefres
 export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn)
 /** A tap on this tab page's own item in the tab bar (also when it is already showing). */
 export const onTabItemTap = (fn: (item: { pagePath: string }) => unknown) => register('tabItemTap', fn)
+
+/** The user's own back on this screen; return true to keep the screen (the screen handled it). */
+export const onBackPress = (fn: () => boolean | void) => register('backPress', fn)
+/** The message the host receives when the user shares this screen. */
+export const onShareAppMessage = (fn: (o: { from: ShareFrom }) => ShareAppMessage) => register('shareAppMessage', fn)
 
 export function stopPullDownRefresh(): void {
   currentHost().stopPullDownRefresh()

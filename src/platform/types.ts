@@ -169,7 +169,7 @@ export interface Clipboard {
 
 export interface ShareOptions {
   provider: 'weixin'
-  scene: 'WXSceneSession' | 'WXSenceTimeline'
+  scene: 'WXSceneSession' | 'WXSceneTimeline'
   type: 0 | 2
   href?: string
   title?: string

@@ -95,3 +95,13 @@ describe('referral poster screen', () => {
     expect(app.query('.get-money__qr-img')).toBeNull()
   })
 })
+
+describe('referral poster: share hook', () => {
+  it.each([
+    ['button', { title: 'Quvela儿,邀请好友注册,最高可返100元', path: '/pages/index/index?referralCode=QV7' }],
+    ['menu', { title: 'Quvela儿,邀请好友注册,最高可返100元', path: '/pages/index/index' }],
+  ] as const)('shared from the %s, the host receives %j', async (from, message) => {
+    const app = await open(0)
+    expect(app.host.shareScreen(from)).toEqual(message)
+  })
+})

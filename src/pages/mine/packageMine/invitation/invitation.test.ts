@@ -57,7 +57,7 @@ describe('invitation screen', () => {
 
   it.each([
     ['微信好友', 'WXSceneSession'],
-    ['微信朋友圈', 'WXSenceTimeline'],
+    ['微信朋友圈', 'WXSceneTimeline'],
   ])('shares the link to %s', async (entry, scene) => {
     const app = await open()
     await app.tap('邀请好友注册', 1)
@@ -111,5 +111,52 @@ describe('invitation screen', () => {
     await app.tapEl(app.query('.invitation__haibao')!)
     expect(app.query('.invitation__overlay')).toBeNull()
     expect(app.toasts()).toEqual([])
+  })
+})
+
+describe('invitation screen: back and share hook', () => {
+  async function openOver(): Promise<Harness> {
+    const app = await startApp({
+      route: '/pages/mine/mine',
+      user: USER,
+      before: ({ service }) => {
+        service.reply('gethtml', { status: 200, msg: 'ok', data: { isopen: 1 } })
+        service.reply('myYaoqing', { status: 200, msg: 'ok', data: FIGURES })
+        service.reply('getUserSumInfo', { status: 200, msg: 'ok', data: { list: [] } })
+        service.reply('getinvitationImg', { status: 200, msg: 'ok', data: LINK })
+      },
+    })
+    await app.open(`${INVITATION}?referralCode=QV7`)
+    return app
+  }
+  const sheetOpen = () => {
+    const sheet = document.querySelector<HTMLElement>('.van-action-sheet')
+    return !!sheet && sheet.style.display !== 'none'
+  }
+
+  it("the host's back closes an open share sheet first and keeps the screen", async () => {
+    const app = await openOver()
+    await app.tap('邀请好友注册', 1)
+    expect(sheetOpen()).toBe(true)
+    await app.tapEl(app.query('.host__back')!)
+    await app.advance(500)
+    expect(app.route).toBe(INVITATION.slice(1))
+    expect(sheetOpen()).toBe(false)
+    await app.tapEl(app.query('.host__back')!)
+    expect(app.route).toBe('pages/mine/mine')
+  })
+
+  it('without the sheet the back goes back as usual', async () => {
+    const app = await openOver()
+    await app.tapEl(app.query('.host__back')!)
+    expect(app.route).toBe('pages/mine/mine')
+  })
+
+  it.each([
+    ['button', { title: 'Quvela儿', path: '/pages/index/index?referralCode=QV7' }],
+    ['menu', { title: 'Quvela儿', path: '/pages/index/index' }],
+  ] as const)('shared from the %s, the host receives %j', async (from, message) => {
+    const app = await openOver()
+    expect(app.host.shareScreen(from)).toEqual(message)
   })
 })

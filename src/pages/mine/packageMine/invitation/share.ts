@@ -11,8 +11,7 @@ export type ShareEntry =
 
 export const SHARE_ENTRIES: readonly ShareEntry[] = [
   { name: '微信好友', kind: 'weixin', scene: 'WXSceneSession' },
-  // the platform spells the moments scene this way
-  { name: '微信朋友圈', kind: 'weixin', scene: 'WXSenceTimeline' },
+  { name: '微信朋友圈', kind: 'weixin', scene: 'WXSceneTimeline' },
   { name: '复制', kind: 'copyurl' },
 ]
 
