@@ -263,9 +263,19 @@ export interface SystemInfo {
   launchArgs(): string
 }
 
+export type CacheEntryKind = 'folder' | 'file'
+
 export interface Cache {
+  /** Bytes the app's cache holds. */
   size(): Promise<number>
+  /** Clears the runtime's cache as a whole. */
   clear(): Promise<void>
+  /** Names of the entries of the app's cache folder. */
+  list(): Promise<string[]>
+  /** What an entry is; rejects when it cannot be resolved. */
+  resolve(name: string): Promise<CacheEntryKind>
+  /** Removes one entry, a folder with all its content; rejects when it cannot be removed. */
+  remove(name: string): Promise<void>
 }
 
 export interface Canvas {

@@ -46,11 +46,22 @@ export interface MemoryScript {
   face: FaceVerifyResult | PlatformError
   actionSheet: number | PlatformError
   share: 'ok' | PlatformError
+  /** bytes of the cache outside its folder entries */
   cacheSize: number
   /** Milliseconds after opening until `webview.find` sees a web view. */
   webviewDelay: number
+  /** entries of the cache folder; an entry that is `unresolved` cannot be resolved, a `stuck` one not removed */
+  cacheEntries: MemoryCacheEntry[]
   /** HTTP handler for service requests and uploads. */
   http: (req: HttpRequest | (UploadRequest & { method: 'UPLOAD' })) => Promise<HttpResponse> | HttpResponse
+}
+
+export interface MemoryCacheEntry {
+  name: string
+  kind: 'folder' | 'file'
+  bytes: number
+  unresolved?: boolean
+  stuck?: boolean
 }
 
 export interface Call {
@@ -110,6 +121,7 @@ export function createMemoryPlatform(opts: { name?: PlatformName; version?: stri
     share: 'ok',
     cacheSize: 0,
     webviewDelay: 0,
+    cacheEntries: [],
     http: () => ({ statusCode: 404, data: '' }),
   }
 
@@ -358,11 +370,28 @@ export function createMemoryPlatform(opts: { name?: PlatformName; version?: stri
     cache: {
       async size() {
         rec('cache.size')
-        return script.cacheSize
+        return script.cacheEntries.reduce((n, e) => n + e.bytes, script.cacheSize)
       },
       async clear() {
         rec('cache.clear')
         script.cacheSize = 0
+        script.cacheEntries = []
+      },
+      async list() {
+        rec('cache.list')
+        return script.cacheEntries.map((e) => e.name)
+      },
+      async resolve(name) {
+        rec('cache.resolve', name)
+        const e = script.cacheEntries.find((x) => x.name === name)
+        if (!e || e.unresolved) throw { errMsg: `resolveLocalFileSystemURL:fail ${name}` }
+        return e.kind
+      },
+      async remove(name) {
+        rec('cache.remove', name)
+        const e = script.cacheEntries.find((x) => x.name === name)
+        if (!e || e.stuck) throw { errMsg: `remove:fail ${name}` }
+        script.cacheEntries = script.cacheEntries.filter((x) => x !== e)
       },
     },
     canvas: {

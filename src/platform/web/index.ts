@@ -372,6 +372,17 @@ export function createWebPlatform(o: WebOptions): Platform {
       async clear() {
         if ('caches' in window) for (const k of await caches.keys()) await caches.delete(k)
       },
+      // the browser's cache storage stands for the cache folder: each named cache is a folder
+      async list() {
+        return 'caches' in window ? await caches.keys() : []
+      },
+      async resolve(name) {
+        if (!('caches' in window) || !(await caches.has(name))) throw { errMsg: `resolve:fail ${name}` }
+        return 'folder'
+      },
+      async remove(name) {
+        if (!('caches' in window) || !(await caches.delete(name))) throw { errMsg: `remove:fail ${name}` }
+      },
     },
     canvas: {
       async toPicture(c) {

@@ -54,6 +54,9 @@ describe('about rules', () => {
   })
 })
 
+const folder = (name: string, bytes: number) => ({ name, kind: 'folder' as const, bytes })
+const file = (name: string, bytes: number) => ({ name, kind: 'file' as const, bytes })
+
 async function start(opts: { s3?: unknown; platform?: PlatformName; cache?: number; release?: unknown } = {}): Promise<Harness> {
   const app = await startApp({
     route: '/pages/mine/mine',
@@ -175,8 +178,8 @@ describe('about screen', () => {
     })
   })
 
-  it('clearing the cache: cancel only closes; confirm clears, shows 0B and, 500 ms later, the toast', async () => {
-    const app = await start({ cache: 2048 })
+  it('clearing the cache off Android: cancel only closes; confirm clears, shows 0B and, 500 ms later, the toast', async () => {
+    const app = await start({ cache: 2048, platform: 'ios' })
     expect(app.sees('2.00KB')).toBe(true)
     await app.tap('清除缓存')
     expect(app.sees('是否要清除缓存？')).toBe(true)
@@ -189,5 +192,34 @@ describe('about screen', () => {
     expect(app.toasts()).toEqual([])
     await app.advance(1)
     expect(app.toasts()).toEqual(['缓存清理完成！'])
+  })
+
+  it.each([
+    [
+      'two folders: a toast after each removal, the size read again each time',
+      [folder('webview', 1024), folder('images', 1024)],
+      [],
+      ['缓存清理完成！', '缓存清理完成！'],
+      '0B',
+    ],
+    ['plain files only: removed without a toast', [file('a.tmp', 600), file('b.tmp', 600)], [], [], '1.17KB'],
+    [
+      'an entry that cannot be resolved and a folder that cannot be removed are passed over',
+      [{ ...folder('lost', 100), unresolved: true }, { ...folder('locked', 512), stuck: true }, folder('webview', 1024), file('c.tmp', 10)],
+      ['lost', 'locked'],
+      ['缓存清理完成！'],
+      // read right after the folder went, before the file after it
+      '622B',
+    ],
+  ] as const)('on Android, %s', async (_, entries, kept, toasts, sizeAfter) => {
+    const app = await start({ cache: 0 })
+    app.platform.script.cacheEntries = entries.map((e) => ({ ...e }))
+    await app.tap('清除缓存')
+    await app.tap('确认')
+    await app.advance(500)
+    expect(app.toasts()).toEqual(toasts)
+    expect(app.platform.calls.map((c) => c.api)).not.toContain('cache.clear')
+    expect(app.platform.script.cacheEntries.map((e) => e.name)).toEqual(kept)
+    if (toasts.length) expect(app.sees(sizeAfter)).toBe(true)
   })
 })

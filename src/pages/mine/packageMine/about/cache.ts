@@ -23,21 +23,48 @@ export async function readCacheSize(): Promise<string> {
 }
 
 /**
- * Clears the cache, then reports the new size and, 500 ms later, the toast. A clearing that
- * fails is passed over without a message. `later` defaults to a plain timer so the toast
- * still shows when the screen has gone.
+ * Clears the cache. On Android each entry of the cache folder goes by itself: after each
+ * removed folder the size is read again and, 500 ms later, the toast shows; files go without
+ * a message; an entry that cannot be resolved or removed is passed over. Elsewhere the
+ * runtime's cache is cleared at once, then the size and the toast. `later` defaults to a plain
+ * timer so the toast still shows when the screen has gone.
  */
 export async function clearAppCache(
   opts: { onSize?: (text: string) => void; later?: (fn: () => void, ms: number) => void } = {},
 ): Promise<boolean> {
+  const later = opts.later ?? ((fn, ms) => void setTimeout(fn, ms))
+  const cleared = async () => {
+    if (opts.onSize) opts.onSize(await readCacheSize())
+    later(() => platform.ui.showToast({ title: CACHE_CLEARED, icon: 'none' }), 500)
+  }
+  if (platform.system.platform === 'android') {
+    let names: string[]
+    try {
+      names = await platform.cache.list()
+    } catch (e) {
+      log.info('cache folder not listed', String((e as { errMsg?: string })?.errMsg ?? e))
+      return false
+    }
+    let removedFolder = false
+    for (const name of names) {
+      try {
+        const kind = await platform.cache.resolve(name)
+        await platform.cache.remove(name)
+        if (kind !== 'folder') continue
+        removedFolder = true
+        await cleared()
+      } catch (e) {
+        log.info('cache entry passed over', String((e as { errMsg?: string })?.errMsg ?? e))
+      }
+    }
+    return removedFolder
+  }
   try {
     await platform.cache.clear()
   } catch (e) {
     log.info('cache not cleared', String((e as { errMsg?: string })?.errMsg ?? e))
     return false
   }
-  if (opts.onSize) opts.onSize(await readCacheSize())
-  const later = opts.later ?? ((fn, ms) => void setTimeout(fn, ms))
-  later(() => platform.ui.showToast({ title: CACHE_CLEARED, icon: 'none' }), 500)
+  await cleared()
   return true
 }

@@ -287,12 +287,14 @@ describe('profile screen', () => {
     it('confirmed: closes the account, clears the cache and the session, toast over the account tab', async () => {
       const app = await open()
       app.service.set('lockUser', ok())
+      app.platform.script.cacheEntries = [{ name: 'webview', kind: 'folder', bytes: 2048 }]
       await app.tap('账户注销')
       await app.tap('确定')
       expect(app.service.calls('lockUser')).toEqual([{ userId: '7' }])
       expect(app.route).toBe('pages/mine/mine')
       expect(app.stored('userInfo')).toBeUndefined()
-      expect(app.platform.calls.map((c) => c.api)).toContain('cache.clear')
+      // Android clears the cache folder entry by entry
+      expect(app.platform.calls.map((c) => c.api)).toContain('cache.remove')
       await app.advance(500)
       expect(app.toasts()).toContain('缓存清理完成！')
       expect(app.sees('点击登录')).toBe(true)
