@@ -133,8 +133,18 @@ export interface Location {
   getPosition(opts: { geocode?: boolean; altitude?: boolean }): Promise<Position>
 }
 
+/** iOS location authorisation: 0 not determined, 1 restricted, 2 denied, 3 always, 4 while in use. */
+export interface LocationAuthorization {
+  servicesEnabled: boolean
+  status: number
+}
+
 export interface GpsState {
+  /** Android: whether the GPS provider is enabled. */
   isOn(): Promise<boolean>
+  /** iOS: whether location services are on, and the app's authorisation status. */
+  authorization(): Promise<LocationAuthorization>
+  /** The system screen for location sources (Android) or the app's settings page (iOS). */
   openSettings(): void
 }
 
@@ -146,7 +156,8 @@ export interface MapPick {
 }
 
 export interface MapService {
-  choosePlace(): Promise<MapPick>
+  /** Opens the place picker at `start` (empty texts: wherever the picker starts by itself). */
+  choosePlace(start: { latitude: number | ''; longitude: number | '' }): Promise<MapPick>
   showPlace(place: { latitude: number; longitude: number; name?: string; address?: string }): Promise<void>
 }
 

@@ -423,4 +423,52 @@ describe('rebate tab: location', () => {
     await app.advance(0)
     expect(app.service.calls('getShopByClassOne')[0]).toMatchObject({ lat: '38.04', lng: '114.51' })
   })
+
+  it('the place picker starts at the screen\'s own coordinates: empty before any fix, then the last pick', async () => {
+    const app = await start({
+      before: (a) => (a.platform.script.mapPick = { name: 'x', address: '湖南省益阳市赫山区', latitude: 28.55, longitude: 112.36 }),
+    })
+    await app.tapEl(app.query('.rebate__city')!)
+    await app.tapEl(app.query('.rebate__city')!)
+    const starts = app.platform.calls.filter((c) => c.api === 'map.choosePlace').map((c) => c.args[0])
+    expect(starts).toEqual([
+      { latitude: '', longitude: '' },
+      { latitude: 28.55, longitude: 112.36 },
+    ])
+  })
+
+  it('the place picker starts at the coordinates of a fix', async () => {
+    const app = await start({ before: (a) => (a.platform.script.position = { latitude: 28.1, longitude: 112.9, address: { city: '长沙市' } }) })
+    await app.tapEl(app.query('.rebate__fail')!)
+    await app.tapEl(app.query('.rebate__city')!)
+    expect(app.platform.calls.find((c) => c.api === 'map.choosePlace')?.args[0]).toEqual({ latitude: 28.1, longitude: 112.9 })
+  })
+
+  it.each([
+    [0, true],
+    [1, true],
+    [3, true],
+    [4, true],
+    [2, false],
+  ])('iOS with authorisation status %s: the fix starts (%s)', async (status, fixes) => {
+    const app = await start({ platform: 'ios', before: (a) => (a.platform.script.iosLocation = { servicesEnabled: true, status }) })
+    await app.tapEl(app.query('.rebate__fail')!)
+    expect(app.platform.calls.some((c) => c.api === 'location.getPosition')).toBe(fixes)
+    if (fixes) {
+      expect(app.modal).toBeUndefined()
+      return
+    }
+    expect(app.modal).toMatchObject({ title: '提示', content: '请打开定位服务功能', showCancel: false })
+    expect(app.query('.rebate__fail')).not.toBeNull()
+    await app.answerModal(true)
+    expect(app.platform.calls.some((c) => c.api === 'gps.openSettings')).toBe(true)
+  })
+
+  it('iOS with location services off: the modal and the settings, whatever the authorisation', async () => {
+    const app = await start({ platform: 'ios', before: (a) => (a.platform.script.iosLocation = { servicesEnabled: false, status: 4 }) })
+    await app.tapEl(app.query('.rebate__fail')!)
+    expect(app.platform.calls.some((c) => c.api === 'location.getPosition')).toBe(false)
+    await app.answerModal(true)
+    expect(app.platform.calls.some((c) => c.api === 'gps.openSettings')).toBe(true)
+  })
 })

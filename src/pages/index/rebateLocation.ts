@@ -72,7 +72,12 @@ export function useRebateLocation(s: RebateState, deps: RebateLocationDeps) {
     if (name !== 'android' && name !== 'ios') return
     let on = false
     try {
-      on = await platform.gps.isOn()
+      if (name === 'android') on = await platform.gps.isOn()
+      else {
+        // iOS: services on and not denied (2); not determined or restricted go on to the fix
+        const auth = await platform.gps.authorization()
+        on = auth.servicesEnabled && Number(auth.status) !== 2
+      }
     } catch {
       on = false
     }
@@ -102,7 +107,7 @@ export function useRebateLocation(s: RebateState, deps: RebateLocationDeps) {
   async function goMaps(): Promise<void> {
     let pick
     try {
-      pick = await platform.map.choosePlace()
+      pick = await platform.map.choosePlace({ latitude: s.latitude, longitude: s.longitude })
     } catch {
       return
     }

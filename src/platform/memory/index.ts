@@ -6,6 +6,7 @@ import type {
   HttpRequest,
   HttpResponse,
   InstallTrace,
+  LocationAuthorization,
   MapPick,
   ModalOptions,
   ModalResult,
@@ -37,7 +38,10 @@ export interface MemoryScript {
   wechatLogin: WechatAuthResult | PlatformError
   wechatProfile: WechatProfile | PlatformError
   position: Position | PlatformError
+  /** Android: the GPS provider's state */
   gpsOn: boolean
+  /** iOS: location services and the authorisation status */
+  iosLocation: LocationAuthorization
   mapPick: MapPick | PlatformError
   chooseImage: PictureFile[] | PlatformError
   installTrace: InstallTrace | PlatformError
@@ -111,6 +115,7 @@ export function createMemoryPlatform(opts: { name?: PlatformName; version?: stri
     wechatProfile: { avatarUrl: 'https://img.example/avatar.png', nickName: '微信用户' },
     position: { latitude: 28.55, longitude: 112.36, address: { city: '益阳市' } },
     gpsOn: true,
+    iosLocation: { servicesEnabled: true, status: 4 },
     mapPick: { errMsg: 'chooseLocation:fail cancel' },
     chooseImage: [{ path: 'memory://picture-1.png' }],
     installTrace: { data: {} },
@@ -236,13 +241,17 @@ export function createMemoryPlatform(opts: { name?: PlatformName; version?: stri
         rec('gps.isOn')
         return script.gpsOn
       },
+      async authorization() {
+        rec('gps.authorization')
+        return { ...script.iosLocation }
+      },
       openSettings() {
         rec('gps.openSettings')
       },
     },
     map: {
-      choosePlace() {
-        rec('map.choosePlace')
+      choosePlace(start) {
+        rec('map.choosePlace', start)
         return answer(script.mapPick)
       },
       async showPlace(place) {

@@ -50,6 +50,18 @@ function pickFile(count: number, capture: boolean): Promise<PictureFile[]> {
   })
 }
 
+/** The browser's location permission; 'unavailable' where the browser has no location at all. */
+export async function locationPermission(): Promise<PermissionState | 'unavailable'> {
+  if (typeof navigator === 'undefined' || !('geolocation' in navigator)) return 'unavailable'
+  try {
+    const r = await navigator.permissions?.query({ name: 'geolocation' as PermissionName })
+    return r?.state ?? 'prompt'
+  } catch {
+    // no Permissions API: the browser asks on the first fix
+    return 'prompt'
+  }
+}
+
 export function createWebPlatform(o: WebOptions): Platform {
   /** The simulated wallet tells the sandbox about a payment; one it refuses (a wrong sign) fails. */
   async function reportPayment(notice: object): Promise<void> {
@@ -179,7 +191,13 @@ export function createWebPlatform(o: WebOptions): Platform {
     },
     gps: {
       async isOn() {
-        return 'geolocation' in navigator
+        const state = await locationPermission()
+        return state === 'granted' || state === 'prompt'
+      },
+      async authorization() {
+        const state = await locationPermission()
+        // 'prompt' asks on the fix, as iOS does for a status not yet determined
+        return { servicesEnabled: state !== 'unavailable', status: state === 'denied' ? 2 : state === 'granted' ? 4 : 0 }
       },
       openSettings() {
         // browsers offer no jump to their location settings
