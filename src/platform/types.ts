@@ -189,8 +189,11 @@ export interface ShareOptions {
 }
 
 export interface Share {
+  /** Ids of the phone's share services ("weixin" when WeChat is there). */
+  services(): Promise<string[]>
   share(opts: ShareOptions): Promise<void>
-  launchMiniProgram(opts: { id: string; path?: string }): Promise<void>
+  /** `versionType`: 0 released, 1 test, 2 preview. */
+  launchMiniProgram(opts: { id: string; path?: string; versionType: 0 | 1 | 2 }): Promise<void>
 }
 
 export interface WebViewHandle {

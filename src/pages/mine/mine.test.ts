@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { startApp, stopApps, type Harness } from '@/testing/harness'
+import { settings } from '@/service/config'
 
 afterEach(stopApps)
 
@@ -165,6 +166,38 @@ describe('account tab', () => {
       expect(app.toasts().filter((t) => t === '网络异常~')).toHaveLength(2)
       expect(app.sees('商家入驻')).toBe(true)
       expect(app.sees('升级会员')).toBe(true)
+    })
+
+    describe('"商家入驻" with the mini program id set', () => {
+      const before = settings.merchantMiniProgramId
+      beforeEach(() => void (settings.merchantMiniProgramId = 'gh_merchant01'))
+      afterEach(() => void (settings.merchantMiniProgramId = before))
+      const launches = (app: Harness) => app.platform.calls.filter((c) => c.api === 'share.launchMiniProgram').map((c) => c.args[0])
+
+      it('finds the WeChat share service and launches the released version at its index page', async () => {
+        const app = await signedIn()
+        await app.tap('商家入驻')
+        expect(app.platform.calls.map((c) => c.api)).toContain('share.services')
+        expect(launches(app)).toEqual([{ id: 'gh_merchant01', path: '/pages/index/index', versionType: 0 }])
+        expect(app.toasts()).toEqual([])
+      })
+
+      it.each([[[]], [['qq', 'sinaweibo']]])('without WeChat among the share services %j nothing happens', async (services) => {
+        const app = await signedIn()
+        app.platform.script.shareServices = services
+        await app.tap('商家入驻')
+        expect(launches(app)).toEqual([])
+        expect(app.toasts()).toEqual([])
+        expect(app.route).toBe('pages/mine/mine')
+      })
+
+      it('a launch that fails shows nothing', async () => {
+        const app = await signedIn()
+        app.platform.share.launchMiniProgram = () => Promise.reject({ errMsg: 'launchMiniProgram:fail' })
+        await app.tap('商家入驻')
+        expect(app.toasts()).toEqual([])
+        expect(app.modal).toBeUndefined()
+      })
     })
 
     it('"商家入驻" without a mini program id set launches nothing and shows nothing', async () => {

@@ -50,6 +50,8 @@ export interface MemoryScript {
   face: FaceVerifyResult | PlatformError
   actionSheet: number | PlatformError
   share: 'ok' | PlatformError
+  /** ids of the phone's share services */
+  shareServices: string[]
   /** bytes of the cache outside its folder entries */
   cacheSize: number
   /** Milliseconds after opening until `webview.find` sees a web view. */
@@ -124,6 +126,7 @@ export function createMemoryPlatform(opts: { name?: PlatformName; version?: stri
     face: { code: 0, scene: 'wb_face_callback_verify_result', res: { success: true } },
     actionSheet: { errMsg: 'showActionSheet:fail cancel' },
     share: 'ok',
+    shareServices: ['weixin'],
     cacheSize: 0,
     webviewDelay: 0,
     cacheEntries: [],
@@ -281,6 +284,10 @@ export function createMemoryPlatform(opts: { name?: PlatformName; version?: stri
       },
     },
     share: {
+      async services() {
+        rec('share.services')
+        return [...script.shareServices]
+      },
       share(o) {
         rec('share.share', o)
         return script.share === 'ok' ? Promise.resolve() : Promise.reject({ ...script.share })

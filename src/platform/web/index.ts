@@ -235,6 +235,10 @@ export function createWebPlatform(o: WebOptions): Platform {
       },
     },
     share: {
+      // a browser has no WeChat to share to; the simulated sheet stands in for it in sandbox runs
+      async services() {
+        return o.simulate ? ['weixin'] : []
+      },
       async share(s) {
         if (o.simulate) {
           const c = await simSheet('分享到微信（模拟）', s.href ?? s.title ?? '', { success: '分享', fail: '分享失败', cancel: '取消' })
