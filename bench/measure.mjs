@@ -1,5 +1,6 @@
 // What the benchmark measures, each in throttled headless Chromium against the sandbox.
 // Times are taken inside the page (performance.now), so the driver's round trips stay out.
+import { SEED_12306 } from '../sandbox/handlers/train12306.mjs'
 
 export const CPU_RATE = 4
 
@@ -55,11 +56,16 @@ export const SCREENS = [
   { name: 'profile', route: 'pages/mine/packageMine/myInformation/myInformation' },
 ]
 
+/** A screen with almost nothing on it: what any open costs (host, guard, two frames). */
+export const FLOOR = { name: 'floor (a screen with one text)', route: 'pages/mine/packageMine/myRelease/cancelled/cancelled' }
+
 export const SIGNED_IN = {
   isLogined: true,
   userInfo: { userId: 10001, phone: '13800138000', nickName: '沙箱用户', isRenzheng: 1, isVip: 2 },
   city: '长沙市',
 }
+// the linked 12306 login, so the order page takes its usual road
+const SECURE = { account12306: SEED_12306 }
 
 /** A fresh phone-sized context (own cache), CPU throttled, optionally signed in. */
 export async function freshPage(browser, { storage } = {}) {
@@ -67,8 +73,9 @@ export async function freshPage(browser, { storage } = {}) {
   if (storage) {
     await ctx.addInitScript((s) => {
       if (window !== window.top) return
-      for (const [k, v] of Object.entries(s)) localStorage.setItem('qv:' + k, JSON.stringify(v))
-    }, storage)
+      for (const [k, v] of Object.entries(s.storage)) localStorage.setItem('qv:' + k, JSON.stringify(v))
+      for (const [k, v] of Object.entries(s.secure)) localStorage.setItem('qv-secure:' + k, JSON.stringify(v))
+    }, { storage, secure: storage === SIGNED_IN ? SECURE : {} })
   }
   const page = await ctx.newPage()
   const cdp = await ctx.newCDPSession(page)
@@ -153,7 +160,7 @@ export async function warmOpens(browser, address, runs) {
   const { ctx, page } = await appOnRebateTab(browser, address)
   const out = {}
   try {
-    for (const s of SCREENS) {
+    for (const s of [FLOOR, ...SCREENS]) {
       await timedOpen(page, s)
       await leave(page, s, 400)
       const times = []
@@ -191,7 +198,11 @@ export async function firstOpens(browser, address, runs) {
   return out
 }
 
-/** The station picker over the full list: first letter group painted, and the longest task until Z is in. */
+/**
+ * The station picker over the full list: first letter group painted, and the tasks over 50 ms
+ * (the browser's long-task entries) until Z is in. A trace would see shorter ones too, but its
+ * own cost lengthens every task it watches.
+ */
 export async function stationPicker(browser, address, runs) {
   const { ctx, page } = await appOnRebateTab(browser, address)
   const results = []
@@ -239,7 +250,6 @@ export async function stationPicker(browser, address, runs) {
   }
   return {
     first: median(results.map((r) => r.first)),
-    longestTask: median(results.map((r) => r.longestTask)),
     worstTask: Math.max(...results.map((r) => r.longestTask)),
     filled: median(results.map((r) => r.filled)),
     names: results[0]?.names ?? 0,

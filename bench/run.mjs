@@ -109,7 +109,9 @@ try {
     step(`opening each screen ${OPENS} times, sub-package loaded`)
     const opens = await warmOpens(browser, sandbox.address, OPENS)
     results.opens = opens
-    for (const [name, r] of Object.entries(opens)) record(`open ${name}`, r.median, { target: '≤ 50 ms', met: r.median <= 50 })
+    for (const [name, r] of Object.entries(opens)) {
+      record(`open ${name}`, r.median, name.startsWith('floor') ? {} : { target: '≤ 50 ms', met: r.median <= 50 })
+    }
   }
 
   if (want('first')) {
@@ -121,7 +123,7 @@ try {
 
   if (want('picker')) {
     step('station picker over the full list')
-    const p = await stationPicker(browser, sandbox.address, 3)
+    const p = await stationPicker(browser, sandbox.address, 5)
     results.stationPicker = p
     record('station picker, first group painted', p.first, { target: '≤ 100 ms', met: p.first <= 100 })
     record('station picker, longest task while filling', p.worstTask, {
@@ -129,6 +131,7 @@ try {
       target: '≤ 50 ms',
       met: p.worstTask <= 50,
     })
+    record('station picker, tasks over 50 ms (all runs)', p.runs.reduce((n, r) => n + r.tasksOver50, 0), { show: String })
     record('station picker, all letters painted', p.filled)
     record('station picker, names shown', p.names, { show: String })
   }

@@ -8,13 +8,15 @@ import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { startSandbox } from '../sandbox/server.mjs'
 import { findChromium, CHROMIUM_ARGS } from '../scripts/chromium.mjs'
-import { SCREENS, appOnRebateTab, timedOpen } from './measure.mjs'
+import { FLOOR, SCREENS, appOnRebateTab, timedOpen } from './measure.mjs'
 
 const dist = fileURLToPath(new URL('../dist/', import.meta.url))
 const name = process.argv[2] ?? 'account tab'
-const screen = SCREENS.find((s) => s.name === name)
+const screen = [FLOOR, ...SCREENS].find((s) => s.name.startsWith(name))
 if (!screen) throw new Error(`bench: no screen "${name}"; one of ${SCREENS.map((s) => s.name).join(', ')}`)
 
+// BENCH_SAMPLE=0 leaves the JS sampler off: the times are then close to an untraced open
+const SAMPLE = process.env.BENCH_SAMPLE !== '0'
 const CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
@@ -29,11 +31,13 @@ async function trace(cdp, run) {
   cdp.on('Tracing.dataCollected', (e) => events.push(...e.value))
   const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r))
   await cdp.send('Tracing.start', { categories: CATEGORIES, transferMode: 'ReportEvents' })
-  await cdp.send('Profiler.enable')
-  await cdp.send('Profiler.setSamplingInterval', { interval: 100 })
-  await cdp.send('Profiler.start')
+  if (SAMPLE) {
+    await cdp.send('Profiler.enable')
+    await cdp.send('Profiler.setSamplingInterval', { interval: 250 })
+    await cdp.send('Profiler.start')
+  }
   const value = await run()
-  const { profile } = await cdp.send('Profiler.stop')
+  const profile = SAMPLE ? (await cdp.send('Profiler.stop')).profile : null
   await cdp.send('Tracing.end')
   await done
   return { value, events, profile }
@@ -113,6 +117,8 @@ try {
   const { value, events, profile } = await trace(cdp, async () => {
     await page.evaluate(() => performance.mark('bench-open'))
     const t = await timedOpen(page, screen)
+    // BENCH_TRACE_MS=n keeps tracing what the screen does after it opened (the picker fills for 5 s)
+    await page.waitForTimeout(Number(process.env.BENCH_TRACE_MS ?? 0))
     await page.evaluate(() => performance.mark('bench-opened'))
     return t
   })
@@ -122,13 +128,15 @@ try {
   writeFileSync(file, JSON.stringify({ traceEvents: events }))
   const { self, tasks } = byEvent(events, window)
   const long = tasks.filter((t) => t >= 1).map((t) => t.toFixed(1))
-  console.log(`open ${name}: ${value.toFixed(1)} ms in page (profiling slows it); main-thread tasks of 1 ms or more: ${long.join(', ')} ms`)
+  console.log(`open ${name}: ${value.toFixed(1)} ms in page ${SAMPLE ? ' (the sampler slows it)' : ''}; main-thread tasks of 1 ms or more: ${long.join(', ')} ms`)
   console.log('\nmain thread, self time by event (ms):')
   for (const [n, t] of self.slice(0, 18)) console.log(`  ${t.toFixed(2).padStart(8)}  ${n}`)
-  console.log('\nscript, self time by function (ms, whole traced span):')
-  for (const [n, t] of byFunction(profile).slice(0, 30)) console.log(`  ${t.toFixed(2).padStart(8)}  ${n}`)
-  console.log('\nscript, time under each function of the app (ms, callees included):')
-  for (const [n, t] of inclusive(profile).slice(0, 40)) console.log(`  ${t.toFixed(2).padStart(8)}  ${n}`)
+  if (profile) {
+    console.log('\nscript, self time by function (ms, whole traced span):')
+    for (const [n, t] of byFunction(profile).slice(0, 30)) console.log(`  ${t.toFixed(2).padStart(8)}  ${n}`)
+    console.log('\nscript, time under each function of the app (ms, callees included):')
+    for (const [n, t] of inclusive(profile).slice(0, 40)) console.log(`  ${t.toFixed(2).padStart(8)}  ${n}`)
+  }
   console.log(`\ntrace written to ${file}`)
   await ctx.close()
 } finally {

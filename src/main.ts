@@ -2,8 +2,8 @@ import { createWebPlatform } from '@/platform/web'
 import type { PlatformName } from '@/platform/types'
 import { settings } from '@/service/config'
 import { bootApp } from './App'
-import { watch } from 'vue'
 import { currentHost } from '@/host/navigation'
+import { routeInAddressBar } from '@/host/addressBar'
 import { observeFrame } from '@/host/frame'
 
 interface RuntimeConfig {
@@ -63,9 +63,6 @@ document.addEventListener('visibilitychange', () => {
   else booted.host.appHide()
 })
 // the address bar shows the route alone; queries may carry identity numbers
-watch(
-  () => booted.host.top?.route,
-  (route) => route && history.replaceState(null, '', `${location.pathname}#/${route}`),
-)
+routeInAddressBar(() => booted.host.top?.route)
 // browser tests drive navigation through this handle
 ;(window as unknown as { __host: unknown }).__host = currentHost()
