@@ -5,6 +5,9 @@ import { buildTemporary } from '@/service/train/order'
 import { dayTextDashed, type SeatTicket, type TrainOrderParams, type TrainRecord } from '@/service/train/trainTypes'
 import type { Account12306, Passenger12306 } from '@/service/train/account12306'
 import { textOf } from '@/service/text'
+import { toFen } from '@/service/train/money'
+
+export { toFen, yuanText } from '@/service/train/money'
 
 export type OrderKind = 'demand' | 'grab'
 
@@ -160,25 +163,9 @@ export function studentToggle(
 
 // ---- money ----
 
-/** Yuan (number or numeric text) in whole fen; 0 for anything that is no amount. */
-export function toFen(yuan: unknown): number {
-  const n = typeof yuan === 'string' ? (yuan.trim() === '' ? NaN : Number(yuan)) : Number(yuan)
-  return typeof yuan !== 'boolean' && Number.isFinite(n) ? Math.round(n * 100) : 0
-}
-
 /** The price of `count` tickets of the class, in yuan, worked out in fen. */
 export function ticketPrice(seat: Pick<SeatTicket, 'price'> | undefined, count: number): number {
   return seat ? (toFen(seat.price) * count) / 100 : 0
-}
-
-/** The amount as shown after "￥": 1950 fen → "19.5". */
-export function yuanText(yuan: unknown): string {
-  const fen = toFen(yuan)
-  const sign = fen < 0 ? '-' : ''
-  const abs = Math.abs(fen)
-  const rest = abs % 100
-  const whole = `${sign}${Math.floor(abs / 100)}`
-  return rest === 0 ? whole : `${whole}.${String(rest).padStart(2, '0').replace(/0$/, '')}`
 }
 
 export interface PriceFacts {
