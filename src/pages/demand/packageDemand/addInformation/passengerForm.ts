@@ -118,4 +118,3 @@ export function modBody(f: PassengerForm, e: Encrypted): string {
 
 export const DONE_TEXT: Record<FormType, string> = { add: '添加成功~', edit: '修改成功~' }
 export const FAILED_TEXT: Record<FormType, string> = { add: '添加失败~', edit: '修改失败~' }
-export const BUTTON_TEXT: Record<FormType, string> = { add: '确认添加', edit: '确认修改' }
