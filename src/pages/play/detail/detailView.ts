@@ -3,7 +3,6 @@ import { isFinished, isOpen, isOwn, type PlayRecord } from '@/service/companion/
 
 export const NO_ID_TEXT = '当前动态不存！'
 export const OWNER_ONLY_TEXT = '只有楼主可以查看哦~'
-export const COMPLETED_TEXT = '确认完成！,获得扭蛋机抽奖次数一次！'
 export const DELETED_TEXT = '删除成功！'
 
 /** Shown until the first answer, and after a failed load. */

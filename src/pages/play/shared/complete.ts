@@ -1,0 +1,36 @@
+// The publisher's confirmation steps of a meet-up, shared by the detail and the published list.
+import { platform } from '@/platform'
+import { getApi } from '@/service/api'
+import { failureText } from '@/service/envelopes'
+import { BAD_REPLY_TEXT } from './list'
+
+export const COMPLETED_TEXT = '确认完成！,获得扭蛋机抽奖次数一次！'
+
+/** The play screens' question: "温馨提示" with "再想想" as the way out. True when confirmed. */
+export async function askPlay(content: string): Promise<boolean> {
+  const answer = await platform.ui.showModal({
+    title: '温馨提示',
+    content,
+    cancelText: '再想想',
+    confirmColor: '#0e0e0e',
+    cancelColor: '#A2A7AF',
+  } as Parameters<typeof platform.ui.showModal>[0])
+  return answer.confirm
+}
+
+/** Sends the completion and toasts its outcome; true when the service took it. A reply after the screen went is dropped. */
+export async function completePlay(playRecordId: unknown, alive: () => boolean): Promise<boolean> {
+  const toast = (title: string) => platform.ui.showToast({ title, icon: 'none' })
+  try {
+    const reply = await getApi.getPlayRecordId({ playRecordId })
+    if (!alive()) return false
+    if (Number(reply?.status) === 200) {
+      toast(COMPLETED_TEXT)
+      return true
+    }
+    toast(typeof reply?.msg === 'string' && reply.msg ? reply.msg : BAD_REPLY_TEXT)
+  } catch (err) {
+    if (alive()) toast(failureText(err))
+  }
+  return false
+}
