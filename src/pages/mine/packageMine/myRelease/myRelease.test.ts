@@ -273,6 +273,15 @@ describe('demand list: grab list', () => {
     expect(app.sees('取消抢票')).toBe(false)
   })
 
+  it('a grab record without an id sends no cancel', async () => {
+    const { id: _, ...noId } = rec(1, 0)
+    const app = await open({ orderType: '13', rush: rushPage([noId]) })
+    app.service.reply('cancelRush', { status: 200, msg: 'ok', data: null })
+    await app.tap('取消抢票')
+    expect(app.service.calls('cancelRush')).toEqual([])
+    expect(app.toasts()).toEqual([])
+  })
+
   it('a late grab cancel after a change of tab leaves the tab on screen with its records and paging', async () => {
     const app = await open({ orderType: '13', rush: rushPage([rec(1, 0)]) })
     app.service.reply('cancelRush', { status: 200, msg: 'ok', data: null }, { delay: 1000 })
