@@ -2,7 +2,7 @@
 // operations at the same paths from seeded in-memory records.
 import http from 'node:http'
 import { readFileSync, existsSync, statSync, createReadStream, readdirSync } from 'node:fs'
-import { join, normalize, extname, dirname } from 'node:path'
+import { join, normalize, extname, dirname, resolve, relative, isAbsolute } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { pathToFileURL } from 'node:url'
 import { createState } from './state.mjs'
@@ -37,10 +37,58 @@ async function allHandlers() {
   return table
 }
 
-async function readBody(req) {
+/** Largest request body taken: a picture upload; operations carry a few fields. */
+export const MAX_BODY = 10 * 1024 * 1024
+export const MAX_OPERATION_BODY = 1024 * 1024
+
+class BadRequest extends Error {
+  constructor(status, message) {
+    super(message)
+    this.status = status
+  }
+}
+
+async function readBody(req, limit = MAX_BODY) {
+  if (Number(req.headers['content-length'] ?? 0) > limit) throw new BadRequest(413, 'body too large')
   const chunks = []
-  for await (const c of req) chunks.push(c)
+  let size = 0
+  for await (const c of req) {
+    size += c.length
+    if (size > limit) throw new BadRequest(413, 'body too large')
+    chunks.push(c)
+  }
   return Buffer.concat(chunks)
+}
+
+// Verb and body kind of every operation, read from the app's own catalogue so the two never
+// drift apart. Rows look like ['name', 'POST', 'group/op', 'form', 'S'].
+function readCatalogue() {
+  const text = readFileSync(join(root, 'src', 'service', 'catalogue.ts'), 'utf8')
+  const rows = new Map()
+  for (const m of text.matchAll(/\['(\w+)', '(GET|POST)', '([^']+)', '(form|query|json|none)', '([^']+)'\]/g)) {
+    rows.set(normalise(m[3]), { name: m[1], verb: m[2], path: m[3], body: m[4] })
+  }
+  return rows
+}
+
+/** Why the service would refuse this request for `row`, or undefined. */
+export function requestProblem(row, { method, type, hasBody, hasQuery }) {
+  if (method !== row.verb) return { status: 405, why: `${row.name}: verb ${method} instead of ${row.verb}` }
+  const t = String(type ?? '').toLowerCase()
+  if (row.body === 'json' && !t.startsWith('application/json')) return { status: 400, why: `${row.name}: Content-Type "${t}" for a JSON body` }
+  if (row.body === 'form' && !t.startsWith('application/x-www-form-urlencoded')) return { status: 400, why: `${row.name}: Content-Type "${t}" for a form body` }
+  if ((row.body === 'query' || row.body === 'none') && hasBody) return { status: 400, why: `${row.name}: a body where none is taken` }
+  if (row.body !== 'query' && hasQuery) return { status: 400, why: `${row.name}: a query where none is taken` }
+  return undefined
+}
+
+/** The file under `dir` that `path` names, or null when it would leave the folder. */
+export function fileInside(dir, path) {
+  if (path.includes('\0')) return null
+  const file = resolve(dir, '.' + (path.startsWith('/') ? path : '/' + path))
+  const rel = relative(dir, file)
+  if (rel === '' || rel.startsWith('..') || isAbsolute(rel)) return null
+  return file
 }
 
 function parseFields(text) {
@@ -94,14 +142,30 @@ const agreement = (title) =>
   `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title></head>` +
   `<body style="font:15px/1.7 sans-serif;padding:16px;color:#333"><h2>${title}</h2><p>本页面由本地沙箱提供，仅用于开发与测试。</p></body></html>`
 
-export async function startSandbox({ port = 0, host = '127.0.0.1', dist = join(root, 'dist'), vite = null, state = createState() } = {}) {
+export async function startSandbox({ port = 0, host = '127.0.0.1', dist = join(root, 'dist'), vite = null, state = createState(), handlers = {} } = {}) {
   const table = await allHandlers()
+  // tests put their own handlers over the seeded ones
+  for (const [p, fn] of Object.entries(handlers)) table.set(normalise(p), fn)
+  dist = resolve(dist)
   const pictures = new Map()
 
+  const catalogue = readCatalogue()
+  /** Handler failures and refused requests of this run; the browser tests fail on any. */
+  const errors = []
+
   const server = http.createServer(async (req, res) => {
-    const origin = `http://${req.headers.host}`
-    const url = new URL(req.url ?? '/', origin)
-    const path = decodeURIComponent(url.pathname)
+    let url, path, origin
+    try {
+      const h = String(req.headers.host ?? '')
+      // the page's own address comes from Host: only a plain host[:port] is taken
+      if (!/^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(h)) throw new BadRequest(400, 'bad Host')
+      origin = `http://${h}`
+      url = new URL(req.url ?? '/', origin)
+      path = decodeURIComponent(url.pathname)
+      if (path.includes('\0')) throw new BadRequest(400, 'bad path')
+    } catch (e) {
+      return refuseRequest(req, res, e instanceof BadRequest ? e.status : 400, e instanceof BadRequest ? e.message : 'bad address')
+    }
     try {
       if (path === '/tovr/tovr/uploadPic' && req.method === 'POST') {
         const file = multipartFile(await readBody(req), req.headers['content-type'])
@@ -110,16 +174,7 @@ export async function startSandbox({ port = 0, host = '127.0.0.1', dist = join(r
         pictures.set(id, file)
         return send(res, 200, { status: 200, msg: 'ok', data: `${origin}/__sandbox/pics/${id}` })
       }
-      if (path.startsWith('/tovr/')) {
-        const op = normalise(path.slice('/tovr/'.length))
-        const raw = req.method === 'GET' ? '' : (await readBody(req)).toString('utf8')
-        const json = (req.headers['content-type'] ?? '').startsWith('application/json')
-        const body = req.method === 'GET' ? parseFields(url.search.slice(1)) : json ? safeJson(raw) : parseFields(raw)
-        const fn = table.get(op)
-        if (!fn) return send(res, 200, { status: 404, msg: `沙箱未提供该操作: ${op}`, data: null })
-        const reply = await fn({ body, raw, state, origin, method: req.method })
-        return send(res, 200, typeof reply === 'string' ? reply : reply, typeof reply === 'string' ? 'text/plain; charset=utf-8' : undefined)
-      }
+      if (path.startsWith('/tovr/')) return await operation(req, res, url, path, origin)
       if (path.startsWith('/__sandbox/pics/')) {
         const p = pictures.get(path.split('/').pop())
         return p ? send(res, 200, p.data, p.type) : send(res, 404, 'not found', 'text/plain')
@@ -128,11 +183,13 @@ export async function startSandbox({ port = 0, host = '127.0.0.1', dist = join(r
       if (path === '/__sandbox/reset' && req.method === 'POST') {
         // each browser test file starts from the seeded records
         state = createState()
+        errors.length = 0
         return send(res, 200, { ok: true })
       }
+      if (path === '/__sandbox/errors' && req.method === 'GET') return send(res, 200, errors)
       if (path === '/__sandbox/state' && req.method === 'POST') {
         // browser tests adjust seeded records through this door
-        const patch = safeJson((await readBody(req)).toString('utf8'))
+        const patch = safeJson((await readBody(req, MAX_OPERATION_BODY)).toString('utf8'))
         state.patch(patch)
         return send(res, 200, { ok: true })
       }
@@ -145,30 +202,92 @@ export async function startSandbox({ port = 0, host = '127.0.0.1', dist = join(r
           return send(res, 200, html.replace('<head>', '<head>' + runtimeScript(origin)), types['.html'])
         }
         // other pages of the project (the wheel page) go through Vite too
-        const page = normalize(join(root, path))
-        if (path.endsWith('.html') && page.startsWith(join(root, 'src')) && existsSync(page)) {
+        const page = fileInside(join(root, 'src'), path)
+        if (page && path.endsWith('.html') && existsSync(page)) {
           return send(res, 200, await vite.transformIndexHtml(url.pathname, readFileSync(page, 'utf8')), types['.html'])
         }
         return vite.middlewares(req, res)
       }
-      const file = normalize(join(dist, path === '/' ? 'index.html' : path))
-      if (file.startsWith(dist) && existsSync(file) && statSync(file).isFile()) {
+      const file = fileInside(dist, path === '/' ? '/index.html' : path)
+      if (file && existsSync(file) && statSync(file).isFile()) {
         if (file.endsWith('index.html')) {
           const html = readFileSync(file, 'utf8').replace('<head>', '<head>' + runtimeScript(origin))
           return send(res, 200, html, types['.html'])
         }
         res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' })
-        return createReadStream(file).pipe(res)
+        return createReadStream(file)
+          .on('error', () => res.destroy())
+          .pipe(res)
       }
       send(res, 404, 'not found', 'text/plain; charset=utf-8')
     } catch (e) {
-      console.error('sandbox failure', e)
-      send(res, 200, { status: 500, msg: '沙箱内部错误', data: null })
+      if (e instanceof BadRequest) return refuseRequest(req, res, e.status, e.message)
+      console.error('sandbox handler failed', req.method, path, e)
+      errors.push(`${req.method} ${path}: ${e?.stack ?? e}`)
+      if (res.headersSent) return res.destroy()
+      send(res, 500, { status: 500, msg: '沙箱内部错误', data: null })
     }
   })
+  // a request Node cannot even parse gets its 400 here instead of a dropped socket
+  server.on('clientError', (_err, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n')
+    else socket.destroy()
+  })
+
+  async function operation(req, res, url, path, origin) {
+    const op = normalise(path.slice('/tovr/'.length))
+    const row = catalogue.get(op)
+    const type = req.headers['content-type'] ?? ''
+    const raw = req.method === 'GET' ? '' : (await readBody(req, row ? MAX_OPERATION_BODY : MAX_BODY)).toString('utf8')
+    if (row) {
+      const problem = path !== `/tovr/${op}`
+        ? { status: 400, why: `${row.name}: path ${path} instead of /tovr/${op}` }
+        : requestProblem(row, { method: req.method, type, hasBody: raw !== '', hasQuery: url.search.length > 1 })
+      if (problem) {
+        console.error('sandbox refused', problem.why)
+        errors.push(problem.why)
+        return send(res, problem.status, { status: problem.status, msg: problem.why, data: null })
+      }
+    }
+    const json = String(type).startsWith('application/json')
+    let body
+    if (req.method === 'GET') body = parseFields(url.search.slice(1))
+    else if (json) {
+      try {
+        body = JSON.parse(raw)
+      } catch {
+        throw new BadRequest(400, 'body is not JSON')
+      }
+    } else body = parseFields(raw)
+    const fn = table.get(op)
+    if (!fn) return send(res, 200, { status: 404, msg: `沙箱未提供该操作: ${op}`, data: null })
+    const reply = await fn({ body, raw, state, origin, method: req.method })
+    return send(res, 200, reply, typeof reply === 'string' ? 'text/plain; charset=utf-8' : undefined)
+  }
+
   await new Promise((r) => server.listen(port, host, r))
   const address = `http://${host}:${server.address().port}`
-  return { server, address, get state() { return state }, close: () => new Promise((r) => server.close(r)) }
+  return {
+    server,
+    address,
+    errors,
+    get state() {
+      return state
+    },
+    close: () =>
+      new Promise((r) => {
+        server.close(r)
+        server.closeAllConnections?.()
+      }),
+  }
+}
+
+function refuseRequest(req, res, status, why) {
+  // the rest of a refused body is read and dropped, so the client sees the answer
+  req.resume()
+  if (res.headersSent) return res.destroy()
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store', Connection: 'close' })
+  res.end(why)
 }
 
 function safeJson(text) {

@@ -1,4 +1,4 @@
-import { inject, afterAll, beforeAll, expect } from 'vitest'
+import { inject, afterAll, afterEach, beforeAll, expect } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { launchChromium } from './browser'
 
@@ -9,13 +9,27 @@ export async function patchSandbox(patch: unknown): Promise<void> {
   await fetch(`${sandbox()}/__sandbox/state`, { method: 'POST', body: JSON.stringify(patch) })
 }
 
+/** Handler failures and refused requests the sandbox has seen since its last reset. */
+export async function sandboxErrors(): Promise<string[]> {
+  return (await fetch(`${sandbox()}/__sandbox/errors`)).json()
+}
+
 /** One browser per test file; each `openApp` gets a fresh phone-sized context. */
 export function useBrowser() {
   let browser: Browser
   const contexts: BrowserContext[] = []
+  let seen = 0
   beforeAll(async () => {
     await fetch(`${sandbox()}/__sandbox/reset`, { method: 'POST' })
+    seen = 0
     browser = await launchChromium()
+  })
+  // a handler that broke, or a request the service would refuse, fails the test that caused it
+  afterEach(async () => {
+    const errors = await sandboxErrors()
+    const fresh = errors.slice(seen)
+    seen = errors.length
+    expect(fresh, 'sandbox errors').toEqual([])
   })
   afterAll(async () => {
     for (const c of contexts) await c.close().catch(() => undefined)

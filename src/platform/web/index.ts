@@ -265,7 +265,7 @@ export function createWebPlatform(o: WebOptions): Platform {
         const listeners: ((d: unknown) => void)[] = []
         const expected = new URL(src, location.href).origin
         const onMsg = (e: MessageEvent) => {
-          if (!opts.bridge || e.source !== frame.contentWindow || e.origin !== expected) return
+          if (!opts.bridge || !e.source || e.source !== frame.contentWindow || e.origin !== expected) return
           listeners.forEach((f) => f(e.data))
         }
         window.addEventListener('message', onMsg)

@@ -301,6 +301,23 @@ describe('profile screen', () => {
     })
 
     it.each([
+      ['closed', ok(), undefined],
+      ['refused', refused('x'), true],
+    ])('an answer (%s) that comes after the user left still decides the sign-out', async (_, reply, staysSignedIn) => {
+      const app = await open()
+      app.service.set('lockUser', reply, { delay: 2000 })
+      await app.tap('账户注销')
+      await app.tap('确定')
+      await app.back()
+      expect(app.route).toBe('pages/mine/mine')
+      await app.advance(2000)
+      expect(app.service.calls('lockUser')).toEqual([{ userId: '7' }])
+      expect(app.stored('isLogined')).toBe(staysSignedIn)
+      expect(app.route).toBe('pages/mine/mine')
+      expect(app.toasts()).not.toContain('网络异常，请稍后再试')
+    })
+
+    it.each([
       ['refused', refused('x'), ['网络异常，请稍后再试']],
       ['unreachable', undefined, []],
     ])('%s: popup closes, the user stays signed in', async (_, reply, toasts) => {
