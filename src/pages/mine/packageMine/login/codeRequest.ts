@@ -25,31 +25,35 @@ export function toast(title: string): void {
 /**
  * The screen's code request. The loading indicator it opens closes when the request ends or
  * when the screen goes, whichever comes first: a reply that comes after the screen has gone
- * changes nothing, not even another screen's loading indicator.
+ * changes nothing, not even another screen's loading indicator. With `loadingLimit` the
+ * indicator also closes that many ms after it opened, and a later reply still counts.
  */
-export function useSmsCodeRequest(): (o: CodeRequest) => Promise<void> {
-  const { alive } = useScreenTimers()
-  let running = 0
-  onUnload(() => {
-    if (running) platform.ui.hideLoading()
-  })
+export function useSmsCodeRequest(opts: { loadingLimit?: number } = {}): (o: CodeRequest) => Promise<void> {
+  const { alive, later } = useScreenTimers()
+  let open = 0
+  const close = () => {
+    if (!open) return
+    open = 0
+    platform.ui.hideLoading()
+  }
+  onUnload(close)
 
   return async (o) => {
     const problem = codeRequestProblem(o.phone, o.countdown?.canStart() ?? true)
     if (problem) return toast(problem)
+    const request = getApi.sms({ phone: o.phone, type: o.type })
     platform.ui.showLoading({ title: o.loading })
-    running++
+    const mine = ++open
+    if (opts.loadingLimit !== undefined) later(() => open === mine && close(), opts.loadingLimit)
     let res
     try {
-      res = await getApi.sms({ phone: o.phone, type: o.type })
+      res = await request
     } catch {
       // a failed request shows nothing
       res = undefined
-    } finally {
-      running--
     }
     if (!alive()) return
-    platform.ui.hideLoading()
+    if (open === mine) close()
     if (!res) return
     if (res.status === 200) {
       toast('验证码已发送')

@@ -1,0 +1,53 @@
+// What registration and the password reset share: the code button with its countdown, and a
+// submission that checks, sends, reports and goes back.
+import { ref } from 'vue'
+import { useScreenTimers } from '@/host/lifecycle'
+import { navigateBack } from '@/host/navigation'
+import { toast, useSmsCodeRequest, type CodeRequest, type Countdown } from './codeRequest'
+import { BACK_DELAY } from './account'
+import { replyText } from './signIn'
+
+export interface AccountFormOptions {
+  /** sms type: 1 registration, 3 reset */
+  type: CodeRequest['type']
+  loading: string
+  /** closes the code request's loading indicator after this many ms */
+  loadingLimit?: number
+}
+
+export function useAccountForm(o: AccountFormOptions) {
+  const tips = ref('')
+  const countdown = ref<Countdown>()
+  const { later, alive } = useScreenTimers()
+  const requestSmsCode = useSmsCodeRequest({ loadingLimit: o.loadingLimit })
+
+  function requestCode(phone: string | undefined): void {
+    void requestSmsCode({ phone, type: o.type, loading: o.loading, countdown: countdown.value })
+  }
+
+  /**
+   * Shows `problem` and stops, or sends; a 200 shows `successText`, runs `onSuccess` and goes
+   * back after the pause; any other status shows the reply's text. A failed request shows nothing.
+   */
+  async function submit(
+    problem: string | undefined,
+    send: () => Promise<{ status?: unknown; msg?: unknown }>,
+    successText: string,
+    onSuccess?: () => void,
+  ): Promise<void> {
+    if (problem) return toast(problem)
+    let res
+    try {
+      res = await send()
+    } catch {
+      return
+    }
+    if (!alive()) return
+    if (res.status !== 200) return toast(replyText(res))
+    toast(successText)
+    onSuccess?.()
+    later(() => void navigateBack().catch(() => undefined), BACK_DELAY)
+  }
+
+  return { tips, countdown, requestCode, submit }
+}
