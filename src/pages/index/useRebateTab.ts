@@ -1,0 +1,386 @@
+// The rebate tab's flow: start-up, show, switches and menu, the recommended strip, categories
+// and located merchants, pull-down and paging, and the side-ad rotation. The screen only wires it.
+import { computed, onBeforeUnmount, reactive, ref, watch } from 'vue'
+import { platform } from '@/platform'
+import { log } from '@/platform/log'
+import { onHide, onLoad, onPullDownRefresh, onReachBottom, onReady, onShow, stopPullDownRefresh, useScreenTimers } from '@/host/lifecycle'
+import { navigateTo, reLaunch, switchTab } from '@/host/navigation'
+import { buildUrl } from '@/host/url'
+import { getApi } from '@/service/api'
+import { NETWORK_FAILURE_TEXT, isServiceFailure } from '@/service/envelopes'
+import { KEY_CITY } from '@/service/locateCity'
+import { parseServerTime } from '@/service/serverTime'
+import { readShareLink } from '@/service/session'
+import { readSwitch } from '@/service/switch'
+import { unzip as inflateText } from '@/service/unzip'
+import { useRebateLocation } from './rebateLocation'
+import {
+  ACCOUNT_TAB,
+  DETAILS,
+  GET_MONEY,
+  KEY_SERVICE,
+  LOADING_TEXT,
+  MEMBERSHIP,
+  NOTICE_FAILED,
+  NO_MORE_TEXT,
+  TRAVEL_TAB,
+  adsOf,
+  countOf,
+  createRebateState,
+  listOf,
+  menuFor,
+  noticeText,
+  pageOf,
+  statementOf,
+  storedCity,
+  totalPages,
+  type AdEntry,
+  type Category,
+  type LocatedMerchant,
+  type MenuEntry,
+  type RecommendedMerchant,
+} from './rebateTab'
+
+export const SIDE_AD_MS = 5500
+export const SIDE_AD_TURN_MS = 1000
+export const SIDE_AD_ROWS = 3
+
+export function useRebateTab() {
+  const s = reactive(createRebateState())
+  const { later, alive } = useScreenTimers()
+
+  const toast = (title: string) => platform.ui.showToast({ title, icon: 'none' })
+  const ok = (r: { status?: unknown } | null | undefined) => !!r && Number(r.status) === 200
+  const msgOf = (r: { msg?: unknown }) => (typeof r.msg === 'string' ? r.msg : '')
+  const failureMsg = (e: unknown) => (isServiceFailure(e) ? e.msg || e.errMsg : NETWORK_FAILURE_TEXT)
+  // only a request that found no network at all; a time-out or a bad answer stays silent
+  const unreachable = (e: unknown) => isServiceFailure(e) && e.errMsg === 'request:fail'
+  function toastMsg(text: string): void {
+    if (text) toast(text)
+  }
+
+  function open(url: string): void {
+    navigateTo({ url }).catch((e) => log.warn(`open ${url.split('?')[0]} failed: ${(e as { errMsg?: string })?.errMsg ?? e}`))
+  }
+
+  // Only the latest load of the category list shown may append; a tab tap or a pull-down starts a new one.
+  let merchantSeq = 0
+  const noticeKey = ref(0)
+  let strip = 0
+
+  const location = useRebateLocation(s, {
+    loadCategories: () => void getTypes().catch(() => undefined),
+    alive,
+  })
+
+  // ---------- lifecycle ----------
+
+  onLoad(() => {
+    getAds(1)
+    getAds(2)
+    const share = readShareLink()
+    // a referral from the launch arguments that was never sent goes on to the travel tab
+    // eslint-disable-next-line eqeqeq
+    if (share && share.type == 1 && share.isuse === false) {
+      switchTab({ url: TRAVEL_TAB }).catch((e) => log.warn(`travel tab failed: ${(e as { errMsg?: string })?.errMsg ?? e}`))
+    }
+  })
+
+  onShow(() => {
+    getShengming()
+    location.restore()
+    void getReMerchant(true)
+    getNotice()
+    auditSwitch()
+  })
+
+  onReady(() => {
+    getEndTime()
+  })
+
+  onHide(() => {
+    s.isShowNotice = false
+  })
+
+  onPullDownRefresh(() => {
+    s.currentPage = 1
+    s.goodsList = []
+    s.tuiList = []
+    s.cur = 0
+    merchantSeq++
+    const hasCity = !!storedCity(platform.storage.get(KEY_CITY))
+    if (hasCity) {
+      void getReMerchant(false).catch(() => undefined)
+      getTypes()
+        .catch(() => undefined)
+        .finally(pullDown)
+    } else {
+      getReMerchant(false)
+        .catch(() => toast(NETWORK_FAILURE_TEXT))
+        .finally(pullDown)
+    }
+  })
+
+  onReachBottom(() => {
+    if (s.loadingType !== 0) return
+    s.tipsText = LOADING_TEXT
+    if (s.currentPage === s.totalPage) {
+      later(() => (s.tipsText = NO_MORE_TEXT), 1500)
+      return
+    }
+    const cat = s.tabsList[s.cur]
+    if (!cat) return
+    s.currentPage++
+    loadMerchants(cat.id, merchantSeq, s.currentPage)
+  })
+
+  function pullDown(): void {
+    stopPullDownRefresh()
+  }
+
+  // ---------- ads, statement, notice, switches ----------
+
+  function getAds(type: 1 | 2): void {
+    getApi
+      .getAds({ type })
+      .then((r) => {
+        if (!alive() || !ok(r)) return
+        const list = adsOf(r.data)
+        if (!list?.length) return
+        if (type === 1) s.bannerList = list
+        else s.ads = list
+      })
+      .catch((e) => toastMsg(failureMsg(e)))
+  }
+
+  function getShengming(): void {
+    getApi
+      .getShengming()
+      .then((r) => {
+        if (!alive()) return
+        if (!ok(r)) return toastMsg(msgOf(r))
+        Object.assign(s, statementOf(r.data))
+      })
+      .catch((e) => toastMsg(failureMsg(e)))
+  }
+
+  function getNotice(): void {
+    getApi
+      .getBuyVipList()
+      .then((r) => {
+        if (!alive()) return
+        if (ok(r)) {
+          s.noticeMsg = noticeText(r.data)
+          // an answer with no text lines empties the bar rather than keeping "加载中..."
+          if (!s.noticeMsg) noticeKey.value++
+          s.isShowNotice = true
+        } else {
+          s.noticeMsg = NOTICE_FAILED
+        }
+      })
+      .catch((e) => {
+        if (unreachable(e)) toast(NETWORK_FAILURE_TEXT)
+      })
+  }
+
+  /** 'data': the switch answered with data (on or off); 'none': 200 without data; 'kept': failed */
+  type SwitchAnswer = 'data' | 'none' | 'kept'
+
+  /** One switch: 200 with data sets it (on unless isopen is 2), 200 without data clears it. */
+  async function askSwitch(type: 2 | 3 | 4): Promise<SwitchAnswer> {
+    let r
+    try {
+      r = await getApi.gethtml({ type })
+    } catch (e) {
+      toastMsg(failureMsg(e))
+      return 'kept'
+    }
+    if (!alive()) return 'kept'
+    if (!ok(r)) {
+      toastMsg(msgOf(r))
+      return 'kept'
+    }
+    const withData = !!r.data && typeof r.data === 'object' && !Array.isArray(r.data)
+    const on = withData && readSwitch(r.data, 'lenient')
+    if (type === 2) s.isOpen = on
+    else if (type === 3) s.iosOpen = on
+    else s.isShowHotelPlane = on
+    return withData ? 'data' : 'none'
+  }
+
+  function auditSwitch(): void {
+    const name = platform.system.platform
+    if (name !== 'android' && name !== 'ios') return
+    void askSwitch(4).then((a) => {
+      // the flights-and-hotels flag is known before the general switch rebuilds the menu;
+      // any answer with data goes on, whatever its value
+      if (a === 'data') void askSwitch(2)
+    })
+    if (name === 'ios') void askSwitch(3)
+  }
+
+  // the menu follows the general switch, and only its changes
+  watch(
+    () => s.isOpen,
+    (on) => {
+      s.menus = menuFor(on, s.isShowHotelPlane)
+    },
+  )
+
+  function tapMenu(m: MenuEntry): void {
+    if (m.serviceid !== undefined) {
+      platform.storage.set(KEY_SERVICE, m.serviceid)
+      switchTab({ url: m.url }).catch((e) => log.warn(`travel tab failed: ${(e as { errMsg?: string })?.errMsg ?? e}`))
+      return
+    }
+    open(m.url)
+  }
+
+  // ---------- recommended strip ----------
+
+  function getReMerchant(toastOnReject: boolean): Promise<void> {
+    const seq = ++strip
+    return getApi.getReMerchant().then(
+      (r) => {
+        if (!alive() || seq !== strip) return
+        if (ok(r)) {
+          s.zanWuTui = true
+          s.tuiList = listOf<RecommendedMerchant>(r.data)
+        } else {
+          s.zanWuTui = false
+          s.msgText = msgOf(r)
+        }
+      },
+      (e) => {
+        if (toastOnReject) toast(NETWORK_FAILURE_TEXT)
+        else throw e
+      },
+    )
+  }
+
+  function getEndTime(): void {
+    getApi
+      .getBrecommendTime({ type: 1 })
+      .then((r) => {
+        if (!alive() || !ok(r)) return
+        const stop = r.data && typeof r.data === 'object' ? (r.data as { stopTime?: unknown }).stopTime : undefined
+        const d = typeof stop === 'string' ? parseServerTime(stop) : undefined
+        if (d) s.endTime = d.getTime()
+      })
+      .catch(() => toast(NETWORK_FAILURE_TEXT))
+  }
+
+  // ---------- categories and located merchants ----------
+
+  /** The category list; settles with the list request. A rejection shows "网络异常~" and rejects. */
+  function getTypes(): Promise<void> {
+    return getApi.getClassOneList().then(
+      (r) => {
+        if (!alive()) return
+        if (!ok(r)) return toastMsg(msgOf(r))
+        s.tabsList = listOf<Category>(r.data)
+        if (s.tabsList.length) loadMerchants(s.tabsList[0].id, ++merchantSeq, s.currentPage)
+      },
+      (e) => {
+        toast(NETWORK_FAILURE_TEXT)
+        throw e
+      },
+    )
+  }
+
+  function tabsClick(index: number): void {
+    const cat = s.tabsList[index]
+    if (!cat) return
+    s.cur = index
+    s.goodsList = []
+    s.currentPage = 1
+    s.totalPage = 1
+    s.loadingType = 1
+    loadMerchants(cat.id, ++merchantSeq, 1)
+  }
+
+  /**
+   * The whole category in one answer (count first), then page `page` of ten appended. The page is
+   * the one asked for: a second reach-bottom may move `currentPage` on before this answer comes.
+   */
+  async function loadMerchants(classOneId: Category['id'], seq: number, page: number): Promise<void> {
+    try {
+      const countReply = await getApi.getShopCountByClassOne({ classOneId })
+      if (!alive() || seq !== merchantSeq) return
+      const r = await getApi.getShopByClassOne({
+        classOneId,
+        pageNum: 1,
+        pageSize: countOf(countReply?.data),
+        lat: s.latitude,
+        lng: s.longitude,
+      })
+      if (!alive() || seq !== merchantSeq || !ok(r)) return
+      const data = r.data && typeof r.data === 'object' ? (r.data as { total?: unknown; list?: unknown }) : {}
+      const total = Number(data.total)
+      if (!(total > s.goodsList.length)) return
+      const list = listOf<LocatedMerchant>(data.list)
+      s.loadingType = 0
+      s.totalPage = totalPages(list.length)
+      s.goodsList = [...s.goodsList, ...pageOf(list, page)]
+    } catch {
+      if (seq === merchantSeq) toast(NETWORK_FAILURE_TEXT)
+    }
+  }
+
+  function openDetails(id: string | number): void {
+    open(buildUrl(DETAILS, { id: String(id) }))
+  }
+
+  // ---------- side ads: three rows at a time, one row up every 5.5 s ----------
+
+  const adOffset = ref(0)
+  const adAnimated = ref(true)
+  const adRows = computed(() => {
+    const list = s.ads
+    return list.length > SIDE_AD_ROWS ? [...list, ...list.slice(0, SIDE_AD_ROWS)] : list
+  })
+  const adTimer = setInterval(() => {
+    if (s.ads.length <= SIDE_AD_ROWS) return
+    adAnimated.value = true
+    adOffset.value++
+    if (adOffset.value >= s.ads.length) {
+      // back to the top without a jump once the copy of the first rows has slid in
+      later(() => {
+        adAnimated.value = false
+        adOffset.value = 0
+      }, SIDE_AD_TURN_MS)
+    }
+  }, SIDE_AD_MS)
+  onBeforeUnmount(() => clearInterval(adTimer))
+
+  // Ad taps: the service gives only a target text; what it opens is not settled, so a tap stays put.
+  function goH5(_ad: AdEntry): void {}
+  function goMini(_url: string): void {}
+
+
+  const rateWord = computed(() => (s.iosOpen ? '返' : '优惠'))
+
+  return {
+    s,
+    location,
+    noticeKey,
+    open,
+    tapMenu,
+    tabsClick,
+    openDetails,
+    adOffset,
+    adAnimated,
+    adRows,
+    goH5,
+    goMini,
+    rateWord,
+    // steps kept for entries that are not on the screen yet
+    exposed: {
+      openVip: () => open(MEMBERSHIP),
+      meGetMoney: () => open(GET_MONEY),
+      goMine: () => reLaunch({ url: ACCOUNT_TAB }).catch(() => undefined),
+      pullDown,
+      unzip: inflateText,
+    },
+  }
+}
