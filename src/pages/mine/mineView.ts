@@ -1,4 +1,5 @@
 // What the account tab shows for a stored user record; no screen state here.
+import { DEFAULT_AVATAR } from '@/components/avatar'
 import { yuanText } from '@/service/account/wallet'
 import { settings } from '@/service/config'
 import { accountLevelLabel, isSpecialMember, isSuperMember, membershipEnd, renzhengLabel, type UserInfo } from '@/service/session'
@@ -9,7 +10,7 @@ export { accountLevelLabel, isSpecialMember, isSuperMember, membershipEnd, renzh
 export const merchantMiniProgramId = (): string => settings.merchantMiniProgramId
 export const MERCHANT_MINI_PROGRAM_PATH = '/pages/index/index'
 
-export const DEFAULT_AVATAR = '/static/mine/avatar_default.png'
+export { DEFAULT_AVATAR }
 export const IDENTITY = '/pages/mine/packageMine/myInformation/identity/identity'
 export const OPENING_VIP = '/pages/index/packageIndex/openingVip/openingVip'
 

@@ -92,6 +92,38 @@ describe('trip hall', () => {
     expect(app.route).toBe('pages/mine/packageMine/myInformation/identity/identity')
   })
 
+  it('an identity approved while the user was away counts on the return', async () => {
+    const app = await open(tripPage([], 0), { ...ME, isRenzheng: 1 })
+    await app.tap('发布')
+    await app.advance(1500)
+    expect(app.route).toBe('pages/mine/packageMine/myInformation/identity/identity')
+    app.service.set('getUserInfo', { status: 200, msg: 'ok', data: { ...ME, isRenzheng: 0 } })
+    app.service.reply('getAllTravelList', tripPage([], 0))
+    await app.back()
+    await app.settle()
+    await app.tap('发布')
+    expect(app.route).toBe('pages/accompany/releasecompanion/releasecompanion')
+  })
+
+  it.each([
+    [0, 'pages/accompany/releasecompanion/releasecompanion', false],
+    [3, 'pages/accompany/accompanyindex/accompanyindex', true],
+  ])('under review when the hall opened, %i since: 发布 goes by the answer', async (now, route, refused) => {
+    const app = await open(tripPage([], 0), { ...ME, isRenzheng: 3 })
+    app.service.set('getUserInfo', { status: 200, msg: 'ok', data: { ...ME, isRenzheng: now } })
+    app.service.reply('getPlayMoney', { status: 200, msg: 'ok', data: { money: 9.9 } })
+    await app.tap('发布')
+    await app.settle()
+    expect(app.toasts().includes('实名认证审核中，请稍后再试')).toBe(refused)
+    expect(app.route).toBe(route)
+  })
+
+  it('a trip whose publisher has no picture shows the default avatar', async () => {
+    const app = await open(tripPage([trip(1), trip(2, { userImg: 'https://img.example/2.png' })], 1))
+    const srcs = Array.from(app.root.querySelectorAll('.trip-card__avatar')).map((img) => img.getAttribute('src'))
+    expect(srcs).toEqual(['/static/mine/avatar_default.png', 'https://img.example/2.png'])
+  })
+
   it('drops the jump to the identity screen when the hall is left within 1500 ms', async () => {
     const app = await startApp({
       route: '/pages/index/index',

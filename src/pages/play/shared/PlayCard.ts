@@ -1,5 +1,6 @@
 // The meet-up card of the hall, the search and the two own lists. Written as a render function:
 // every .vue under src/pages is a route.
+import { avatarSrc } from '@/components/avatar'
 import { defineComponent, h, type PropType, type VNode } from 'vue'
 import { Icon as VanIcon } from 'vant'
 import 'vant/es/style/base.css'
@@ -78,7 +79,7 @@ export const PlayCard = defineComponent({
       const imgs = pictures(r.img)
       return h('div', { class: 'play-card', onClick: () => emit('open') }, [
         h('div', { class: 'play-card__head' }, [
-          h('img', { class: 'play-card__avatar', src: r.userImg || undefined, alt: '' }),
+          h('img', { class: 'play-card__avatar', src: avatarSrc(r.userImg), alt: '' }),
           h('div', { class: 'play-card__who' }, [
             h('div', { class: 'play-card__name' }, String(r.nickName ?? '')),
             h('div', { class: 'play-card__time' }, String(r.createTime ?? '')),

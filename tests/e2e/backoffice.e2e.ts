@@ -1,0 +1,214 @@
+// Main roads that need the service's back office: the sandbox applies the wallet's payment
+// reports and reviews identities, so a new user finishes each road without hand edits.
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { host, openRoute, patchSandbox, rebateTabShown, topRoute, useBrowser, visible } from './support'
+// @ts-expect-error plain JS module
+import { SEED_PHONE, SEED_WALLET, userRecord } from '../../sandbox/state.mjs'
+// @ts-expect-error plain JS module
+import { SEED_12306 } from '../../sandbox/handlers/train12306.mjs'
+
+const { openApp } = useBrowser()
+
+const ORDER = 'pages/demand/packageDemand/newpay/newpay'
+const LIST = 'pages/mine/packageMine/myRelease/myRelease'
+const ASSETS = 'pages/mine/packageMine/myAssets/myAssets'
+const RECHARGE = 'pages/mine/packageMine/myAssets/recharge/recharge'
+const WITHDRAWAL = 'pages/mine/packageMine/myAssets/withdrawal/withdrawal'
+const VIP = 'pages/index/packageIndex/openingVip/openingVip'
+const TRIPS = 'pages/accompany/accompanyindex/accompanyindex'
+const IDENTITY = 'pages/mine/packageMine/myInformation/identity/identity'
+const PUBLISH_TRIP = 'pages/accompany/releasecompanion/releasecompanion'
+const LOGIN = 'pages/mine/packageMine/login/index'
+const MEETUPS = 'pages/play/index/index'
+// 1×1 transparent PNG
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
+
+async function upload(page: Page, control: () => Promise<void>, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await control()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG })
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0')
+const seeded = () => userRecord(10001, SEED_PHONE, { nickName: '沙箱用户', sex: '男' })
+
+/** The order page's query for a train leaving in four days, as the train search builds it. */
+function orderData(trainNo: string): string {
+  const d = new Date(Date.now() + 4 * 86_400_000)
+  const day = `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
+  const train = {
+    trainNo,
+    fromStation: '长沙南',
+    toStation: '北京西',
+    fromTime: '08:30',
+    toTime: '14:45',
+    runTimeSpan: 375,
+    bookState: 1,
+    trainClass: 'GD',
+    tickets: {},
+    departTime: `${day} 08:30`,
+    arriveTime: `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} 14:45`,
+  }
+  return JSON.stringify({
+    type: '0',
+    ticketType: 0,
+    startPlace: train.fromStation,
+    endPlace: train.toStation,
+    selectTimeTxt: `${d.getFullYear()}年${pad2(d.getMonth() + 1)}月${pad2(d.getDate())}日`,
+    trainNo,
+    queryKey: 'e2e',
+    discount: 8,
+    discountId: 1,
+    vipType: 2,
+    seats: [{ seatType: 'secondseat', seatName: '二等座', seats: 99, price: 649 }],
+    trainDetails: train,
+  })
+}
+
+/** Pays what the simulated WeChat sheet shows, and checks it is that sheet. */
+async function payByWechat(page: Page): Promise<void> {
+  const sheet = page.locator('.sim-sheet')
+  await expect.poll(() => sheet.isVisible()).toBe(true)
+  expect(await sheet.textContent()).toContain('微信支付（模拟）')
+  await sheet.locator('[data-sim="success"]').click()
+}
+
+describe('the back office of the sandbox', () => {
+  it('a train demand paid with the preselected 微信 is tracked under 进行中', async () => {
+    const page = await openApp({ storage: { userInfo: seeded(), isLogined: true, city: '长沙市', latitude: 28.2, longitude: 112.9 } })
+    await rebateTabShown(page)
+    await page.evaluate((login) => localStorage.setItem('qv-secure:account12306', JSON.stringify(login)), {
+      account: SEED_12306.account,
+      password: SEED_12306.password,
+    })
+    await openRoute(page, ORDER, { query: `?data=${encodeURIComponent(orderData('G6101'))}` })
+    const screen = page.locator(`[data-route="${ORDER}"]`)
+    await expect.poll(visible(page, SEED_12306.account)).toBe(true)
+    await screen.getByText('二等座', { exact: true }).click()
+    await screen.getByRole('button', { name: '添加乘客' }).click()
+    await expect.poll(visible(page, '4301******6512')).toBe(true)
+    await page.locator('.newpay__picker-pick').filter({ hasText: '王小明' }).click()
+    await screen.getByPlaceholder('请输入联系人').fill('王小明')
+    await screen.getByPlaceholder('请输入联系方式').fill(SEED_PHONE)
+    await screen.getByRole('button', { name: '立即购买' }).click()
+    // 微信 is ticked already
+    await page.locator('.pbypopup').getByRole('button', { name: '立即支付' }).click()
+    await payByWechat(page)
+
+    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(LIST)
+    await expect.poll(visible(page, '主选车次：G6101'), { timeout: 5000 }).toBe(true)
+    expect(await page.getByText('支付失败', { exact: true }).count()).toBe(0)
+  })
+
+  it('a recharge shows in the balance and the bills; one withdrawal a day', async () => {
+    const page = await openApp({ storage: { userInfo: { ...seeded(), isRenzheng: 0, openId: 'wx-sandbox', realName: '沙箱用户' }, isLogined: true } })
+    await rebateTabShown(page)
+    // the seeded user: verified and bound to WeChat, as the profile road leaves them
+    await patchSandbox({ user: { userId: 10001, isRenzheng: 0, openId: 'wx-sandbox', realName: '沙箱用户' } })
+    await openRoute(page, ASSETS)
+    const assets = page.locator(`[data-route="${ASSETS}"]`)
+    await expect.poll(() => assets.locator('.assets__wallet').textContent()).toBe(String(SEED_WALLET))
+
+    await openRoute(page, RECHARGE)
+    const recharge = page.locator(`[data-route="${RECHARGE}"]`)
+    await recharge.getByLabel('充值金额').fill('20.5')
+    await recharge.getByRole('button', { name: '确认' }).click()
+    await payByWechat(page)
+    await expect.poll(visible(page, '充值成功')).toBe(true)
+    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(ASSETS)
+    await expect.poll(() => assets.locator('.assets__wallet').textContent()).toBe('86.8')
+    await host(page, 'navigateBack')
+    await openRoute(page, ASSETS)
+    const fresh = page.locator(`[data-route="${ASSETS}"]`)
+    await expect.poll(() => fresh.locator('.assets__bill').first().textContent()).toContain('+20.5元')
+
+    for (const expected of ['ok', '每天只能提现一次']) {
+      await fresh.getByRole('button', { name: '立即提现' }).click()
+      await expect.poll(() => topRoute(page)).toBe(WITHDRAWAL)
+      const screen = page.locator(`[data-route="${WITHDRAWAL}"]`)
+      await screen.getByPlaceholder('请输入您要提现的金额').fill('1')
+      await screen.getByPlaceholder('输入支付宝账号').fill('sandbox@example.com')
+      await screen.getByRole('button', { name: '立即提现' }).click()
+      await page.getByRole('button', { name: '确定' }).click()
+      if (expected === 'ok') await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(ASSETS)
+      else {
+        await expect.poll(visible(page, expected)).toBe(true)
+        expect(await topRoute(page)).toBe(WITHDRAWAL)
+      }
+    }
+  })
+
+  it('a membership paid with 微信 is in the stored record at once', async () => {
+    const page = await openApp({ storage: { userInfo: { ...seeded(), isVip: 1 }, isLogined: true } })
+    await rebateTabShown(page)
+    await openRoute(page, VIP)
+    const screen = page.locator(`[data-route="${VIP}"]`)
+    await screen.getByText('高级会员', { exact: true }).click()
+    await screen.locator('.opening-vip__btn').click()
+    await page.locator('.pbypopup').getByRole('button', { name: '立即支付' }).click()
+    await payByWechat(page)
+    await expect.poll(visible(page, '支付成功~')).toBe(true)
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('qv:userInfo') ?? 'null')?.isVip))
+      .toBe(2)
+  })
+
+  it('an identity submitted from the trip hall is approved by the reviewer and lets the user publish', async () => {
+    await patchSandbox({ user: { userId: 10001, isRenzheng: 1 } })
+    const page = await openApp({ storage: { userInfo: { ...seeded(), isRenzheng: 1 }, isLogined: true } })
+    await rebateTabShown(page)
+    await openRoute(page, TRIPS)
+    const hall = page.locator(`[data-route="${TRIPS}"]`)
+    // a publisher without a picture shows the default avatar, a picture that loads
+    const avatar = hall.locator('.trip-card__avatar').first()
+    await expect.poll(() => avatar.getAttribute('src')).toBe('/static/mine/avatar_default.png')
+    await expect.poll(() => avatar.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+
+    await hall.getByText('发布', { exact: true }).first().click()
+    await expect.poll(visible(page, '您还没有实名认证')).toBe(true)
+    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(IDENTITY)
+    const screen = page.locator(`[data-route="${IDENTITY}"]`)
+    await upload(page, () => screen.getByLabel('上传正面').click(), 'front.png')
+    await expect.poll(() => screen.locator('.identity__box--front .identity__img:not(.identity__img--blank)').count()).toBe(1)
+    await upload(page, () => screen.getByLabel('上传反面').click(), 'back.png')
+    await expect.poll(() => screen.locator('.identity__box--back .identity__img:not(.identity__img--blank)').count()).toBe(1)
+    await screen.getByText('上传', { exact: true }).click()
+    await expect.poll(visible(page, '修改成功')).toBe(true)
+    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(TRIPS)
+
+    // the reviewer takes a few seconds; once approved, the hall lets the user through
+    await expect
+      .poll(
+        async () => {
+          await hall.getByText('发布', { exact: true }).first().click()
+          await page.waitForTimeout(1000)
+          return topRoute(page)
+        },
+        { timeout: 20000, interval: 500 },
+      )
+      .toBe(PUBLISH_TRIP)
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('qv:userInfo') ?? 'null'))
+    expect(stored).toMatchObject({ isRenzheng: 0, idCode: expect.stringMatching(/^430902\d{11}[\dX]$/) })
+  })
+
+  it('pages that draw their own header get a back control unless they have one', async () => {
+    const page = await openApp()
+    await rebateTabShown(page)
+    await host(page, 'switchTab', { url: '/pages/mine/mine' })
+    await openRoute(page, LOGIN)
+    const back = page.locator(`[data-route="${LOGIN}"] .page-frame__back`)
+    await expect.poll(() => back.isVisible()).toBe(true)
+    const box = await back.boundingBox()
+    expect(box!.width).toBeGreaterThan(20)
+    await back.click()
+    await expect.poll(() => topRoute(page)).toBe('pages/mine/mine')
+
+    // the meet-up hall (for a signed-in user) draws its own back arrow
+    const signedIn = await openApp({ storage: { userInfo: seeded(), isLogined: true } })
+    await rebateTabShown(signedIn)
+    await openRoute(signedIn, MEETUPS)
+    await expect.poll(() => signedIn.locator(`[data-route="${MEETUPS}"] .play-bar [aria-label="返回"]`).isVisible()).toBe(true)
+    expect(await signedIn.locator(`[data-route="${MEETUPS}"] .page-frame__back`).isVisible()).toBe(false)
+  })
+})
