@@ -84,7 +84,7 @@ export async function freshPage(browser, { storage } = {}) {
 }
 
 /** Ms after navigation start until the entry picture has decoded (checked every frame), and FCP. */
-async function entryPainted(page) {
+export async function entryPainted(page) {
   const handle = await page.waitForFunction(
     () => {
       const img = document.querySelector('.home__picture')

@@ -1,4 +1,4 @@
-// `node bench/trace.mjs [screen name]`: traces one open of a screen (its sub-package loaded, 4×
+// `node bench/trace.mjs [screen name | cold [bare]]`: traces one open of a screen (its sub-package loaded, 4×
 // CPU) with the browser's own profiler and prints where the time went: main-thread events by
 // kind and the script functions with the most self time. The raw trace goes to dist/ (ignored),
 // for the DevTools performance panel.
@@ -8,12 +8,15 @@ import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { startSandbox } from '../sandbox/server.mjs'
 import { findChromium, CHROMIUM_ARGS } from '../scripts/chromium.mjs'
-import { FLOOR, SCREENS, appOnRebateTab, timedOpen } from './measure.mjs'
+import { FLOOR, SCREENS, appOnRebateTab, entryPainted, freshPage, timedOpen } from './measure.mjs'
+import { BARE_BASE } from './build.mjs'
 
 const dist = fileURLToPath(new URL('../dist/', import.meta.url))
 const name = process.argv[2] ?? 'account tab'
 const screen = [FLOOR, ...SCREENS].find((s) => s.name.startsWith(name))
-if (!screen) throw new Error(`bench: no screen "${name}"; one of ${SCREENS.map((s) => s.name).join(', ')}`)
+// "cold": the start of the app (or, with a second argument "bare", of the bare page) up to the entry picture
+const COLD = name === 'cold'
+if (!screen && !COLD) throw new Error(`bench: no screen "${name}"; one of ${SCREENS.map((s) => s.name).join(', ')}`)
 
 // BENCH_SAMPLE=0 leaves the JS sampler off: the times are then close to an untraced open
 const SAMPLE = process.env.BENCH_SAMPLE !== '0'
@@ -106,9 +109,42 @@ function byFunction(profile) {
   return [...out.entries()].map(([k, us]) => [k, us / 1000]).sort((a, b) => b[1] - a[1])
 }
 
+function report(title, events, profile, window, fileName) {
+  const file = join(dist, `trace-${fileName.replace(/\W+/g, '-')}.json`)
+  writeFileSync(file, JSON.stringify({ traceEvents: events }))
+  const { self, tasks } = byEvent(events, window)
+  const long = tasks.filter((t) => t >= 1).map((t) => t.toFixed(1))
+  console.log(`${title}${SAMPLE ? ' (the sampler slows it)' : ''}; main-thread tasks of 1 ms or more: ${long.join(', ')} ms`)
+  console.log('\nmain thread, self time by event (ms):')
+  for (const [n, t] of self.slice(0, 18)) console.log(`  ${t.toFixed(2).padStart(8)}  ${n}`)
+  if (profile) {
+    console.log('\nscript, self time by function (ms, whole traced span):')
+    for (const [n, t] of byFunction(profile).slice(0, 30)) console.log(`  ${t.toFixed(2).padStart(8)}  ${n}`)
+    console.log('\nscript, time under each function of the app (ms, callees included):')
+    for (const [n, t] of inclusive(profile).slice(0, 40)) console.log(`  ${t.toFixed(2).padStart(8)}  ${n}`)
+  }
+  console.log(`\ntrace written to ${file}`)
+}
+
 const sandbox = await startSandbox({ port: 0 })
 const browser = await chromium.launch({ executablePath: await findChromium(), headless: true, args: CHROMIUM_ARGS })
 try {
+  if (COLD) {
+    const { ctx, page, cdp } = await freshPage(browser)
+    const url = process.argv[3] === 'bare' ? `${sandbox.address}${BARE_BASE}index.html` : `${sandbox.address}/`
+    const { value, events, profile } = await trace(cdp, async () => {
+      await page.goto(url)
+      return entryPainted(page)
+    })
+    report(`cold start ${process.argv[3] ?? 'app'}: entry picture at ${value.paintedAt.toFixed(1)} ms`, events, profile, { start: 0, end: Infinity }, `cold-${process.argv[3] ?? 'app'}`)
+    await ctx.close()
+  } else await traceOpen()
+} finally {
+  await browser.close()
+  await sandbox.close()
+}
+
+async function traceOpen() {
   const { ctx, page, cdp } = await appOnRebateTab(browser, sandbox.address)
   // one open loads the chunk and its sub-package; the traced one is the next
   await timedOpen(page, screen)
@@ -124,22 +160,6 @@ try {
   })
   const mark = (n) => events.find((e) => e.name === n)?.ts
   const window = { start: mark('bench-open') ?? 0, end: mark('bench-opened') ?? Infinity }
-  const file = join(dist, `trace-${name.replace(/\W+/g, '-')}.json`)
-  writeFileSync(file, JSON.stringify({ traceEvents: events }))
-  const { self, tasks } = byEvent(events, window)
-  const long = tasks.filter((t) => t >= 1).map((t) => t.toFixed(1))
-  console.log(`open ${name}: ${value.toFixed(1)} ms in page ${SAMPLE ? ' (the sampler slows it)' : ''}; main-thread tasks of 1 ms or more: ${long.join(', ')} ms`)
-  console.log('\nmain thread, self time by event (ms):')
-  for (const [n, t] of self.slice(0, 18)) console.log(`  ${t.toFixed(2).padStart(8)}  ${n}`)
-  if (profile) {
-    console.log('\nscript, self time by function (ms, whole traced span):')
-    for (const [n, t] of byFunction(profile).slice(0, 30)) console.log(`  ${t.toFixed(2).padStart(8)}  ${n}`)
-    console.log('\nscript, time under each function of the app (ms, callees included):')
-    for (const [n, t] of inclusive(profile).slice(0, 40)) console.log(`  ${t.toFixed(2).padStart(8)}  ${n}`)
-  }
-  console.log(`\ntrace written to ${file}`)
+  report(`open ${name}: ${value.toFixed(1)} ms in page`, events, profile, window, name)
   await ctx.close()
-} finally {
-  await browser.close()
-  await sandbox.close()
 }
