@@ -257,13 +257,38 @@ export async function stationPicker(browser, address, runs) {
   }
 }
 
+/**
+ * Bytes of a heap snapshot by kind: the page's own objects, compiled code (grows while the JIT
+ * warms up) and what DevTools keeps while it watches (the driver's network records, layout-shift
+ * entries): those two are not the app's.
+ */
+async function heapByKind(cdp) {
+  const chunks = []
+  const on = (e) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', on)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', on)
+  const snap = JSON.parse(chunks.join(''))
+  const fields = snap.snapshot.meta.node_fields
+  const types = snap.snapshot.meta.node_types[0]
+  const [width, type, name, size] = [fields.length, fields.indexOf('type'), fields.indexOf('name'), fields.indexOf('self_size')]
+  const out = { app: 0, code: 0, devtools: 0 }
+  for (let i = 0; i < snap.nodes.length; i += width) {
+    const t = types[snap.nodes[i + type]]
+    const n = t === 'native' ? String(snap.strings[snap.nodes[i + name]]) : ''
+    const kind = t === 'code' ? 'code' : /NetworkResourcesData|LayoutShift/.test(n) ? 'devtools' : 'app'
+    out[kind] += snap.nodes[i + size]
+  }
+  return out
+}
+
 async function snapshot(page, cdp) {
   await page.waitForTimeout(1500)
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
   const { metrics } = await cdp.send('Performance.getMetrics')
   const m = Object.fromEntries(metrics.map((x) => [x.name, x.value]))
   const attached = await page.evaluate(() => document.getElementsByTagName('*').length)
-  return { heap: m.JSHeapUsedSize, nodes: m.Nodes, attached }
+  return { heap: m.JSHeapUsedSize, nodes: m.Nodes, attached, snapshot: await heapByKind(cdp) }
 }
 
 /** Heap and nodes after a warm-up and after `cycles` open/back cycles over the non-tab screens. */

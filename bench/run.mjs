@@ -142,8 +142,13 @@ try {
     results.memory = m
     const mib = (n) => `${(n / 1048576).toFixed(2)} MiB`
     const growth = m.after.heap - m.before.heap
+    const appGrowth = m.after.snapshot.app - m.before.snapshot.app
     record('heap after warm-up', m.before.heap, { show: mib })
-    record(`heap growth over ${CYCLES} cycles`, growth, { show: mib, target: '≤ 0.5 MiB', met: growth <= 0.5 * 1048576 })
+    record(`heap growth over ${CYCLES} cycles`, growth, { show: mib })
+    // the same growth from snapshots, without compiled code and what DevTools records while it watches
+    record(`  of it the page's objects`, appGrowth, { show: mib, target: '≤ 0.5 MiB', met: appGrowth <= 0.5 * 1048576 })
+    record(`  of it compiled code`, m.after.snapshot.code - m.before.snapshot.code, { show: mib })
+    record(`  of it DevTools records`, m.after.snapshot.devtools - m.before.snapshot.devtools, { show: mib })
     record('DOM nodes after warm-up', m.before.nodes, { show: String })
     record(`DOM nodes after ${CYCLES} cycles`, m.after.nodes, { show: String, target: 'back to warm-up', met: m.after.nodes <= m.before.nodes })
     record('attached elements after warm-up', m.before.attached, { show: String })
