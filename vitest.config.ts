@@ -1,14 +1,18 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'tests/unit/**/*.test.ts'],
     restoreMocks: true,
+    // Vant's components come with their style entries; let Vite transform them (CSS is stubbed)
+    server: { deps: { inline: ['vant'] } },
     // the first screen test of a file compiles its screens; a busy machine can take seconds
     testTimeout: 20000,
     setupFiles: ['src/testing/domStandard.ts'],
