@@ -193,3 +193,63 @@ describe('location', () => {
     })
   })
 })
+
+describe('protected storage', () => {
+  beforeEach(() => localStorage.clear())
+
+  it('keeps its values apart from ordinary storage', async () => {
+    const p = make()
+    await p.secureStorage.set('account12306', { username: 'u', password: 'pw-1' })
+    p.storage.set('account12306', 'ordinary')
+    expect(await p.secureStorage.get('account12306')).toEqual({ username: 'u', password: 'pw-1' })
+    expect(p.storage.get('account12306')).toBe('ordinary')
+    expect(p.storage.keys()).toEqual(['account12306'])
+    p.storage.remove('account12306')
+    expect(await p.secureStorage.get('account12306')).toEqual({ username: 'u', password: 'pw-1' })
+    await p.secureStorage.remove('account12306')
+    expect(await p.secureStorage.get('account12306')).toBeUndefined()
+  })
+
+  it('is read again by the next start of the app', async () => {
+    await make().secureStorage.set('account12306', { username: 'u', password: 'pw-2' })
+    expect(await make().secureStorage.get('account12306')).toEqual({ username: 'u', password: 'pw-2' })
+  })
+})
+
+describe('http failure records', () => {
+  it('gives every failed request a record of its own', async () => {
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')))
+    const http = make().http
+    const req = { url: 'http://127.0.0.1:1/x', method: 'POST' as const, header: {}, body: '', timeout: 1000 }
+    const a = await http.request(req).catch((e: { errMsg: string }) => e)
+    expect(a).toEqual({ errMsg: 'request:fail' })
+    ;(a as { errMsg: string }).errMsg = 'changed by a caller'
+    await expect(http.request(req)).rejects.toEqual({ errMsg: 'request:fail' })
+  })
+
+  it('times out a request that never answers', async () => {
+    vi.stubGlobal('fetch', (_u: string, init: RequestInit) =>
+      new Promise((_r, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+    )
+    await expect(make().http.request({ url: 'http://127.0.0.1:1/x', method: 'GET', header: {}, timeout: 20 })).rejects.toEqual({
+      errMsg: 'request:fail timeout',
+    })
+  })
+
+  it('resolves any HTTP status with its text, for the client to judge', async () => {
+    vi.stubGlobal('fetch', async () => new Response('busy', { status: 503 }))
+    await expect(make().http.request({ url: 'http://127.0.0.1:1/x', method: 'GET', header: {}, timeout: 1000 })).resolves.toEqual({
+      statusCode: 503,
+      data: 'busy',
+    })
+  })
+
+  it('fails an upload whose picture cannot be read, and sends nothing', async () => {
+    const sent: string[] = []
+    vi.stubGlobal('fetch', (url: string) => (sent.push(url), Promise.reject(new TypeError('gone'))))
+    await expect(
+      make().http.upload({ url: 'http://127.0.0.1:1/tovr/tovr/uploadPic', name: 'file', file: { path: 'blob:gone' }, timeout: 1000 }),
+    ).rejects.toEqual({ errMsg: 'uploadFile:fail file' })
+    expect(sent).toEqual(['blob:gone'])
+  })
+})
