@@ -52,10 +52,15 @@ async function readBody(req, limit = MAX_BODY) {
   if (Number(req.headers['content-length'] ?? 0) > limit) throw new BadRequest(413, 'body too large')
   const chunks = []
   let size = 0
-  for await (const c of req) {
-    size += c.length
-    if (size > limit) throw new BadRequest(413, 'body too large')
-    chunks.push(c)
+  try {
+    for await (const c of req) {
+      size += c.length
+      if (size > limit) throw new BadRequest(413, 'body too large')
+      chunks.push(c)
+    }
+  } catch (e) {
+    // a client that went away mid-body is not a fault of the handlers
+    throw e instanceof BadRequest ? e : new BadRequest(400, 'body not received')
   }
   return Buffer.concat(chunks)
 }

@@ -47,7 +47,7 @@ const post = (path: string, body: string) =>
   fetch(`${s.address}/tovr/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body }).then((r) => r.json())
 
 /** Sends `head` (and `body`) as raw bytes on 127.0.0.1; resolves with the status code and text. */
-function raw(head: string, body?: Buffer | string): Promise<{ status: number; text: string }> {
+function raw(head: string, body?: Buffer | string, endEarly = false): Promise<{ status: number; text: string }> {
   return new Promise((resolve, reject) => {
     const sock = connect(port, '127.0.0.1')
     const got: Buffer[] = []
@@ -67,6 +67,7 @@ function raw(head: string, body?: Buffer | string): Promise<{ status: number; te
     sock.on('error', () => undefined)
     sock.write(head)
     if (body !== undefined) sock.write(body)
+    if (endEarly) sock.end()
   })
 }
 
@@ -159,6 +160,7 @@ describe('hostile requests', () => {
     ['a huge body that only says so', () => raw(`POST /tovr/userlfBack/getUserInfo HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\nContent-Type: ${FORM}\r\nContent-Length: 99999999999\r\n\r\n`), 413],
     ['a huge chunked body', () => raw(`POST /tovr/userlfBack/getUserInfo HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\nContent-Type: ${FORM}\r\nTransfer-Encoding: chunked\r\n\r\n`, chunkedHuge()), 413],
     ['a huge state patch', () => send('POST', '/__sandbox/state', JSON_TYPE, bigBody), 413],
+    ['a body cut short', () => raw(`POST /tovr/userlfBack/getUserInfo HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: ${FORM}\r\nContent-Length: 100\r\n\r\n`, 'userId=1', true), 400],
     ['bad JSON for a JSON operation', () => send('POST', '/tovr/ticket/booking', JSON_TYPE, '{"userId":'), 400],
     ['a form body for a JSON operation', () => send('POST', '/tovr/ticket/booking', FORM, 'userId=10001'), 400],
     ['a JSON body for a form operation', () => send('POST', '/tovr/userlfBack/getUserInfo', JSON_TYPE, '{"userId":10001}'), 400],
@@ -176,9 +178,10 @@ describe('hostile requests', () => {
     expect(after.status).toBe(200)
   })
 
-  it('logs a handler failure and lists it with the refused requests', async () => {
+  it('logs a handler failure and lists it with the refused requests, but not a client that went away', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     const before = s.errors.length
+    await raw(`POST /tovr/userlfBack/getUserInfo HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: ${FORM}\r\nContent-Length: 100\r\n\r\n`, 'userId=1', true)
     expect((await get('/tovr/userlfBack/getNoticeList')).status).toBe(500)
     expect(error).toHaveBeenCalledWith('sandbox handler failed', 'GET', '/tovr/userlfBack/getNoticeList', expect.any(Error))
     expect(s.errors.slice(before)).toEqual([expect.stringContaining('handler broke')])
