@@ -88,6 +88,13 @@ describe('travel tab', () => {
       expect(app.stored('serviceid')).toBe('0')
     })
 
+    it('shows nothing in the bar for notice records that are not texts', async () => {
+      const app = await start({ before: ({ service }) => service.set('getTicketMsg', OK([{ title: '第一条' }, { title: '第二条' }])) })
+      expect(app.query('.an-notice-bar')).not.toBeNull()
+      expect(app.query('.an-notice-bar__line')?.textContent).toBe('')
+      expect(app.text()).not.toContain('[object Object]')
+    })
+
     it.each([
       ['refused notice', (a: Harness) => a.service.set('getTicketMsg', REFUSED('x')), '加载失败~', []],
       ['unreachable notice', (a: Harness) => a.service.fail('getTicketMsg'), '加载中...', ['网络异常~']],

@@ -46,6 +46,8 @@ export function useDemandTab() {
 
   // only the latest request of each kind may change the screen
   let noticeSeq = 0
+  // bumped when a notice answer has no text lines, so the bar shows nothing instead of "加载中..."
+  const noticeKey = ref(0)
   let hotelCityPicked = false
 
   const toast = (title: string) => platform.ui.showToast({ title, icon: 'none' })
@@ -108,6 +110,7 @@ export function useDemandTab() {
         if (seq !== noticeSeq || !alive()) return
         if (ok(r)) {
           s.noticeMsg = noticeText(r.data)
+          if (!s.noticeMsg) noticeKey.value++
           s.isShowNotice = true
         } else {
           s.noticeMsg = '加载失败~'
@@ -196,6 +199,7 @@ export function useDemandTab() {
 
   return {
     s,
+    noticeKey,
     gates,
     trains,
     level,
