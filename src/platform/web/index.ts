@@ -389,6 +389,10 @@ export function createWebPlatform(o: WebOptions): Platform {
       async size() {
         let n = 0
         for (let i = 0; i < ls.length; i++) n += (ls.getItem(ls.key(i) ?? '') ?? '').length
+        // the cache folder's share, where the browser reports it (usageDetails is not everywhere)
+        const est = (await navigator.storage?.estimate?.().catch(() => undefined)) as { usageDetails?: { caches?: number } } | undefined
+        const cached = est?.usageDetails?.caches
+        if (typeof cached === 'number' && cached > 0) n += cached
         return n
       },
       async clear() {

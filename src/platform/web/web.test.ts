@@ -60,3 +60,15 @@ describe('web cache folder over the cache storage', () => {
     await expect(p.cache.remove('pictures')).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') })
   })
 })
+
+describe('web cache size', () => {
+  it.each([
+    ['counts the cache storage the browser reports', { usageDetails: { caches: 2048 } }, 2048],
+    ['counts nothing more where the browser gives no details', { usage: 99999 }, 0],
+  ])('%s', async (_, estimate, extra) => {
+    localStorage.clear()
+    localStorage.setItem('qv:k', 'abcd')
+    vi.stubGlobal('navigator', { ...navigator, storage: { estimate: async () => estimate } })
+    expect(await web().cache.size()).toBe(4 + extra)
+  })
+})
