@@ -2,7 +2,7 @@
 // reports and reviews identities, so a new user finishes each road without hand edits.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { host, openRoute, patchSandbox, rebateTabShown, topRoute, useBrowser, visible } from './support'
+import { host, openRoute, patchSandbox, rebateTabShown, sandbox, topRoute, useBrowser, visible } from './support'
 // @ts-expect-error plain JS module
 import { SEED_PHONE, SEED_WALLET, userRecord } from '../../sandbox/state.mjs'
 // @ts-expect-error plain JS module
@@ -21,6 +21,18 @@ const IDENTITY = 'pages/mine/packageMine/myInformation/identity/identity'
 const PUBLISH_TRIP = 'pages/accompany/releasecompanion/releasecompanion'
 const LOGIN = 'pages/mine/packageMine/login/index'
 const MEETUPS = 'pages/play/index/index'
+const PUBLISH_MEETUP = 'pages/play/publish/publish'
+const SPONSOR = 'pages/play/sponsor/sponsor'
+const JOINERS = 'pages/play/joiners/joiners'
+
+/** One form operation of the sandbox, sent as the app sends it. */
+async function service(op: string, body: Record<string, unknown>): Promise<{ status: number; msg: string; data: any }> {
+  const form = new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)]))
+  const res = await fetch(`${sandbox()}/tovr/${op}`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: form })
+  return res.json()
+}
+
+const stackOf = (page: Page) => page.evaluate(() => (window as unknown as { __host: { stack: { route: string }[] } }).__host.stack.map((p) => p.route))
 // 1×1 transparent PNG
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
 
@@ -210,5 +222,67 @@ describe('the back office of the sandbox', () => {
     await openRoute(signedIn, MEETUPS)
     await expect.poll(() => signedIn.locator(`[data-route="${MEETUPS}"] .play-bar [aria-label="返回"]`).isVisible()).toBe(true)
     expect(await signedIn.locator(`[data-route="${MEETUPS}"] .page-frame__back`).isVisible()).toBe(false)
+  })
+
+  it('a meet-up paid with 微信 from the hall; a second user, verified by the reviewer, applies and is approved', async () => {
+    await patchSandbox({ user: { userId: 10001, isRenzheng: 0 } })
+    const page = await openApp({ storage: { userInfo: { ...seeded(), isRenzheng: 0 }, isLogined: true } })
+    await rebateTabShown(page)
+    await openRoute(page, MEETUPS)
+    const hall = page.locator(`[data-route="${MEETUPS}"]`)
+    await hall.getByText('发布新动态', { exact: true }).click()
+    await expect.poll(() => topRoute(page), { timeout: 8000 }).toBe(PUBLISH_MEETUP)
+    const form = page.locator(`[data-route="${PUBLISH_MEETUP}"]`)
+    await expect.poll(() => form.getByRole('button', { name: /支付 ￥\d/ }).textContent()).not.toMatch(/￥0 /)
+    await form.getByPlaceholder('请选择您的目的地').click()
+    await form.locator('.simple-address__confirm').click()
+    await expect.poll(() => form.getByPlaceholder('请选择您的目的地').inputValue()).not.toBe('')
+    await form.getByPlaceholder('请输入您的微信号').fill('wx_host')
+    await form.getByPlaceholder('请输入要求人数').fill('2')
+    await form.getByPlaceholder('请详尽的描述您的本次陪游要求~').fill('周末一起去爬岳麓山')
+    await form.getByRole('button', { name: /支付 ￥/ }).click()
+    await page.getByRole('button', { name: '立即支付' }).click()
+    await payByWechat(page)
+    await expect.poll(visible(page, '发布成功~')).toBe(true)
+    // back in the hall the user came from; the paid form is gone
+    await expect.poll(() => stackOf(page), { timeout: 8000 }).toEqual(['pages/index/index', MEETUPS])
+    await expect.poll(() => hall.getByText('周末一起去爬岳麓山').first().isVisible(), { timeout: 8000 }).toBe(true)
+
+    // a second user signs up by code and has their own card reviewed
+    const phone = '13900001111'
+    expect((await service('api/common/sms', { phone, type: '2' })).status).toBe(200)
+    const signIn = await service('userlfBack/userAppLoginByCode', { phone, code: '123456' })
+    const other = signIn.data
+    const card = (await service('userlfBack/getIdCardInfo', { imgUrl: `${sandbox()}/__sandbox/pics/front-of-${phone}` })).data
+    expect((await service('userlfBack/checkIdCard', { idNum: card.idNum })).status).toBe(200)
+    const submitted = await service('userlfBack/updateUserCardInfo', {
+      userId: other.userId, isRenzheng: 3, idFrontImg: 'http://127.0.0.1/f.png', idBackImg: 'http://127.0.0.1/b.png',
+      idCode: card.idNum, inIdCode: card.idNum, realName: card.name, inName: card.name, birthday: card.birth,
+    })
+    expect(submitted.data).toMatchObject({ isRenzheng: 3 })
+    await expect
+      .poll(async () => (await service('userlfBack/getUserInfo', { userId: other.userId })).data.isRenzheng, { timeout: 10000, interval: 500 })
+      .toBe(0)
+
+    const guest = await openApp({ storage: { userInfo: { ...other, isRenzheng: 0 }, isLogined: true } })
+    await rebateTabShown(guest)
+    await openRoute(guest, MEETUPS)
+    const card2 = guest.locator(`[data-route="${MEETUPS}"] .play-card`).filter({ hasText: '周末一起去爬岳麓山' })
+    await card2.getByRole('button', { name: '申请加入' }).click()
+    await guest.getByPlaceholder('想对楼主说些什么悄悄话呢~').fill('带我一个')
+    await guest.getByRole('button', { name: '立即申请' }).click()
+    await expect.poll(visible(guest, '申请已发送！')).toBe(true)
+
+    // the publisher approves from the list of their meet-ups
+    await hall.getByText('已发布的', { exact: true }).click()
+    await expect.poll(() => topRoute(page), { timeout: 8000 }).toBe(SPONSOR)
+    const mine = page.locator(`[data-route="${SPONSOR}"] .play-card`).filter({ hasText: '周末一起去爬岳麓山' })
+    await mine.locator('.play-card__count--link').click()
+    await expect.poll(() => topRoute(page), { timeout: 8000 }).toBe(JOINERS)
+    const joiners = page.locator(`[data-route="${JOINERS}"]`)
+    await expect.poll(() => joiners.getByText('带我一个').first().isVisible(), { timeout: 8000 }).toBe(true)
+    await joiners.getByRole('button', { name: '同意申请' }).first().click()
+    await page.locator('.van-dialog__confirm').click()
+    await expect.poll(visible(page, '审核通过！')).toBe(true)
   })
 })
