@@ -16,7 +16,6 @@ export interface AccountFormOptions {
 }
 
 export function useAccountForm(o: AccountFormOptions) {
-  const tips = ref('')
   const countdown = ref<Countdown>()
   const { later, alive } = useScreenTimers()
   const requestSmsCode = useSmsCodeRequest({ loadingLimit: o.loadingLimit })
@@ -49,5 +48,5 @@ export function useAccountForm(o: AccountFormOptions) {
     later(() => void navigateBack().catch(() => undefined), BACK_DELAY)
   }
 
-  return { tips, countdown, requestCode, submit }
+  return { countdown, requestCode, submit }
 }
