@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { textOf } from './text'
+import { scalarText, textOf } from './text'
 
 describe('textOf', () => {
   it.each([
@@ -12,5 +12,21 @@ describe('textOf', () => {
     [false, 'false'],
   ])('%j reads %j', (v, out) => {
     expect(textOf(v)).toBe(out)
+  })
+})
+
+describe('scalarText', () => {
+  it.each([
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    [' G502 ', ' G502 '],
+    [0, '0'],
+    [12.5, '12.5'],
+    [false, ''],
+    [{ name: 'x' }, ''],
+    [['a'], ''],
+  ])('%j reads %j', (v, out) => {
+    expect(scalarText(v)).toBe(out)
   })
 })

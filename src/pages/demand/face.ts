@@ -1,7 +1,7 @@
 // The face-verification plug-in call: its fields from the service's sign, and the reading of
 // its callback.
 import type { FaceVerifyRequest, FaceVerifyResult } from '@/platform/types'
-import { isRecord } from './gates'
+import { isRecord } from '@/service/record'
 
 export interface FaceSign {
   sign: string

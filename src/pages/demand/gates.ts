@@ -50,10 +50,6 @@ export function faceGate(record: BfaceRecord): FaceGate {
   return 'verify'
 }
 
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
 export interface TripChoice {
   startPlace: string
   endPlace: string

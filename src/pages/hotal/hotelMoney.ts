@@ -1,5 +1,7 @@
 // Room prices come from the hotel supplier in fen; the screens show yuan with two decimals.
 import { SUPPLIER_OK } from '@/service/envelopes'
+import { parseRecord as recordIn } from '@/service/record'
+import { scalarText } from '@/service/text'
 
 /** Whole fen of a price entry; anything that is no finite number counts as 0. */
 export function asFen(v: unknown): number {
@@ -17,17 +19,12 @@ export function fenToYuan2(fen: unknown): string {
 
 /** Reads a JSON text handed in a query; anything else gives an empty record. */
 export function parseRecord(text: unknown): Record<string, any> {
-  if (typeof text !== 'string' || text === '') return {}
-  try {
-    const v = JSON.parse(text)
-    return v && typeof v === 'object' && !Array.isArray(v) ? v : {}
-  } catch {
-    return {}
-  }
+  return recordIn<Record<string, any>>(text) ?? {}
 }
 
+/** A text or number field as text; a number that is not finite reads as nothing too. */
 export function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+  return typeof v === 'number' && !Number.isFinite(v) ? '' : scalarText(v)
 }
 
 /** The first entry of a supplier `Data` list, when it is a record. */

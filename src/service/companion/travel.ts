@@ -1,6 +1,7 @@
 // Companion trips: the records, the contact rule and the rules shared by the trip card and
 // the apply sheet. Codes arrive as numbers or digit texts; they are compared by value.
 import { sameCode } from './codes'
+import { scalarText as text } from '../text'
 
 export { sameCode }
 
@@ -127,10 +128,6 @@ export interface ContactTexts {
 export function contactTexts(trip: TravelRecord, ctx: ContactContext): ContactTexts {
   if (!showsContact(trip, ctx)) return { wxNum: HIDDEN_CONTACT, phone: HIDDEN_CONTACT, clear: false }
   return { wxNum: text(trip.wxNum), phone: text(trip.phone), clear: true }
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
 }
 
 /** "参加人数 N 人", from `personNum` on the joined list and `inPersonNum` elsewhere. */

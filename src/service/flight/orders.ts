@@ -107,13 +107,3 @@ export function detailsBody(order: Pick<FlightOrder, 'orderId' | 'orderNo'>): { 
   return { orderid: String(order.orderId ?? ''), orderno: String(order.orderNo ?? '') }
 }
 
-/** Parses a record handed over in a query as JSON text; undefined when it is not an object. */
-export function parseRecord<T>(text: string | undefined): T | undefined {
-  if (!text) return undefined
-  try {
-    const v = JSON.parse(text) as unknown
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as T) : undefined
-  } catch {
-    return undefined
-  }
-}

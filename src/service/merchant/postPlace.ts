@@ -1,4 +1,5 @@
 // The user's delivery address, one record for the demand side and the draw side alike.
+import { scalarText as text } from '../text'
 
 /** One delivery address. */
 export interface PostPlace {
@@ -50,6 +51,5 @@ export function regionParts(provinces: unknown): [string, string, string] {
 
 /** `provinces` with every "/" removed, directly followed by `placeDetail`. */
 export function placeLineRunTogether(p: Pick<PostPlace, 'provinces' | 'placeDetail'> | null | undefined): string {
-  const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
   return text(p?.provinces).replace(/\//g, '') + text(p?.placeDetail)
 }

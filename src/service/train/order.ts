@@ -2,6 +2,7 @@
 
 import type { SeatTicket, TrainRecord } from './trainTypes'
 import type { Passenger12306 } from './account12306'
+import { isRecord, parseRecord } from '../record'
 
 export type SnapshotSeat = SeatTicket
 export type SnapshotTrain = TrainRecord
@@ -46,14 +47,8 @@ export function buildTemporary<S extends object, P extends object, T extends obj
  */
 export function parseTemporary(text: unknown): Partial<Temporary> {
   if (typeof text !== 'string' || text.trim() === '') return {}
-  let v: unknown
-  try {
-    v = JSON.parse(text)
-  } catch {
-    return {}
-  }
-  if (!v || typeof v !== 'object' || Array.isArray(v)) return {}
-  const r = v as Record<string, unknown>
+  const r = parseRecord(text)
+  if (!r) return {}
   const out: Partial<Temporary> = {}
   if (Array.isArray(r.seatInfos)) out.seatInfos = r.seatInfos.filter(isRecord) as SnapshotSeat[]
   if (Array.isArray(r.passengerInfos)) out.passengerInfos = r.passengerInfos.filter(isRecord) as SnapshotPassenger[]
@@ -63,10 +58,6 @@ export function parseTemporary(text: unknown): Partial<Temporary> {
   if (typeof r.seatLevel === 'number' && Number.isInteger(r.seatLevel)) out.seatLevel = r.seatLevel
   if (isRecord(r.trainInfos)) out.trainInfos = r.trainInfos as SnapshotTrain
   return out
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
 export const DATE_ERROR_TEXT = '数据出错~'

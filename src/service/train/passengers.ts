@@ -22,6 +22,7 @@ import {
   type Later,
   type Passenger12306,
 } from './account12306'
+import { asRecord, parseRecord } from '@/service/record'
 
 export const SUPER_LEVEL = 3
 export const SUPER_LEVEL_LIMIT = 5
@@ -96,15 +97,8 @@ export function relinkChosen(state: Pick<PassengerPageState, 'presetPassengers' 
 }
 
 function readStuInfo(): Passenger12306 | undefined {
-  let v = platform.storage.get<unknown>(KEY_STU_INFO)
-  if (typeof v === 'string') {
-    try {
-      v = JSON.parse(v)
-    } catch {
-      return undefined
-    }
-  }
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Passenger12306) : undefined
+  const v = platform.storage.get<unknown>(KEY_STU_INFO)
+  return (typeof v === 'string' ? parseRecord<Passenger12306>(v) : asRecord(v)) as Passenger12306 | undefined
 }
 
 /** Student details back from the student form: they replace the chosen student with that number. */

@@ -1,6 +1,7 @@
 // Hotel details: the supplier's hotel content, the compressed room products and the booking hand-over.
 import { unzip } from '@/service/unzip'
 import { fenToYuan2, firstData, textOf } from '../hotelMoney'
+import { asRecord } from '@/service/record'
 
 export const BOOKING_ROUTE = '/pages/hotal/bookingDetail/bookingDetail'
 export const NO_DATA = '暂无数据'
@@ -9,7 +10,7 @@ export const CONTENT_INCLUDE = 'HotelContent.baseInfo,HotelContent.detailInfo,Ho
 const DAY = 86_400_000
 
 type Rec = Record<string, any>
-const rec = (v: unknown): Rec => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {})
+const rec = (v: unknown): Rec => asRecord(v) ?? {}
 const list = (v: unknown): any[] => (Array.isArray(v) ? v : [])
 
 /** Year, month and day of a date text at local midnight; the text splits at blanks, "-", ":" and Chinese characters. */

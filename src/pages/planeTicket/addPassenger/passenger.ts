@@ -2,6 +2,7 @@
 // class from an identity-card number, and the checks before saving.
 import { isMobile } from '@/service/mobile'
 import type { FlightPassenger } from '@/service/flight/orders'
+import { parseRecord } from '@/service/record'
 
 export const ADD_TITLE = '添加乘机人'
 export const EDIT_TITLE = '修改乘车人'
@@ -105,11 +106,5 @@ export function addBody(p: FlightPassenger): Record<string, unknown> {
 
 /** The record of the query `info`; undefined when it is not a record. */
 export function parsePassenger(text: string | undefined): FlightPassenger | undefined {
-  if (!text) return undefined
-  try {
-    const v = JSON.parse(text) as unknown
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as FlightPassenger) : undefined
-  } catch {
-    return undefined
-  }
+  return parseRecord<FlightPassenger>(text)
 }

@@ -2,6 +2,7 @@
 // the supplier's answer.
 import { SUPPLIER_OK } from '@/service/envelopes'
 import type { FlightInfo } from '@/service/flight/types'
+import { parseRecord } from '@/service/record'
 
 export const FARES_ROUTE = '/pages/planeTicket/shift/index'
 
@@ -25,15 +26,8 @@ function place(v: unknown): SearchPlace | undefined {
 
 /** The query `data`; undefined when it is missing or not the flight form. */
 export function parseSearchQuery(text: string | undefined): FlightSearchQuery | undefined {
-  if (!text) return undefined
-  let v: unknown
-  try {
-    v = JSON.parse(text)
-  } catch {
-    return undefined
-  }
-  if (!v || typeof v !== 'object') return undefined
-  const r = v as Record<string, unknown>
+  const r = parseRecord(text)
+  if (!r) return undefined
   const startPlace = place(r.startPlace)
   const endPlace = place(r.endPlace)
   if (!startPlace || !endPlace || typeof r.selectTimeTxt !== 'string') return undefined

@@ -1,6 +1,7 @@
 // Rules of the 12306 passenger form: its starting values, its checks and the proxy bodies.
 import { splitEncrypted, type Passenger12306 } from '@/service/train/account12306'
 import { textOf } from '@/service/text'
+import { parseRecord } from '@/service/record'
 
 export type FormType = 'add' | 'edit'
 
@@ -31,13 +32,7 @@ export const TYPE_CHOICES = [
 
 /** The passenger of the `passenger` query, or undefined when it can't be read. */
 export function parsePassenger(query: string | undefined): Passenger12306 | undefined {
-  if (!query) return undefined
-  try {
-    const v = JSON.parse(query)
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Passenger12306) : undefined
-  } catch {
-    return undefined
-  }
+  return parseRecord<Passenger12306>(query)
 }
 
 export function initialForm(type: FormType, p?: Passenger12306): PassengerForm {

@@ -1,6 +1,7 @@
 // Rules of the student details form: type-ahead over the service's lists, picking, the save
 // checks and the record handed back under `stuInfo`.
 import type { Passenger12306 } from '@/service/train/account12306'
+import { parseRecord } from '@/service/record'
 
 export type Code = string | number
 
@@ -163,13 +164,7 @@ export function leaveField(f: AheadField, kind: AheadKind): string | null {
 /** Picks the entry given as its JSON text. Returns the toast of a refused entry, or null. */
 export function pickEntry(f: AheadField, kind: AheadKind, json: string): string | null {
   const rule = AHEAD_FIELDS[kind]
-  let e: PlaceEntry | undefined
-  try {
-    const v = JSON.parse(json)
-    e = v && typeof v === 'object' ? (v as PlaceEntry) : undefined
-  } catch {
-    e = undefined
-  }
+  const e = parseRecord<PlaceEntry>(json)
   if (!e || isEmpty(e[rule.needs])) return rule.outsideText
   f.text = text(e.name)
   f.code = code(e.code)

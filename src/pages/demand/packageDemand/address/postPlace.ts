@@ -1,5 +1,6 @@
 // How the demand package's address screens read the user's delivery addresses.
 import type { PostPlace } from '@/service/merchant/postPlace'
+import { scalarText as text } from '@/service/text'
 
 export { placeList, type PostPlace } from '@/service/merchant/postPlace'
 
@@ -9,7 +10,6 @@ export const KEY_ADDRESS = 'address'
 export const ADDRESS_ROUTE = '/pages/demand/packageDemand/address/address'
 export const ADD_NEW_ROUTE = '/pages/demand/packageDemand/address/addNew/addNew'
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The address line: region and street run together. */
 export function addressLine(p: Pick<PostPlace, 'provinces' | 'placeDetail'> | null | undefined): string {

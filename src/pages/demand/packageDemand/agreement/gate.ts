@@ -2,6 +2,7 @@
 import { buildUrl } from '@/host/url'
 import type { PlatformName } from '@/platform/types'
 import type { AgreementParams } from '@/service/train/trainTypes'
+import { parseRecord } from '@/service/record'
 
 export const GATE_ROUTE = '/pages/demand/packageDemand/agreement/agreement'
 export const TRAIN_RULES_ROUTE = '/pages/demand/packageDemand/rulesoftrain/rulesoftrain'
@@ -21,14 +22,7 @@ export function gateUrl(params: AgreementParams): string {
 
 /** The record in the `data` query, or undefined when it is missing or not a JSON object. */
 export function parseAgreementData(text: string | undefined): AgreementParams | undefined {
-  if (typeof text !== 'string' || text === '') return undefined
-  let v: unknown
-  try {
-    v = JSON.parse(text)
-  } catch {
-    return undefined
-  }
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as AgreementParams) : undefined
+  return parseRecord<AgreementParams>(text)
 }
 
 /**

@@ -2,6 +2,7 @@
 // whether the demand is the user's own, and its related persons and delivery place.
 import type { NeedOrder } from '@/service/train/needOrder'
 import { addressLine, type PostPlace } from '../address/postPlace'
+import { scalarText as text } from '@/service/text'
 
 export interface RelatedPerson {
   name: string
@@ -17,7 +18,6 @@ const STATE_WORDS: Record<number, string> = {
   5: '已关闭',
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** Words for states 1 to 5; nothing for any other state. */
 export function stateWord(state: unknown): string {

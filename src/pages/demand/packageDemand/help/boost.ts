@@ -1,5 +1,6 @@
 // The friend-boost campaign as `getSpeedList` answers it, and what a boost answer means.
 import { parseServerTime } from '@/service/serverTime'
+import { scalarText as text } from '@/service/text'
 
 export const HELP_ME_ROUTE = '/pages/demand/packageDemand/help/helpMe/helpMe'
 export const SHARE_TITLE = '帮我助力,拿折扣火车票'
@@ -29,7 +30,6 @@ export interface BoostFigures {
   remaining: number
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const count = (v: unknown): number => {
   const n = Number(v)
   return Number.isFinite(n) ? n : 0

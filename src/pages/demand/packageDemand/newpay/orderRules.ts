@@ -6,6 +6,7 @@ import { dayTextDashed, type SeatTicket, type TrainOrderParams, type TrainRecord
 import type { Account12306, Passenger12306 } from '@/service/train/account12306'
 import { textOf } from '@/service/text'
 import { toFen } from '@/service/train/money'
+import { asRecord, parseRecord } from '@/service/record'
 
 export { toFen, yuanText } from '@/service/train/money'
 
@@ -68,10 +69,6 @@ export interface OrderData {
   prevPageParams: string
 }
 
-function asRecord(v: unknown): Record<string, unknown> | undefined {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined
-}
-
 /** The discount the page works with: level 3 is capped at 8 on the demand order page. */
 export function limitDiscount(discount: number, vipType: unknown): number {
   return String(vipType) === String(SUPER_LEVEL) && discount > SUPER_LEVEL_CAP ? SUPER_LEVEL_CAP : discount
@@ -79,14 +76,8 @@ export function limitDiscount(discount: number, vipType: unknown): number {
 
 /** Reads the `data` query; undefined when it is no JSON record. */
 export function readOrderData(query: unknown, kind: OrderKind): OrderData | undefined {
-  if (typeof query !== 'string' || !query) return undefined
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(query)
-  } catch {
-    return undefined
-  }
-  const r = asRecord(parsed) as Partial<TrainOrderParams> | undefined
+  if (typeof query !== 'string') return undefined
+  const r = parseRecord<Partial<TrainOrderParams>>(query)
   if (!r) return undefined
   const seats = Array.isArray(r.seats) ? (r.seats.filter((s) => asRecord(s)) as SeatTicket[]) : []
   const discount = Number(r.discount)
@@ -113,12 +104,7 @@ export function readOrderData(query: unknown, kind: OrderKind): OrderData | unde
 
 /** The grab order's query: the page's own query with the class index and the discount in use. */
 export function grabQuery(prevPageParams: string, seatLevel: number, nDiscount: number): string | undefined {
-  let r: Record<string, unknown> | undefined
-  try {
-    r = asRecord(JSON.parse(prevPageParams))
-  } catch {
-    return undefined
-  }
+  const r = parseRecord(prevPageParams)
   if (!r) return undefined
   r.seatType = seatLevel
   r.discount = nDiscount

@@ -12,6 +12,7 @@ import {
   type TrainRecord,
 } from '@/service/train/trainTypes'
 import { textOf } from '@/service/text'
+import { isRecord as isObject, parseRecord } from '@/service/record'
 
 export const DAY_MS = 86_400_000
 /** Only trains leaving more than this after now are sold. */
@@ -40,15 +41,8 @@ export interface SearchInput {
 
 /** Reads the query's `data`; undefined when it is not a JSON object. */
 export function readSearchInput(data: unknown): SearchInput | undefined {
-  if (typeof data !== 'string' || !data) return undefined
-  let params: unknown
-  try {
-    params = JSON.parse(data)
-  } catch {
-    return undefined
-  }
-  if (!params || typeof params !== 'object' || Array.isArray(params)) return undefined
-  const p = params as AgreementParams
+  const p = parseRecord<AgreementParams>(data)
+  if (!p) return undefined
   return {
     params: p,
     startPlace: textOf(p.startPlace),
@@ -132,7 +126,6 @@ export type SearchOutcome =
   | { kind: 'none'; message: string }
   | { kind: 'refused'; message: string }
 
-const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const num = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN)
 
 /** "2024-03-05 08:30" from the eight-digit train day and "08:30". */

@@ -1,5 +1,6 @@
 // The waiting-for-ticket screen: the train date it asks for, the train block it reads, and the
 // fixed sample content it shows around them.
+import { scalarText as text } from '@/service/text'
 
 export interface TrainBlock {
   departTime: string
@@ -29,7 +30,6 @@ export const SAMPLE = {
   remark: '请尽量安排靠窗座位',
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** Year, month and day of "2027年01月05日", as written, joined by "-"; empty when not such a date. */
 export function trainDateOf(selectTimeTxt: unknown): string {

@@ -1,5 +1,6 @@
 // The merchant details record as the screen reads it.
 import { pictureList } from '../../merchantLine'
+import { scalarText as text } from '@/service/text'
 
 export interface MerchantDetails {
   id: string | number
@@ -14,7 +15,6 @@ export interface MerchantDetails {
   merchant: { merName: string; allDetail: string; detail: string }
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The record of a `shopDetail` answer's data, with texts where the service left fields out. */
 export function detailsOf(data: unknown): MerchantDetails | undefined {

@@ -1,5 +1,6 @@
 // Rows of the rebates screen. `backMoney` of a listed bill is the rebate earned, in fen.
 import { fenToYuan, yuanText } from '@/service/account/wallet'
+import { scalarText as text } from '@/service/text'
 
 export interface MerchantBillRow {
   shopName: string
@@ -10,7 +11,6 @@ export interface MerchantBillRow {
   paid: string
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** Fen to yuan with exactly two decimals; anything that is not a number reads as 0. */
 export function rebateYuan(backMoney: unknown): string {

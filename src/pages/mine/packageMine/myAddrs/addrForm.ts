@@ -1,5 +1,6 @@
 // The draw side's one delivery address: the form read from the first address and the body saved.
 import { regionParts, type PostPlace, type PostPlaceFields } from '@/service/merchant/postPlace'
+import { scalarText as text } from '@/service/text'
 
 export const PICKER_START: readonly number[] = [0, 0, 1]
 
@@ -14,7 +15,6 @@ export interface AddrForm {
   addrId: number | string
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 export function emptyAddrForm(): AddrForm {
   return { receiver: '', phone: '', detailAddr: '', province: '', city: '', district: '', isDefault: 1, addrId: '' }

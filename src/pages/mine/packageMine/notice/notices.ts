@@ -1,4 +1,5 @@
 // Reading the notice replies: anything unexpected reads as nothing, never as a failure.
+import { scalarText as text } from '@/service/text'
 
 export interface Notice {
   id: string | number
@@ -28,6 +29,5 @@ export function noticeList(reply: unknown): Notice[] {
 export function noticeDetail(reply: unknown): NoticeDetail | undefined {
   const d = dataOf(reply)
   if (!d) return undefined
-  const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
   return { title: text(d.title), createTime: text(d.createTime), content: text(d.content) }
 }

@@ -1,4 +1,5 @@
 // The new / edited address form: what it sends, how the region reads, and its save lock.
+import { scalarText as text } from '@/service/text'
 
 export interface AddressForm {
   name: string
@@ -18,7 +19,6 @@ export const SAVED_TEXT: Record<FormMode, string> = { new: '添加成功', edit:
 
 export const emptyForm = (): AddressForm => ({ name: '', phone: '', provinces: '', placeDetail: '' })
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** Province, city and district run together: the picker's label with every "-" taken out. */
 export function regionText(label: unknown): string {

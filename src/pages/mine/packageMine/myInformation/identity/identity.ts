@@ -1,4 +1,5 @@
 // Rules of the real-name submission.
+import { textOf as text } from '@/service/text'
 
 export const NEED_FRONT = '请上传身份证正面'
 export const NEED_BACK = '请上传身份证反面'
@@ -19,8 +20,6 @@ export function missingPhoto(front: string, back: string): string | undefined {
   if (!back) return NEED_BACK
   return undefined
 }
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
 /** A reading of the front photo from `getIdCardInfo`'s `data`, or undefined when it holds none. */
 export function readingOf(data: unknown): CardReading | undefined {

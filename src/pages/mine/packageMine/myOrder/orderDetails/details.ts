@@ -1,5 +1,6 @@
 // The merchant bill detail as shown. Here `backMoney` is the merchant's rebate rate in percent.
 import { yuanText } from '@/service/account/wallet'
+import { scalarText as text } from '@/service/text'
 
 export interface BillDetailView {
   shopImg: string
@@ -13,7 +14,6 @@ export interface BillDetailView {
   orderMoney: string
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const money = (v: unknown) => (v === undefined || v === null || v === '' ? '' : yuanText(v))
 
 /**

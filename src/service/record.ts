@@ -1,0 +1,22 @@
+// Records that arrive as unknown values: parts of a service reply, or JSON text handed over in a
+// query or kept in storage. Anything that is not a plain object is no record.
+
+/** A plain object: not null, not an array. */
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+/** `v` when it is a record, else undefined. */
+export function asRecord(v: unknown): Record<string, unknown> | undefined {
+  return isRecord(v) ? v : undefined
+}
+
+/** The record in a JSON text; undefined when the text is missing, empty, not JSON or no object. */
+export function parseRecord<T = Record<string, unknown>>(text: unknown): T | undefined {
+  if (typeof text !== 'string' || text === '') return undefined
+  try {
+    return asRecord(JSON.parse(text)) as T | undefined
+  } catch {
+    return undefined
+  }
+}
