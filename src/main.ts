@@ -48,21 +48,26 @@ if (location.search) history.replaceState(null, '', location.pathname)
 
 // before the first screen renders, so its sizes start from the frame
 observeFrame(document.getElementById('phone')!)
-const booted = bootApp(platform, document.getElementById('app')!)
-// paying in a wallet app sends this app to the back and brings it to the front again; the
-// simulated wallet sheets do the same so screens that wait for that show work as on a phone
-for (const pay of ['alipay', 'wxpay'] as const) {
-  const run = platform.payment[pay] as (arg: never) => Promise<void>
-  platform.payment[pay] = ((arg: never) => {
-    booted.host.appHide()
-    return run(arg).finally(() => booted.host.appShow())
-  }) as never
+// protected values are decrypted before the first screen reads them
+void platform.secureStorage.settled().then(start)
+
+function start(): void {
+  const booted = bootApp(platform, document.getElementById('app')!)
+  // paying in a wallet app sends this app to the back and brings it to the front again; the
+  // simulated wallet sheets do the same so screens that wait for that show work as on a phone
+  for (const pay of ['alipay', 'wxpay'] as const) {
+    const run = platform.payment[pay] as (arg: never) => Promise<void>
+    platform.payment[pay] = ((arg: never) => {
+      booted.host.appHide()
+      return run(arg).finally(() => booted.host.appShow())
+    }) as never
+  }
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') booted.host.appShow()
+    else booted.host.appHide()
+  })
+  // the address bar shows the route alone; queries may carry identity numbers
+  routeInAddressBar(() => booted.host.top?.route)
+  // browser tests drive navigation through this handle
+  ;(window as unknown as { __host: unknown }).__host = currentHost()
 }
-document.addEventListener('visibilitychange', () => {
-  if (document.visibilityState === 'visible') booted.host.appShow()
-  else booted.host.appHide()
-})
-// the address bar shows the route alone; queries may carry identity numbers
-routeInAddressBar(() => booted.host.top?.route)
-// browser tests drive navigation through this handle
-;(window as unknown as { __host: unknown }).__host = currentHost()

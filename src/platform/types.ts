@@ -17,6 +17,12 @@ export interface KeyValueStorage {
   keys(): string[]
 }
 
+/** Storage for secrets: encrypted at rest where the platform can; same calls as key-value storage. */
+export interface ProtectedStorage extends KeyValueStorage {
+  /** Resolves once stored values are readable and every change made so far is at rest (never rejects). */
+  settled(): Promise<void>
+}
+
 export interface HttpRequest {
   url: string
   method: 'GET' | 'POST'
@@ -300,7 +306,7 @@ export interface Canvas {
 export interface Platform {
   name: PlatformName
   storage: KeyValueStorage
-  secureStorage: KeyValueStorage
+  secureStorage: ProtectedStorage
   http: Http
   ui: Ui
   payment: Payment

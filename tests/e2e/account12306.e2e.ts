@@ -27,11 +27,14 @@ describe('12306 account main road', () => {
     await link.getByPlaceholder('请输入密码').fill(SEED_12306.password)
     await link.getByRole('button', { name: '登陆' }).click()
     await expect.poll(() => topRoute(page)).toBe(HOME)
+    // protected storage holds ciphertext only (secretsAtRest.e2e.ts looks everywhere)
     const stored = await page.evaluate(() => ({
-      secure: JSON.parse(localStorage.getItem('qv-secure:account12306') ?? 'null'),
+      secure: localStorage.getItem('qv-secure:account12306') ?? '',
       plain: localStorage.getItem('qv:account12306'),
     }))
-    expect(stored).toEqual({ secure: { account: SEED_12306.account, password: SEED_12306.password }, plain: null })
+    expect(stored.secure).toMatch(/^v1:/)
+    expect(stored.secure).not.toContain(SEED_12306.password)
+    expect(stored.plain).toBeNull()
 
     // the link screen opens filled in next time, the password still masked
     await openRoute(page, LINK)

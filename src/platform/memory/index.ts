@@ -159,7 +159,7 @@ export function createMemoryPlatform(opts: { name?: PlatformName; version?: stri
       p.system.platform = name
     },
     storage: jsonStorage(mapStore(kv)),
-    secureStorage: jsonStorage(mapStore(secure)),
+    secureStorage: { ...jsonStorage(mapStore(secure)), settled: async () => undefined },
     http: {
       async request(req) {
         rec('http.request', req)

@@ -210,9 +210,18 @@ describe('protected storage', () => {
     expect(await p.secureStorage.get('account12306')).toBeUndefined()
   })
 
-  it('is read again by the next start of the app', async () => {
-    await make().secureStorage.set('account12306', { username: 'u', password: 'pw-2' })
-    expect(await make().secureStorage.get('account12306')).toEqual({ username: 'u', password: 'pw-2' })
+  it('is read again by the next start of the app, and kept encrypted in between', async () => {
+    // the test DOM has no IndexedDB: the key is handed in
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])
+    const first = make({ protectedKey: async () => key })
+    first.secureStorage.set('account12306', { username: 'u', password: 'pw-2' })
+    await first.secureStorage.settled()
+    const atRest = Array.from({ length: localStorage.length }, (_, i) => `${localStorage.key(i)}=${localStorage.getItem(localStorage.key(i)!)}`)
+    expect(atRest).toEqual([expect.stringMatching(/^qv-secure:account12306=v1:/)])
+    expect(atRest.join()).not.toContain('pw-2')
+    const next = make({ protectedKey: async () => key })
+    await next.secureStorage.settled()
+    expect(next.secureStorage.get('account12306')).toEqual({ username: 'u', password: 'pw-2' })
   })
 })
 

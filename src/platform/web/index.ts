@@ -9,6 +9,7 @@ import type { PictureFile, Platform, PlatformName, Position, WebViewHandle } fro
 import { jsonStorage, prefixedLocalStore } from '../storage'
 import { createWebHttp } from './http'
 import { simSheet } from './sim'
+import { indexedDbKey, openSealedStore } from './sealedStore'
 import { log } from '../log'
 import { isPageFunction, parseScriptCall } from '../scriptCall'
 
@@ -23,6 +24,8 @@ export interface WebOptions {
   payNotifyUrl?: string
   launchArgs?: string
   installTrace?: string
+  /** Key of protected storage; the browser's own, kept in IndexedDB, unless a test gives one. */
+  protectedKey?: () => Promise<CryptoKey>
 }
 
 type ToastHandle = ReturnType<typeof showLoadingToast>
@@ -80,14 +83,14 @@ export function createWebPlatform(o: WebOptions): Platform {
   let loading: ToastHandle | null = null
   const ls = window.localStorage
   const downloads = new Map<string, Blob>()
+  const sealed = openSealedStore({ prefix: 'qv-secure:', ls, key: o.protectedKey ?? indexedDbKey() })
   const views = new WeakMap<HTMLElement, { handle: WebViewHandle; ready(): boolean }[]>()
 
   const platform: Platform = {
     name: o.name,
     storage: jsonStorage(prefixedLocalStore('qv:', ls)),
-    // The browser has no keystore; protected values live apart from ordinary keys and are
-    // cleared with the session that owns them.
-    secureStorage: jsonStorage(prefixedLocalStore('qv-secure:', ls)),
+    // encrypted at rest under a non-extractable key of this browser (see sealedStore)
+    secureStorage: { ...jsonStorage(sealed), settled: () => sealed.settled() },
     http: createWebHttp(),
     ui: {
       showToast(t) {

@@ -132,8 +132,10 @@ export function storedAccount12306(): Account12306 | undefined {
   return r.state === 'ok' ? r.account : undefined
 }
 
-export function saveAccount12306(account: Account12306): void {
+/** Stores the login; the promise settles once it is at rest (readable at once either way). */
+export function saveAccount12306(account: Account12306): Promise<void> {
   platform.secureStorage.set(KEY_ACCOUNT_12306, { account: account.account, password: account.password })
+  return platform.secureStorage.settled()
 }
 
 export function removeAccount12306(): void {
