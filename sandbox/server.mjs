@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 import { pathToFileURL } from 'node:url'
 import { createState } from './state.mjs'
 import { SANDBOX_WX_PAY_KEY } from './handlers/payments.mjs'
+import { CONTENT_POLICY_HEADER } from './contentPolicy.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const types = {
@@ -124,7 +125,8 @@ function multipartFile(buf, contentType) {
 }
 
 function send(res, status, body, type = 'application/json; charset=utf-8') {
-  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' })
+  const policy = type.startsWith('text/html') ? { 'Content-Security-Policy': CONTENT_POLICY_HEADER } : {}
+  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', ...policy })
   res.end(typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body))
 }
 
@@ -140,7 +142,8 @@ function runtimeScript(origin) {
     // where the simulated wallets report a payment, as the real ones report to the service
     payNotifyUrl: `${origin}/tovr/sandboxPay/notify`,
   }
-  return `<script>window.__QUVELA__=${JSON.stringify(cfg)}</script>`
+  // a data block, not a script: the content policy runs no inline script
+  return `<script type="application/json" id="qv-runtime">${JSON.stringify(cfg).replace(/</g, '\\u003c')}</script>`
 }
 
 const agreement = (title) =>

@@ -116,7 +116,7 @@ describe('sandbox', () => {
   })
 
   it('serves the build with the runtime settings, and its files', async () => {
-    expect(await fetch(`${s.address}/`).then((r) => r.text())).toContain('window.__QUVELA__')
+    expect(await fetch(`${s.address}/`).then((r) => r.text())).toContain('<script type="application/json" id="qv-runtime">')
     expect(await fetch(`${s.address}/app.js`).then((r) => r.text())).toBe('console.log(1)')
   })
 
@@ -202,5 +202,29 @@ describe('hostile requests', () => {
     const file = fileInside(dist, path)
     if (inside) expect(file).toBe(join(dist, 'index.html'))
     else expect(file).toBeNull()
+  })
+})
+
+describe('content security policy', () => {
+  it('comes with every page the sandbox writes itself, and allows no inline or evaluated script', async () => {
+    // @ts-expect-error plain JS module
+    const { CONTENT_POLICY, CONTENT_POLICY_HEADER } = await import('./contentPolicy.mjs')
+    const r = await fetch(`${s.address}/regagreement.html`)
+    expect(r.headers.get('content-security-policy')).toBe(CONTENT_POLICY_HEADER)
+    expect(CONTENT_POLICY_HEADER.startsWith(CONTENT_POLICY)).toBe(true)
+    const script = /(?:^|;\s*)script-src ([^;]*)/.exec(CONTENT_POLICY)?.[1]
+    expect(script).toBe("'self'")
+    expect(CONTENT_POLICY).not.toContain('unsafe-eval')
+    // operation answers are not pages
+    expect((await fetch(`${s.address}/tovr/userlfBack/gethtml?type=2`)).headers.get('content-security-policy')).toBeNull()
+  })
+
+  it.each([['index.html'], ['src/hybrid/html/index.html']])('%s carries the same policy as a meta tag', async (file) => {
+    // @ts-expect-error plain JS module
+    const { CONTENT_POLICY } = await import('./contentPolicy.mjs')
+    const { readFileSync } = await import('node:fs')
+    const html = readFileSync(file, 'utf8')
+    expect(/<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1]).toBe(CONTENT_POLICY)
+    expect(html.match(/<script(?![^>]*\bsrc=)[^>]*>/g) ?? []).toEqual([])
   })
 })

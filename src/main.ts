@@ -19,7 +19,18 @@ interface RuntimeConfig {
 }
 
 // The sandbox serves the app with its own addresses and turns on the simulated sheets.
-const runtime: RuntimeConfig = (window as unknown as { __QUVELA__?: RuntimeConfig }).__QUVELA__ ?? {}
+// It comes as a JSON data block: under the content policy no inline script runs.
+function readRuntime(): RuntimeConfig {
+  const text = document.getElementById('qv-runtime')?.textContent
+  if (!text) return {}
+  try {
+    const v: unknown = JSON.parse(text)
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as RuntimeConfig) : {}
+  } catch {
+    return {}
+  }
+}
+const runtime: RuntimeConfig = readRuntime()
 if (runtime.baseUrl) {
   settings.baseUrl = runtime.baseUrl
   settings.baseUrlImg = `${runtime.baseUrl}/tovr/uploadPic`

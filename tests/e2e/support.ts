@@ -14,11 +14,19 @@ export async function sandboxErrors(): Promise<string[]> {
   return (await fetch(`${sandbox()}/__sandbox/errors`)).json()
 }
 
+/**
+ * Scripts the content policy refused in a page (any frame): every test runs under the policy,
+ * so an inline script or code evaluated from text fails it.
+ */
+export const policyViolations = new WeakMap<Page, string[]>()
+
 /** One browser per test file; each `openApp` gets a fresh phone-sized context. */
+
 export function useBrowser() {
   let browser: Browser
   const contexts: BrowserContext[] = []
   let seen = 0
+  const pages: Page[] = []
   beforeAll(async () => {
     await fetch(`${sandbox()}/__sandbox/reset`, { method: 'POST' })
     seen = 0
@@ -30,6 +38,10 @@ export function useBrowser() {
     const fresh = errors.slice(seen)
     seen = errors.length
     expect(fresh, 'sandbox errors').toEqual([])
+  })
+  afterEach(() => {
+    const refused = pages.splice(0).flatMap((p) => policyViolations.get(p) ?? [])
+    expect(refused, 'refused by the content policy').toEqual([])
   })
   afterAll(async () => {
     for (const c of contexts) await c.close().catch(() => undefined)
@@ -51,6 +63,16 @@ export function useBrowser() {
       }
       const page = await ctx.newPage()
       page.on('pageerror', (e) => console.error('page error:', e.message))
+      const refused: string[] = []
+      policyViolations.set(page, refused)
+      pages.push(page)
+      page.on('console', (m) => {
+        // scripts are what the policy is about; an outside font or picture it blocks is no fault of the app
+        if (m.type() === 'error' && /Content Security Policy/i.test(m.text()) && /script-src|unsafe-eval/.test(m.text())) refused.push(m.text())
+      })
+      page.on('pageerror', (e) => {
+        if (e.name === 'EvalError') refused.push(e.message)
+      })
       await page.goto(`${sandbox()}/${opts.query ?? ''}`)
       return page
     },

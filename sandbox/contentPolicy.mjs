@@ -1,0 +1,22 @@
+// The content security policy of the app and of the wheel page. index.html and the wheel page
+// carry it as a meta tag (for any host); the sandbox also sends it as a header. Scripts come
+// only from the app's own origin: nothing inline, nothing evaluated from text.
+export const CONTENT_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  // Vant and screens set style attributes; notices carry sanitised inline styles
+  "style-src 'self' 'unsafe-inline'",
+  // service pictures and outside pages (agreements, chat, notices) come from other hosts
+  "img-src 'self' data: blob: https:",
+  "font-src 'self' data: https:",
+  "connect-src 'self' https:",
+  "media-src 'self' https:",
+  // the agreement pages are plain http at the web root of the service's host
+  "frame-src 'self' https: http:",
+].join('; ')
+
+/** The header form: a meta tag cannot say who may frame the app. */
+export const CONTENT_POLICY_HEADER = `${CONTENT_POLICY}; frame-ancestors 'self'`
