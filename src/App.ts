@@ -12,8 +12,8 @@ import { clearSession, isLogined, offerShareLink, readShareLink } from '@/servic
 import { forcedRelease } from '@/service/version'
 import { referralFromInstallTrace, referralFromLaunchArgs } from '@/service/launch'
 import { installPackage, versionQuery } from '@/service/appUpdate'
+import { toast } from '@/service/envelopes'
 
-const toast = (title: string) => platform.ui.showToast({ title, icon: 'none' })
 const alert = (content: string) => platform.ui.showModal({ title: '', content, showCancel: false })
 
 function attempt(what: string, fn: () => void): void {

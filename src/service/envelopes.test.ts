@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
-import { failureText, isOk, isServiceFailure } from './envelopes'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { setPlatform } from '@/platform'
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
+import { failureText, failureToast, isOk, isServiceFailure, replyText, toast } from './envelopes'
 
 describe('failureText', () => {
   it.each([
@@ -23,7 +25,9 @@ describe('failureText', () => {
 describe('isOk', () => {
   it.each([
     [{ status: 200, msg: '', data: null }, true],
-    [{ status: '200' }, false],
+    [{ status: '200' }, true],
+    [{ status: '0200' }, false],
+    [{ status: 201 }, false],
     [{ status: 500, msg: 'x' }, false],
     [{ code: 0 }, false],
     [null, false],
@@ -41,5 +45,40 @@ describe('isServiceFailure', () => {
     [null, false],
   ])('%j → %s', (err, is) => {
     expect(isServiceFailure(err)).toBe(is)
+  })
+})
+
+describe('replyText', () => {
+  it.each([
+    [{ status: 500, msg: '余额不足' }, undefined, '余额不足'],
+    [{ status: 500, msg: '' }, undefined, ''],
+    [{ status: 500, msg: '' }, '操作失败', '操作失败'],
+    [{ status: 500, msg: 7 }, '操作失败', '操作失败'],
+    [{ status: 500 }, '网络异常~', '网络异常~'],
+    [null, '操作失败', '操作失败'],
+    ['余额不足', '操作失败', '操作失败'],
+  ])('%j with fallback %j gives %j', (reply, fallback, text) => {
+    expect(replyText(reply, fallback)).toBe(text)
+  })
+})
+
+describe('toast and failureToast', () => {
+  let memory: MemoryPlatform
+  beforeEach(() => {
+    memory = createMemoryPlatform()
+    setPlatform(memory)
+  })
+  afterEach(() => setPlatform(createMemoryPlatform()))
+
+  it('shows plain toasts and skips an empty text', () => {
+    toast('已保存')
+    toast('')
+    failureToast({ errMsg: 'request:fail timeout', msg: '请求超时' })
+    failureToast(undefined)
+    expect(memory.toasts).toEqual([
+      { title: '已保存', icon: 'none' },
+      { title: '请求超时', icon: 'none' },
+      { title: '网络异常~', icon: 'none' },
+    ])
   })
 })

@@ -1,4 +1,6 @@
-// Reply envelopes of the service and the failure record of a call that got no usable reply.
+// Reply envelopes of the service, the failure record of a call that got no usable reply, and the
+// few ways screens read them: is it a 200, its message, the failure's message, the toast.
+import { platform } from '@/platform'
 
 /** Most operations: success is `status` 200, `msg` is the text shown on failure. */
 export interface ServiceReply<T = any> {
@@ -43,8 +45,30 @@ export interface ServiceFailure {
 export const SUPPLIER_OK = 10100
 export const NETWORK_FAILURE_TEXT = '网络异常~'
 
+/**
+ * A status-200 reply. Some replies carry the status as a digit text ("200"); the client lets
+ * both through, so both count.
+ */
 export function isOk(reply: unknown): boolean {
-  return !!reply && typeof reply === 'object' && (reply as { status?: unknown }).status === 200
+  if (!reply || typeof reply !== 'object') return false
+  const status = (reply as { status?: unknown }).status
+  return status === 200 || status === '200'
+}
+
+/** The reply's `msg` when it carries one, else the screen's own fallback text. */
+export function replyText(reply: unknown, fallback = ''): string {
+  const msg = reply && typeof reply === 'object' ? (reply as { msg?: unknown }).msg : undefined
+  return typeof msg === 'string' && msg ? msg : fallback
+}
+
+/** A plain toast; an empty text shows nothing (it would be an empty bubble). */
+export function toast(title: string): void {
+  if (title) platform.ui.showToast({ title, icon: 'none' })
+}
+
+/** The toast of a call that got no usable reply. */
+export function failureToast(err: unknown): void {
+  toast(failureText(err))
 }
 
 export function isServiceFailure(err: unknown): err is ServiceFailure {

@@ -4,6 +4,7 @@
 //   L3 merchant details: coordinates and altitude for the screen alone, silent
 import { platform } from '@/platform'
 import type { Position } from '@/platform/types'
+import { toast } from './envelopes'
 
 export type LocateVariant = 'L1' | 'L2' | 'L3'
 
@@ -27,7 +28,6 @@ export type LocateResult =
   | { ok: true; latitude?: number; longitude?: number; altitude?: number; city?: string }
   | { ok: false }
 
-const toast = (title: string) => platform.ui.showToast({ title, icon: 'none' })
 
 function storedText(key: string): string | undefined {
   const v = platform.storage.get(key)

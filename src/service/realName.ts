@@ -1,7 +1,7 @@
 // The real-name gate before publishing, buying or applying.
-import { platform } from '@/platform'
 import { navigateTo, switchTab } from '@/host/navigation'
 import { storedUser } from './session'
+import { toast } from './envelopes'
 
 export const IDENTITY_SCREEN = '/pages/mine/packageMine/myInformation/identity/identity'
 export const ACCOUNT_TAB = '/pages/mine/mine'
@@ -32,7 +32,6 @@ export type RealNameCallerName = keyof typeof realNameCallers
 
 export type GateResult = 'go' | 'stop' | 'noUser'
 
-const toast = (title: string) => platform.ui.showToast({ title, icon: 'none' })
 
 function later(ms: number, go: () => Promise<unknown>): void {
   // not cancelled when the screen goes away

@@ -3,7 +3,7 @@
 import { platform } from '@/platform'
 import { log } from '@/platform/log'
 import { getApi } from './api'
-import { failureText } from './envelopes'
+import { failureText, isOk } from './envelopes'
 import { isLogined, KEY_USER, storedUserId, type UserInfo } from './session'
 
 /**
@@ -23,7 +23,7 @@ export async function refreshStoredUser(): Promise<UserInfo | undefined> {
   }
   if (!isLogined() || String(storedUserId()) !== String(userId)) return undefined
   const data = res?.data
-  if (Number(res?.status) !== 200 || !data || typeof data !== 'object' || Array.isArray(data)) return undefined
+  if (!isOk(res) || !data || typeof data !== 'object' || Array.isArray(data)) return undefined
   platform.storage.set(KEY_USER, data)
   return data as UserInfo
 }

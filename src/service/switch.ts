@@ -1,9 +1,8 @@
 // Switches the service reports through gethtml: 2 general, 3 iOS, 4 flight and hotel menu,
 // 6 notice before payment. `data.isopen` is 1 (on) or 2 (off), or `data` is null.
 
-import { platform } from '@/platform'
 import { getApi } from './api'
-import type { ServiceFailure } from './envelopes'
+import { isOk, replyText, toast, type ServiceFailure } from './envelopes'
 
 export type SwitchType = 2 | 3 | 4 | 6
 /** strict: on only for isopen 1; lenient (the rebate tab): on unless isopen is 2. */
@@ -40,8 +39,8 @@ export async function serverSwitch(
     return previous
   }
   // the client lets a digit-text status through ("200"); read it the same way here
-  if (String(res.status) !== '200') {
-    if (typeof res.msg === 'string' && res.msg) platform.ui.showToast({ title: res.msg, icon: 'none' })
+  if (!isOk(res)) {
+    toast(replyText(res))
     return previous
   }
   return readSwitch(res.data, reading)

@@ -3,6 +3,7 @@
 import { platform } from '@/platform'
 import { log } from '@/platform/log'
 import { settings } from './config'
+import { toast } from './envelopes'
 
 export const PICTURE_LIMIT_TEXT = '上传的图片数量不能超过3张~'
 /** The play meet-up's limit. */
@@ -17,7 +18,7 @@ export interface UploadOptions {
 /** The picture's address, or undefined for a cancelled choice, a failed upload or an unusable answer. */
 export async function uploadImg(opts: UploadOptions = {}): Promise<string | undefined> {
   if (opts.limit !== undefined && (opts.current ?? 0) >= opts.limit) {
-    platform.ui.showToast({ title: PICTURE_LIMIT_TEXT, icon: 'none' })
+    toast(PICTURE_LIMIT_TEXT)
     return undefined
   }
   let file

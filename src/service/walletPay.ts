@@ -9,7 +9,7 @@ import { MAX_PAGES } from '@/host/host'
 import { parseTarget } from '@/host/url'
 import { getApi } from './api'
 import { settings } from './config'
-import { failureText as requestFailureText } from './envelopes'
+import { failureText as requestFailureText, toast } from './envelopes'
 import { isLogined, storedUserId } from './session'
 import { wxPayRequest } from './wxSign'
 
@@ -161,7 +161,6 @@ export interface WalletPayOptions {
   onLapsed?: () => void
 }
 
-const toast = (title: string) => platform.ui.showToast({ title, icon: 'none' })
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 /**

@@ -6,6 +6,7 @@ import { addInterceptor, currentHost, switchTab } from '@/host/navigation'
 import type { NavKind } from '@/host/host'
 import { getApi } from '@/service/api'
 import { clearSession, isLogined, KEY_USER, storedUserId, type UserInfo } from '@/service/session'
+import { toast } from '@/service/envelopes'
 
 export const whiteList: readonly (string | RegExp)[] = [
   '/',
@@ -29,7 +30,6 @@ export function isWhitelisted(path: string): boolean {
   return whiteList.some((e) => (typeof e === 'string' ? e === path : e.test(path)))
 }
 
-const toast = (title: string) => platform.ui.showToast({ title, icon: 'none' })
 
 // The guard's own tab switches pass it without refreshing the user again, so a disabled account
 // gets one notice per navigation instead of a loop. Each switch carries a token, queued only

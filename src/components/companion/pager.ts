@@ -1,8 +1,7 @@
 // Page-by-page loading with a load-state footer, as the trip search and the meet-up lists run it:
 // `pageNum` is the next page to ask for, and the service's `pages` tells whether one is left.
 import { reactive } from 'vue'
-import { platform } from '@/platform'
-import { failureText } from '@/service/envelopes'
+import { failureText, isOk, replyText, toast } from '@/service/envelopes'
 
 export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
 
@@ -31,8 +30,8 @@ export interface PageReply<T> {
 /** Reads a list answer: `{ok, pages, list}`, or the text to toast. */
 export function readPage<T>(reply: unknown): PageReply<T> | { ok: false; text: string } {
   const r = reply && typeof reply === 'object' ? (reply as Record<string, unknown>) : {}
-  const msg = typeof r.msg === 'string' && r.msg !== '' ? r.msg : BAD_REPLY_TEXT
-  if (Number(r.status) !== 200) return { ok: false, text: msg }
+  const msg = replyText(r, BAD_REPLY_TEXT)
+  if (!isOk(r)) return { ok: false, text: msg }
   const data = r.data && typeof r.data === 'object' ? (r.data as Record<string, unknown>) : undefined
   const list = data?.list ?? []
   if (!data || !Array.isArray(list)) return { ok: false, text: BAD_REPLY_TEXT }
@@ -79,7 +78,6 @@ export interface LoadOptions {
 export function usePager<T>(opts: PagerOptions) {
   const state = reactive<PageState<T>>({ list: [], loadStatus: 'loadmore', pageNum: 1, pageSize: opts.pageSize, totalPages: 0 }) as PageState<T>
   let generation = 0
-  const toast = (title: string) => platform.ui.showToast({ title, icon: 'none' })
 
   async function load(o: LoadOptions = {}): Promise<void> {
     const sent = opts.request({ pageNum: state.pageNum, pageSize: state.pageSize })

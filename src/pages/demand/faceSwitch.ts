@@ -1,12 +1,11 @@
 // The face switch of the travel tab (`getBfaceById`). Until an answer says whether the switch
 // is on, it is not known: the gates wait for the answer or ask again, and never skip the face
 // check for want of one.
-import { platform } from '@/platform'
 import { getApi } from '@/service/api'
 import type { DemandState } from './demandState'
 import { TEXT } from './gates'
+import { isOk, replyText, toast } from '@/service/envelopes'
 
-const toast = (title: string) => platform.ui.showToast({ title, icon: 'none' })
 
 export function useFaceSwitch(s: Pick<DemandState, 'isFaceVerified'>, alive: () => boolean) {
   // only the latest request may set the switch
@@ -20,8 +19,8 @@ export function useFaceSwitch(s: Pick<DemandState, 'isFaceVerified'>, alive: () 
       .getBfaceById()
       .then((r) => {
         if (mine !== seq || !alive()) return
-        if (Number(r.status) !== 200) {
-          if (typeof r.msg === 'string' && r.msg) toast(r.msg)
+        if (!isOk(r)) {
+          toast(replyText(r))
           return
         }
         const status = r.data && typeof r.data === 'object' ? (r.data as { status?: unknown }).status : undefined

@@ -13,6 +13,7 @@ import { faceRequest, readFaceResult, readFaceSign } from './face'
 import { TEXT, bookingOpen, faceGate, membershipRefused, serverHour, trainAgreement } from './gates'
 import { isRecord } from '@/service/record'
 import { hasTrainDate, isTrainService } from './levels'
+import { isOk, replyText, toast } from '@/service/envelopes'
 
 export const MEMBERSHIP_SCREEN = '/pages/index/packageIndex/openingVip/openingVip'
 export const RULES_GATE_PATH = './packageDemand/agreement/agreement'
@@ -20,13 +21,8 @@ export const RULES_GATE_PATH = './packageDemand/agreement/agreement'
 export const NAV_PAUSE = 1500
 export const FACE_UNAVAILABLE = '人脸识别服务暂不可用，请稍后再试'
 
-const toast = (title: string) => platform.ui.showToast({ title, icon: 'none' })
-const ok = (r: { status?: unknown }) => Number(r.status) === 200
-const msgOf = (r: { msg?: unknown }) => (typeof r.msg === 'string' ? r.msg : '')
 /** A refusal shows the service's text, when it sent one. */
-const toastMsg = (r: { msg?: unknown }) => {
-  if (msgOf(r)) toast(msgOf(r))
-}
+const toastMsg = (r: unknown) => toast(replyText(r))
 
 function open(url: string): void {
   navigateTo({ url }).catch((e) => log.warn(`open ${url.split('?')[0]} failed: ${(e as { errMsg?: string })?.errMsg ?? e}`))
@@ -71,7 +67,7 @@ export function usePurchaseGates(s: DemandState, env: GateEnv) {
     getApi
       .getVipPerson()
       .then((r) => {
-        if (!env.alive() || !ok(r)) return
+        if (!env.alive() || !isOk(r)) return
         const n = Number(r.data)
         if (r.data !== null && r.data !== '' && Number.isFinite(n)) s.personNum = n
       })
@@ -108,7 +104,7 @@ export function usePurchaseGates(s: DemandState, env: GateEnv) {
       return false
     }
     if (!current()) return false
-    if (!ok(r)) {
+    if (!isOk(r)) {
       toastMsg(r)
       return false
     }
@@ -191,7 +187,7 @@ export function usePurchaseGates(s: DemandState, env: GateEnv) {
       return
     }
     if (!current()) return
-    if (!ok(r)) {
+    if (!isOk(r)) {
       toastMsg(r)
       return
     }
@@ -223,7 +219,7 @@ export function usePurchaseGates(s: DemandState, env: GateEnv) {
       mingeRunning = false
     }
     if (!current()) return
-    if (!ok(r)) {
+    if (!isOk(r)) {
       toastMsg(r)
       closeRules()
       return

@@ -8,7 +8,7 @@ import { navigateTo } from '@/host/navigation'
 import { buildUrl } from '@/host/url'
 import { log } from '@/platform/log'
 import { getApi } from '@/service/api'
-import { isServiceFailure } from '@/service/envelopes'
+import { isOk, isServiceFailure, toast } from '@/service/envelopes'
 import { KEY_LATITUDE, KEY_LONGITUDE, KEY_MY_CITY } from '@/service/locateCity'
 import { KEY_USER, type UserInfo } from '@/service/session'
 import { serverSwitch } from '@/service/switch'
@@ -50,8 +50,6 @@ export function useDemandTab() {
   const noticeKey = ref(0)
   let hotelCityPicked = false
 
-  const toast = (title: string) => platform.ui.showToast({ title, icon: 'none' })
-  const ok = (r: { status?: unknown }) => Number(r.status) === 200
   const unreachable = (e: unknown) => !isServiceFailure(e) || e.statusCode === undefined
 
   function open(url: string): void {
@@ -108,7 +106,7 @@ export function useDemandTab() {
       .getTicketMsg()
       .then((r) => {
         if (seq !== noticeSeq || !alive()) return
-        if (ok(r)) {
+        if (isOk(r)) {
           s.noticeMsg = noticeText(r.data)
           if (!s.noticeMsg) noticeKey.value++
           s.isShowNotice = true
@@ -125,7 +123,7 @@ export function useDemandTab() {
     getApi
       .frontData()
       .then((r) => {
-        if (!alive() || !ok(r) || !r.data || typeof r.data !== 'object') return
+        if (!alive() || !isOk(r) || !r.data || typeof r.data !== 'object') return
         const d = r.data as { appId?: unknown; licence?: unknown }
         if (typeof d.appId === 'string') s.appid = d.appId
         if (typeof d.licence === 'string') s.licence = d.licence

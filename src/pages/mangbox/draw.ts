@@ -34,16 +34,7 @@ export function ticketNumbers(userRecordList: unknown): string[] {
   return userRecordList.map((r) => (r && typeof r === 'object' ? (r as { randomNum?: unknown }).randomNum : undefined)).filter((n) => n !== undefined && n !== null).map(String)
 }
 
-export function statusOk(reply: unknown): boolean {
-  return !!reply && typeof reply === 'object' && Number((reply as { status?: unknown }).status) === 200
-}
-
 export function dataOf<T = Record<string, unknown>>(reply: unknown): T | undefined {
   const d = reply && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined
   return d && typeof d === 'object' ? (d as T) : undefined
-}
-
-export function msgOf(reply: unknown): string {
-  const m = reply && typeof reply === 'object' ? (reply as { msg?: unknown }).msg : undefined
-  return typeof m === 'string' ? m : ''
 }

@@ -1,9 +1,9 @@
 // The real-name gate as the companion and play screens run it: on the user record the screen
 // holds (the hall reads it once when it is created), and with the screen's own timers, so the
 // delayed jump to the identity screen or the account tab ends with the screen.
-import { platform } from '@/platform'
 import { navigateTo, switchTab } from '@/host/navigation'
 import { ACCOUNT_TAB, IDENTITY_SCREEN, SIGN_IN_AGAIN_TEXT, realNameCallers, type GateResult, type RealNameCaller } from '@/service/realName'
+import { toast } from '@/service/envelopes'
 
 const PAUSE = 1500
 
@@ -22,7 +22,6 @@ export function companionGate(
   later: (fn: () => void, ms: number) => void,
 ): GateResult {
   const c: RealNameCaller = realNameCallers[caller]
-  const toast = (title: string) => platform.ui.showToast({ title, icon: 'none' })
   if (!user) {
     if (c.noUser === 'signInAgain') {
       toast(SIGN_IN_AGAIN_TEXT)

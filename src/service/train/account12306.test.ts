@@ -164,6 +164,7 @@ describe('check12306Answer', () => {
     const app = await start()
     expect(check12306Answer({ Info: '异常' })).toBe('other')
     expect(check12306Answer(null)).toBe('other')
-    expect(app.toasts()).toEqual(['异常', ''])
+    // nothing to say for a reply without a text: no empty bubble
+    expect(app.toasts()).toEqual(['异常'])
   })
 })

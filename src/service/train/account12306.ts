@@ -3,7 +3,7 @@
 import { platform } from '@/platform'
 import { navigateTo } from '@/host/navigation'
 import { KEY_ACCOUNT_12306 } from '@/service/session'
-import { SUPPLIER_OK, type SupplierReply } from '@/service/envelopes'
+import { SUPPLIER_OK, toast, type SupplierReply } from '@/service/envelopes'
 import { textOf } from '@/service/text'
 
 export { KEY_ACCOUNT_12306 }
@@ -71,10 +71,6 @@ export const PASSENGER_STUDENT = 3
 export type Later = (fn: () => void, ms: number) => void
 
 const plainLater: Later = (fn, ms) => void setTimeout(fn, ms)
-
-export function toast(title: string): void {
-  platform.ui.showToast({ title, icon: 'none' })
-}
 
 /** Opens (pushes) the link screen; a refused navigation changes nothing. */
 export function openLogin12306(): void {

@@ -5,7 +5,7 @@ import { useScreenTimers } from '@/host/lifecycle'
 import { navigateTo } from '@/host/navigation'
 import { buildUrl } from '@/host/url'
 import { getApi } from '@/service/api'
-import { failureText } from '@/service/envelopes'
+import { failureText, isOk, toast } from '@/service/envelopes'
 import {
   KEY_STU_INFO,
   PASSENGER_FORM_URL,
@@ -16,7 +16,6 @@ import {
   sexLetter,
   plainCertNo,
   splitEncrypted,
-  toast,
   typeIdOf,
   type Account12306Holder,
   type Later,
@@ -234,7 +233,7 @@ export function createPassengerSteps(state: PassengerPageState, env: PassengerEn
         return
       }
       if (!env.alive()) return
-      if (Number(enc?.status) !== 200) return toast(DELETE_FAILED)
+      if (!isOk(enc)) return toast(DELETE_FAILED)
       const pieces = splitEncrypted(enc.data)
       let res
       try {

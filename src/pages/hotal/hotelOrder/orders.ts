@@ -1,5 +1,6 @@
 // Hotel orders: the state tabs, cancel reasons, the list request and its answer.
 import { textOf } from '../hotelMoney'
+import { isOk } from '@/service/envelopes'
 
 export const DETAIL_ROUTE = '/pages/hotal/orderDetail/orderDetail'
 export const PAGE_SIZE = 5
@@ -75,7 +76,7 @@ export type ListAnswer = { ok: true; orders: HotelOrder[]; status: LoadStatus } 
 
 export function readList(reply: unknown): ListAnswer {
   const r = (reply ?? {}) as { status?: unknown; message?: unknown; msg?: unknown; data?: { list?: unknown } }
-  if (Number(r.status) !== 200) return { ok: false, message: textOf(r.message) || textOf(r.msg) || '查询失败' }
+  if (!isOk(r)) return { ok: false, message: textOf(r.message) || textOf(r.msg) || '查询失败' }
   const list = Array.isArray(r.data?.list) ? (r.data!.list as unknown[]) : []
   const orders = list.filter((o): o is HotelOrder => !!o && typeof o === 'object')
   return { ok: true, orders, status: list.length < PAGE_SIZE ? 'nomore' : 'loadmore' }

@@ -3,7 +3,6 @@
 import { reactive } from 'vue'
 import { onLoad, onShow, useScreenTimers } from '@/host/lifecycle'
 import { navigateTo } from '@/host/navigation'
-import { platform } from '@/platform'
 import { getApi } from '@/service/api'
 import { storedUserId } from '@/service/session'
 import { usePaneSwipe } from '@/components/pane-swipe'
@@ -20,6 +19,7 @@ import {
   type HotelOrder,
   type LoadStatus,
 } from './orders'
+import { toast } from '@/service/envelopes'
 
 /** Call during the screen's setup: it registers the screen's load and show. */
 export function useHotelOrders() {
@@ -40,7 +40,6 @@ export function useHotelOrders() {
 
   // each tab's list has a generation: an answer asked for before the list was emptied is dropped
   const generations = ORDER_STATES.map(() => 0)
-  const toast = (title: string) => platform.ui.showToast({ title, icon: 'none' })
 
   onLoad((query) => {
     s.current = s.swiperCurrent = tabForStatusCode(query.statusCode)

@@ -1,13 +1,12 @@
 // The flight booking flow: fares again, the reserved fare and its booking check, the saved
 // passengers and the choice with its sums, the checks before paying and the order through the wallet.
 import { computed, reactive } from 'vue'
-import { platform } from '@/platform'
 import { log } from '@/platform/log'
 import { onLoad, onShow, useScreenTimers } from '@/host/lifecycle'
 import { navigateTo } from '@/host/navigation'
 import { buildUrl } from '@/host/url'
 import { getApi } from '@/service/api'
-import { failureText, isOk } from '@/service/envelopes'
+import { failureText, isOk, toast } from '@/service/envelopes'
 import { storedUserId } from '@/service/session'
 import { payVariants, usePayLock, walletPay } from '@/service/walletPay'
 import type { FlightPassenger } from '@/service/flight/orders'
@@ -59,7 +58,6 @@ export function useBookingPage() {
 
   const { alive } = useScreenTimers()
   const lock = usePayLock()
-  const toast = (title: string) => platform.ui.showToast({ title, icon: 'none' })
   const total = computed(() => totalFen(state.sums, state.chosen.length))
   const classLines = computed(() => (['adult', 'child', 'infant'] as const).map((c) => classLine(state.priceInfo, c)))
   // the passenger list of the latest show wins over an older answer

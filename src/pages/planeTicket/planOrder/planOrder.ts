@@ -1,9 +1,8 @@
 // Rules of the flight order screens: the list's tabs and pages, the state words, pay-again
 // and cancel, and the second details screen's date words.
-import { platform } from '@/platform'
 import { log } from '@/platform/log'
 import { getApi } from '@/service/api'
-import { failureText } from '@/service/envelopes'
+import { failureText, isOk, toast } from '@/service/envelopes'
 import { walletPay, type PayVariant } from '@/service/walletPay'
 import { detailsBody, type FlightOrder, type FlightOrderDetail } from '@/service/flight/orders'
 
@@ -50,7 +49,7 @@ export type PageRead = { ok: true; records: FlightOrder[] } | { ok: false; messa
 /** One page of the list answer; its failure text is `message`. */
 export function readOrderPage(reply: unknown): PageRead {
   const r = (reply ?? {}) as { status?: unknown; message?: unknown; data?: { records?: unknown } | null }
-  if (Number(r.status) === 200) {
+  if (isOk(r)) {
     const records = r.data?.records
     if (Array.isArray(records)) return { ok: true, records: records.filter((x) => x && typeof x === 'object') as FlightOrder[] }
     if (records === undefined || records === null) return { ok: true, records: [] }
@@ -112,10 +111,10 @@ export async function cancelOrder(order: FlightOrder, reload: () => void): Promi
   }
   const r = reply as { code?: unknown; message?: unknown }
   if (Number(r.code) === 0) {
-    platform.ui.showToast({ title: '取消成功', icon: 'none' })
+    toast('取消成功')
     reload()
   } else if (typeof r.message === 'string' && r.message) {
-    platform.ui.showToast({ title: r.message, icon: 'none' })
+    toast(r.message)
   }
 }
 

@@ -3,6 +3,7 @@
 import type { NeedOrder } from '@/service/train/needOrder'
 import { addressLine, type PostPlace } from '../address/postPlace'
 import { scalarText as text } from '@/service/text'
+import { isOk } from '@/service/envelopes'
 
 export interface RelatedPerson {
   name: string
@@ -56,7 +57,7 @@ export function deliveryPlace(order: Pick<NeedOrder, 'serviceType' | 'place'>): 
 
 /** The record of a status-200 answer, when it carries one. */
 export function demandOf(reply: unknown): NeedOrder | undefined {
-  if (!reply || typeof reply !== 'object' || (reply as { status?: unknown }).status !== 200) return undefined
+  if (!isOk(reply)) return undefined
   const data = (reply as { data?: unknown }).data
   return data && typeof data === 'object' && !Array.isArray(data) ? (data as NeedOrder) : undefined
 }

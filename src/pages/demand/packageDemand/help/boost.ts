@@ -1,6 +1,7 @@
 // The friend-boost campaign as `getSpeedList` answers it, and what a boost answer means.
 import { parseServerTime } from '@/service/serverTime'
 import { scalarText as text } from '@/service/text'
+import { isOk } from '@/service/envelopes'
 
 export const HELP_ME_ROUTE = '/pages/demand/packageDemand/help/helpMe/helpMe'
 export const SHARE_TITLE = '帮我助力,拿折扣火车票'
@@ -61,7 +62,7 @@ export function boostFriends(list: unknown): BoostFriend[] {
 
 /** The campaign of a status-200 `getSpeedList` answer. */
 export function campaignOf(reply: unknown): { lottery: unknown; list: unknown } | undefined {
-  if (!reply || typeof reply !== 'object' || (reply as { status?: unknown }).status !== 200) return undefined
+  if (!isOk(reply)) return undefined
   const data = (reply as { data?: unknown }).data
   if (!data || typeof data !== 'object') return undefined
   const d = data as { lottery?: unknown; list?: unknown }
@@ -72,7 +73,7 @@ export type BoostOutcome = { kind: 'counted'; niu: string } | { kind: 'refused';
 
 /** A `getPhone` answer: status 200 with `data.code` 0 counts the boost; another code is refused with `data.msg`. */
 export function boostOutcome(reply: unknown): BoostOutcome {
-  if (!reply || typeof reply !== 'object' || (reply as { status?: unknown }).status !== 200) return { kind: 'none' }
+  if (!isOk(reply)) return { kind: 'none' }
   const inner = (reply as { data?: unknown }).data
   if (!inner || typeof inner !== 'object') return { kind: 'none' }
   const d = inner as { code?: unknown; msg?: unknown; data?: unknown }

@@ -7,6 +7,7 @@ import type { Account12306, Passenger12306 } from '@/service/train/account12306'
 import { textOf } from '@/service/text'
 import { toFen } from '@/service/train/money'
 import { asRecord, parseRecord } from '@/service/record'
+import { isOk } from '@/service/envelopes'
 
 export { toFen, yuanText } from '@/service/train/money'
 
@@ -188,7 +189,7 @@ export function priceRequest(
 export function readPrice(reply: unknown): { sum: number } | { toast: string } {
   const r = asRecord(reply)
   const msg = textOf(r?.msg)
-  if (Number(r?.status) !== 200) return { toast: msg }
+  if (!isOk(r)) return { toast: msg }
   const data = r?.data
   const n = typeof data === 'string' ? (data.trim() === '' ? NaN : Number(data)) : typeof data === 'number' ? data : NaN
   return Number.isFinite(n) ? { sum: n } : { toast: msg }
@@ -201,7 +202,7 @@ export function readNoticeSwitch(reply: unknown, previous: boolean): { value: bo
   const r = asRecord(reply)
   const data = r?.data
   if (data === undefined || data === null) return { value: previous }
-  if (Number(r?.status) === 200) {
+  if (isOk(r)) {
     // eslint-disable-next-line eqeqeq
     return { value: asRecord(data)?.isopen == 1 }
   }

@@ -7,7 +7,7 @@ import { exposePageData, onLoad, onShow, usePage, useScreenTimers } from '@/host
 import { currentHost, navigateTo } from '@/host/navigation'
 import { buildUrl } from '@/host/url'
 import { getApi } from '@/service/api'
-import { failureText } from '@/service/envelopes'
+import { failureText, isOk, toast } from '@/service/envelopes'
 import { KEY_CITY, KEY_LATITUDE, KEY_LONGITUDE, locateCity } from '@/service/locateCity'
 import { storedUserId } from '@/service/session'
 import { uploadImg } from '@/service/uploadImg'
@@ -81,9 +81,6 @@ export interface OrderPageState extends PassengerPageState {
   remarkImg: string[]
 }
 
-const toast = (title: string) => {
-  if (title) platform.ui.showToast({ title, icon: 'none' })
-}
 
 function open(url: string): void {
   navigateTo({ url }).catch((err) => log.warn(`order page could not open ${url.split('?')[0]}: ${failureText(err)}`))
@@ -334,7 +331,7 @@ export function useOrderPage(kind: OrderKind) {
     if (id === undefined) return
     getApi.updBface({ id }).then(
       (r) => {
-        if (Number(r?.status) === 200) clearBfaceId()
+        if (isOk(r)) clearBfaceId()
       },
       () => undefined,
     )

@@ -1,3 +1,4 @@
+import { isOk } from '@/service/envelopes'
 // The waiting-for-ticket screen: the train date it asks for, the train block it reads, and the
 // fixed sample content it shows around them.
 import { scalarText as text } from '@/service/text'
@@ -46,7 +47,7 @@ export type TrainAnswer = { kind: 'train'; train: TrainBlock } | { kind: 'refuse
 export function readTrainAnswer(reply: unknown): TrainAnswer {
   const r = reply && typeof reply === 'object' ? (reply as { status?: unknown; msg?: unknown; data?: unknown }) : {}
   const details = r.data && typeof r.data === 'object' ? (r.data as { trainDetails?: unknown }).trainDetails : undefined
-  if (r.status !== 200) return { kind: 'refused', msg: text(r.msg) }
+  if (!isOk(r)) return { kind: 'refused', msg: text(r.msg) }
   if (!details || typeof details !== 'object') return { kind: 'empty' }
   const d = details as Record<string, unknown>
   return {
