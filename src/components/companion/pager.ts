@@ -2,15 +2,12 @@
 // `pageNum` is the next page to ask for, and the service's `pages` tells whether one is left.
 import { reactive } from 'vue'
 import { failureText, isOk, replyText, toast } from '@/service/envelopes'
+import { LOAD_WORDS, type LoadStatus } from '@/components/load-footer'
 
-export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
+export type { LoadStatus }
 
 /** The load-state footer's words. */
-export const LOAD_TEXT: Record<LoadStatus, string> = {
-  loadmore: '上拉显示更多',
-  loading: '正在加载...',
-  nomore: '没有更多了',
-}
+export const LOAD_TEXT = LOAD_WORDS.trip
 export const BAD_REPLY_TEXT = '数据加载失败'
 
 export interface PageState<T> {

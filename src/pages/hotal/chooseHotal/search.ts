@@ -10,12 +10,6 @@ export const LAST_PAGE = '-1'
 export const EMPTY_TEXT = '暂无酒店~'
 export const SEARCH_PLACEHOLDER = '请输入关键字/酒店/地名/地标'
 
-export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
-export const LOAD_TEXT: Record<LoadStatus, string> = {
-  loadmore: '上拉显示更多',
-  loading: '正在加载...',
-  nomore: '没有更多数据了',
-}
 
 /** One hotel of a result page. */
 export interface HotelSummary {

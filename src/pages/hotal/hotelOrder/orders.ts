@@ -1,6 +1,7 @@
 // Hotel orders: the state tabs, cancel reasons, the list request and its answer.
 import { textOf } from '../hotelMoney'
 import { isOk } from '@/service/envelopes'
+import type { LoadStatus } from '@/components/load-footer'
 
 export const DETAIL_ROUTE = '/pages/hotal/orderDetail/orderDetail'
 export const PAGE_SIZE = 5
@@ -27,12 +28,6 @@ export const CANCEL_REASONS = [
   { id: '3', text: '其他' },
 ] as const
 
-export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
-export const LOAD_TEXT: Record<LoadStatus, string> = {
-  loadmore: '上拉显示更多',
-  loading: '正在加载...',
-  nomore: '没有更多数据了',
-}
 
 export interface HotelOrder {
   orderNo: string | number

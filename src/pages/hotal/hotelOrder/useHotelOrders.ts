@@ -17,9 +17,9 @@ import {
   readList,
   tabForStatusCode,
   type HotelOrder,
-  type LoadStatus,
 } from './orders'
 import { toast } from '@/service/envelopes'
+import type { LoadStatus } from '@/components/load-footer'
 
 /** Call during the screen's setup: it registers the screen's load and show. */
 export function useHotelOrders() {

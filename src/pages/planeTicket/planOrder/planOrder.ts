@@ -5,6 +5,7 @@ import { getApi } from '@/service/api'
 import { failureText, isOk, toast } from '@/service/envelopes'
 import { walletPay, type PayVariant } from '@/service/walletPay'
 import { detailsBody, type FlightOrder, type FlightOrderDetail } from '@/service/flight/orders'
+import type { LoadStatus } from '@/components/load-footer'
 
 export const PAGE_SIZE = 10
 
@@ -16,8 +17,6 @@ export const TABS = [
   { label: '退票中', orderStatus: 6 },
 ] as const
 
-export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
-export const LOAD_WORDS: Record<LoadStatus, string> = { loadmore: '加载更多', loading: '加载中...', nomore: '没有更多了' }
 
 /** The tab to open on: `typeId` when it names one, else the first. */
 export function startTab(typeId: string | undefined): number {

@@ -5,19 +5,16 @@ import { getApi } from '@/service/api'
 import { failureText } from '@/service/envelopes'
 import { storedUserId } from '@/service/session'
 import { NeedState, cardKindOf, withDeadline, type NeedOrder } from '@/service/train/needOrder'
+import { LOAD_WORDS, type LoadStatus } from '@/components/load-footer'
 
 export const PAGE_SIZE = 5
 /** Page replies are applied this long after they arrive. */
 export const LIST_DELAY = 200
 export const RUSH_DELAY = 300
 
-export type LoadState = 'loadmore' | 'loading' | 'nomore'
+export type LoadState = LoadStatus
 
-export const LOAD_TEXT: Record<LoadState, string> = {
-  loadmore: '上拉显示更多',
-  loading: '正在加载...',
-  nomore: '没有更多数据了',
-}
+export const LOAD_TEXT = LOAD_WORDS.pull
 export const EMPTY_TEXT = '暂无动态'
 
 export interface Tab {
