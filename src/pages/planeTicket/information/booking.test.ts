@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { CHECK, FARE_FLIGHT, vendor } from '../shift/flightFixtures'
+import { CHECK, FARE_FLIGHT, vendor } from '@/testing/flight/fares'
 import { breakdown, buyRefusal, changeRuleLine, checkFields, checkFrom, choiceSums, chosenCopy, classLine, firstChangeFee, hasTickets, orderParam, totalFen } from './booking'
 
 const P = (passengertype: string, extra: Record<string, unknown> = {}) => ({

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApps, type Harness } from '@/testing/harness'
 import { buildUrl } from '@/host/url'
 import { LAPSED_MSG } from '@/service/walletPay'
-import { CHECK, FARE_FLIGHT, RULES, checkReply, fareReply, vendor } from '../shift/flightFixtures'
+import { CHECK, FARE_FLIGHT, RULES, checkReply, fareReply, vendor } from '@/testing/flight/fares'
 
 afterEach(stopApps)
 

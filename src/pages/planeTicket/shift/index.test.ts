@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApps, type Harness } from '@/testing/harness'
 import { buildUrl } from '@/host/url'
-import { FARE_FLIGHT, RULES, SEARCH_FLIGHT, fareReply } from './flightFixtures'
+import { FARE_FLIGHT, RULES, SEARCH_FLIGHT, fareReply } from '@/testing/flight/fares'
 
 afterEach(stopApps)
 

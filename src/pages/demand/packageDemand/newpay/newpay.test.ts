@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { stopApps, type Harness } from '@/testing/harness'
 import { settings } from '@/service/config'
-import { LIST, ROUTE, SEATS, TRAIN, adult, bookings, fillContact, openOrder, orderData, pay, pick, localTime, type Opts } from './orderPage.fixtures'
+import { LIST, ROUTE, SEATS, TRAIN, adult, bookings, fillContact, openOrder, orderData, pay, pick, localTime, type Opts } from '@/testing/train/orderPage'
 
 afterEach(() => {
   stopApps()

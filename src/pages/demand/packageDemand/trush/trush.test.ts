@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { stopApps, type Harness } from '@/testing/harness'
 import { settings } from '@/service/config'
-import { WX_ORDER, bookings, fillContact, openOrder, orderData, pay, pick, type Opts } from '../newpay/orderPage.fixtures'
+import { WX_ORDER, bookings, fillContact, openOrder, orderData, pay, pick, type Opts } from '@/testing/train/orderPage'
 
 afterEach(() => {
   stopApps()
