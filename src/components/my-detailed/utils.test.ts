@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountText, discountText, extraRows, fenToYuanText, hasAmount, toFen } from './utils'
+import { amountText, discountText, extraRows, hasAmount } from './utils'
 
 describe('discountText', () => {
   it.each([
@@ -19,31 +19,7 @@ describe('discountText', () => {
   })
 })
 
-describe('fen and yuan texts', () => {
-  it.each([
-    [0, '0'],
-    [1, '0.01'],
-    [10, '0.1'],
-    [1950, '19.5'],
-    [800, '8'],
-    [-5, '-0.05'],
-    [123456, '1234.56'],
-  ])('%i fen', (fen, out) => {
-    expect(fenToYuanText(fen)).toBe(out)
-  })
-
-  it.each([
-    [80.5, 8050],
-    ['80.50', 8050],
-    [' 12 ', 1200],
-    [0.1 + 0.2, 30],
-    ['', 0],
-    [null, undefined],
-    ['x', undefined],
-  ])('toFen(%j)', (v, fen) => {
-    expect(toFen(v)).toBe(fen)
-  })
-
+describe('amount texts', () => {
   it.each([
     [0.1 + 0.2, '0.3'],
     ['80.50', '80.5'],

@@ -1,3 +1,5 @@
+import { fenToYuan, yuanText, yuanToFen } from '@/service/money'
+
 export type Amount = number | string | null | undefined
 
 export interface PriceDetails {
@@ -15,30 +17,9 @@ export interface PriceDetails {
   flyPrice?: Amount
 }
 
-/** A yuan amount (number or numeric text) in whole fen; undefined when it is not a number. */
-export function toFen(v: Amount): number | undefined {
-  if (v == null) return undefined
-  const t = typeof v === 'string' ? v.trim() : v
-  if (t === '') return 0
-  const n = Number(t)
-  return Number.isFinite(n) ? Math.round(n * 100) : undefined
-}
-
-/** Fen as the shortest decimal yuan text: 1950 → "19.5", 1 → "0.01", 800 → "8". */
-export function fenToYuanText(fen: number): string {
-  const sign = fen < 0 ? '-' : ''
-  const abs = Math.abs(Math.round(fen))
-  const yuan = Math.floor(abs / 100)
-  const rest = abs % 100
-  if (rest === 0) return `${sign}${yuan}`
-  const frac = String(rest).padStart(2, '0').replace(/0$/, '')
-  return `${sign}${yuan}.${frac}`
-}
-
 /** An amount as shown after "￥": normalised through fen; text that is no number stays as it is. */
 export function amountText(v: Amount): string {
-  const fen = toFen(v)
-  return fen === undefined ? String(v) : fenToYuanText(fen)
+  return yuanText(v, { otherwise: String(v) })
 }
 
 /** The flight rows only show for an amount that is neither zero nor empty. */
@@ -50,7 +31,7 @@ export function hasAmount(v: Amount): boolean {
 
 /** "优惠": the price before discount minus the amount to pay, worked out in fen. */
 export function discountText(oprice: Amount, price: Amount): string {
-  return fenToYuanText((toFen(oprice) ?? 0) - (toFen(price) ?? 0))
+  return fenToYuan((yuanToFen(oprice) ?? 0) - (yuanToFen(price) ?? 0))
 }
 
 export interface DetailRow {

@@ -1,21 +1,8 @@
-// Room prices come from the hotel supplier in fen; the screens show yuan with two decimals.
+// Reading the hotel supplier's replies. Room prices come in fen; the screens show them with
+// fenText (two decimals) from the money module.
 import { SUPPLIER_OK } from '@/service/envelopes'
 import { parseRecord as recordIn } from '@/service/record'
 import { scalarText } from '@/service/text'
-
-/** Whole fen of a price entry; anything that is no finite number counts as 0. */
-export function asFen(v: unknown): number {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : typeof v === 'number' ? v : NaN
-  return Number.isFinite(n) ? Math.round(n) : 0
-}
-
-/** Fen as yuan with two decimals, worked out on integers: 15050 → "150.50", -5 → "-0.05". */
-export function fenToYuan2(fen: unknown): string {
-  const f = asFen(fen)
-  const sign = f < 0 ? '-' : ''
-  const abs = Math.abs(f)
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
-}
 
 /** Reads a JSON text handed in a query; anything else gives an empty record. */
 export function parseRecord(text: unknown): Record<string, any> {

@@ -1,6 +1,6 @@
 // What the account tab shows for a stored user record; no screen state here.
 import { DEFAULT_AVATAR } from '@/components/avatar'
-import { yuanText } from '@/service/account/wallet'
+import { yuanText } from '@/service/money'
 import { settings } from '@/service/config'
 import { accountLevelLabel, isSpecialMember, isSuperMember, membershipEnd, renzhengLabel, type UserInfo } from '@/service/session'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { billTypeText, fenToYuan, withdrawalView, yuanText, yuanToFen } from './wallet'
+import { billTypeText, walletYuan, withdrawalView } from './wallet'
 
 describe('bill-type words', () => {
   it.each([
@@ -36,37 +36,7 @@ describe('a withdrawal record by status', () => {
   })
 })
 
-describe('yuan and fen', () => {
-  it.each([
-    [0.3, 30],
-    ['0.3', 30],
-    [0.1 + 0.2, 30],
-    [1.005, 101],
-    ['12.345', 1235],
-    ['.55', 55],
-    ['7', 700],
-    ['1.', 100],
-    [-0.07, -7],
-    ['', NaN],
-    ['.', NaN],
-    ['1.2.3', NaN],
-    ['abc', NaN],
-    [undefined, NaN],
-  ])('%j is %s fen', (yuan, fen) => {
-    expect(yuanToFen(yuan)).toBe(fen)
-  })
-
-  it.each([
-    [150, '1.50'],
-    [7, '0.07'],
-    [0, '0.00'],
-    [1999, '19.99'],
-    [-7, '-0.07'],
-    [NaN, '0.00'],
-  ])('%s fen shows %s yuan', (fen, text) => {
-    expect(fenToYuan(fen)).toBe(text)
-  })
-
+describe('wallet amounts', () => {
   it.each([
     [0.1 + 0.2, '0.3'],
     [12.3, '12.3'],
@@ -76,6 +46,6 @@ describe('yuan and fen', () => {
     ['12.30', '12.30'],
     [undefined, '0'],
   ])('%j shows as %s', (yuan, text) => {
-    expect(yuanText(yuan)).toBe(text)
+    expect(walletYuan(yuan)).toBe(text)
   })
 })

@@ -1,5 +1,9 @@
 // Wallet records shared by the balance, withdrawal and partner screens.
-// Amounts arrive from the service in yuan; compute in fen (see yuanToFen).
+// Amounts arrive from the service in yuan and show through the money module.
+import { yuanText } from '@/service/money'
+
+/** The wallet screens show an amount the service sent as text as it was written ("12.30"). */
+export const walletYuan = (yuan: unknown): string => yuanText(yuan, { asWritten: true })
 
 /** One entry that credited the wallet (getUserBillList). */
 export interface BillEntry {
@@ -67,47 +71,9 @@ export interface WithdrawalView {
 export function withdrawalView(record: WithdrawalRecord): WithdrawalView {
   const status = Number(record.status)
   if (status === WITHDRAWAL_REQUESTED) return { title: '发起提现', amount: '', note: '审核中' }
-  if (status === WITHDRAWAL_PAID) return { title: '提现成功', amount: `${yuanText(record.money)}元`, note: '成功' }
+  if (status === WITHDRAWAL_PAID) return { title: '提现成功', amount: `${walletYuan(record.money)}元`, note: '成功' }
   if (status === WITHDRAWAL_FAILED) {
-    return { title: '提现失败', amount: `${yuanText(record.money)}元`, note: `失败理由: ${record.backReason ?? ''}` }
+    return { title: '提现失败', amount: `${walletYuan(record.money)}元`, note: `失败理由: ${record.backReason ?? ''}` }
   }
   return { title: '', amount: '', note: '' }
-}
-
-/**
- * Yuan (number or text) to whole fen, rounding half away from zero on the
- * third decimal; NaN for anything that is not a number.
- */
-export function yuanToFen(yuan: unknown): number {
-  if (typeof yuan === 'number') {
-    if (!Number.isFinite(yuan)) return NaN
-    return Math.round(Number((Math.abs(yuan) * 100).toFixed(6))) * Math.sign(yuan) || 0
-  }
-  if (typeof yuan !== 'string') return NaN
-  const m = /^\s*(-?)(\d*)(?:\.(\d*))?\s*$/.exec(yuan)
-  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return NaN
-  const whole = Number(m[2] || '0')
-  const dec = (m[3] ?? '').padEnd(3, '0')
-  let fen = whole * 100 + Number(dec.slice(0, 2))
-  if (Number(dec[2]) >= 5) fen += 1
-  return m[1] === '-' ? -fen : fen
-}
-
-/** Fen to yuan text with exactly two decimals (150 → "1.50", -7 → "-0.07"). */
-export function fenToYuan(fen: number): string {
-  if (!Number.isFinite(fen)) return '0.00'
-  const n = Math.round(fen)
-  const abs = Math.abs(n)
-  const text = `${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
-  return n < 0 ? `-${text}` : text
-}
-
-/**
- * A yuan amount as the service sent it, shown without floating-point noise:
- * texts pass unchanged, numbers are cut to at most two decimals through fen.
- */
-export function yuanText(yuan: unknown): string {
-  if (typeof yuan === 'string') return yuan
-  if (typeof yuan !== 'number' || !Number.isFinite(yuan)) return '0'
-  return fenToYuan(yuanToFen(yuan)).replace(/\.?0+$/, '')
 }

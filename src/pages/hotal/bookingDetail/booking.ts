@@ -1,5 +1,6 @@
 // Hotel booking: the handed product, the cancellation text, room count, total and the order fields.
-import { asFen, fenToYuan2, textOf } from '../hotelMoney'
+import { textOf } from '../hotelMoney'
+import { fenText, readFen } from '@/service/money'
 
 export const ORDERS_ROUTE = '/pages/hotal/hotelOrder/index'
 export const MAX_ROOMS = 20
@@ -78,7 +79,7 @@ export function shortDate(date: string): string {
 export const stayText = (checkin: string, checkout: string): string => `${shortDate(checkin)}-${shortDate(checkout)}`
 
 /** Price of one room for the whole stay, fen. */
-export const stayFen = (uPrice: { salePrice?: unknown }[]): number => uPrice.reduce((sum, e) => sum + asFen(e.salePrice), 0)
+export const stayFen = (uPrice: { salePrice?: unknown }[]): number => uPrice.reduce((sum, e) => sum + (readFen(e.salePrice) ?? 0), 0)
 
 export type CountCheck = { kind: 'tooMany' } | { kind: 'bad' } | { kind: 'rooms'; count: number }
 
@@ -109,7 +110,7 @@ export function bookingBody(f: BookingForm, x: { roomNum: string; roomSum: numbe
     hotelId: f.hotelId,
     goodsId: f.productId,
     roomNum: x.roomNum,
-    totalPrice: fenToYuan2(x.roomSum),
+    totalPrice: fenText(x.roomSum),
     contactPhone: x.contactPhone,
     contactName: x.contactor,
     arriveDate: f.checkOutFullDate,
@@ -122,7 +123,7 @@ export function bookingBody(f: BookingForm, x: { roomNum: string; roomSum: numbe
 }
 
 export function priceDetails(f: BookingForm, roomSum: number) {
-  const yuan = fenToYuan2(roomSum)
+  const yuan = fenText(roomSum)
   return {
     price: yuan,
     oprice: yuan,

@@ -1,7 +1,8 @@
 // Hotel details: the supplier's hotel content, the compressed room products and the booking hand-over.
 import { unzip } from '@/service/unzip'
-import { fenToYuan2, firstData, textOf } from '../hotelMoney'
+import { firstData, textOf } from '../hotelMoney'
 import { asRecord } from '@/service/record'
+import { fenText } from '@/service/money'
 
 export const BOOKING_ROUTE = '/pages/hotal/bookingDetail/bookingDetail'
 export const NO_DATA = '暂无数据'
@@ -109,7 +110,7 @@ export function windowText(code: unknown): string {
 
 export const firstMeal = (p: HotelProduct): string => textOf(rec(list(p.service?.mealType)[0]).desc)
 export const bookable = (p: HotelProduct): boolean => Number(p.productBase?.productStatus) === 1
-export const priceText = (p: HotelProduct): string => fenToYuan2(rec(list(p.inclusivePrice)[0]).salePrice)
+export const priceText = (p: HotelProduct): string => fenText(rec(list(p.inclusivePrice)[0]).salePrice)
 
 /** The line under a room's name: bed text, first meal and window text, set apart by blanks. */
 export function roomFacts(p: HotelProduct): string {

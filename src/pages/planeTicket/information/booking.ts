@@ -5,7 +5,7 @@ import { isMobile } from '@/service/mobile'
 import type { FlightPassenger } from '@/service/flight/orders'
 import type { BookingCheck, FareFlight, FareVendor, PriceInfo, SeatInventory } from '@/service/flight/types'
 import type { PriceDetails } from '@/components/my-detailed/utils'
-import { fenToYuanText } from '@/components/my-detailed/utils'
+import { fenToYuan, yuanToFen } from '@/service/money'
 import { textOf } from '@/service/text'
 
 export const PASSENGER_ROUTE = '/pages/planeTicket/addPassenger/index'
@@ -38,10 +38,7 @@ export function hasTickets(priceInfo: PriceInfo | undefined, cls: AgeClass): boo
 }
 
 /** A yuan amount in fen; anything that is no number counts 0. */
-export function fen(v: unknown): number {
-  const n = typeof v === 'string' ? Number(v.trim() || 0) : Number(v ?? 0)
-  return Number.isFinite(n) ? Math.round(n * 100) : 0
-}
+const fen = (v: unknown): number => yuanToFen(v) ?? 0
 
 function firstTag(priceInfo: PriceInfo | undefined, cls: AgeClass) {
   const list = priceInfo?.priceTag?.[TAG_KEY[cls]]
@@ -66,7 +63,7 @@ export function classPrices(priceInfo: PriceInfo | undefined, cls: AgeClass): { 
 /** The fare block's line of a class: "成人 ￥570", or "成人 无票". */
 export function classLine(priceInfo: PriceInfo | undefined, cls: AgeClass): string {
   const word = TYPE_WORDS[cls]
-  return hasTickets(priceInfo, cls) ? `${word} ￥${fenToYuanText(classPrices(priceInfo, cls).fare)}` : `${word} 无票`
+  return hasTickets(priceInfo, cls) ? `${word} ￥${fenToYuan(classPrices(priceInfo, cls).fare)}` : `${word} 无票`
 }
 
 export interface Sums {
@@ -106,13 +103,13 @@ export function chosenCopy(p: FlightPassenger & { checked?: boolean }): FlightPa
 
 export function breakdown(flight: FareFlight, week: string, sums: Sums, total: number): PriceDetails {
   return {
-    price: fenToYuanText(total),
-    oprice: fenToYuanText(total),
+    price: fenToYuan(total),
+    oprice: fenToYuan(total),
     info1: `${textOf(flight.com)} ${textOf(flight.code)} ${textOf(flight.depAirport)}-${textOf(flight.arrAirport)}`,
     info2: `${textOf(flight.date)} ${week}`,
-    arfFree: fenToYuanText(sums.construction),
-    oilFree: fenToYuanText(sums.fuel),
-    flyPrice: fenToYuanText(sums.fare - sums.construction - sums.fuel),
+    arfFree: fenToYuan(sums.construction),
+    oilFree: fenToYuan(sums.fuel),
+    flyPrice: fenToYuan(sums.fare - sums.construction - sums.fuel),
   }
 }
 

@@ -4,6 +4,7 @@ import type { NeedOrder } from '@/service/train/needOrder'
 import { addressLine, type PostPlace } from '../address/postPlace'
 import { scalarText as text } from '@/service/text'
 import { isOk } from '@/service/envelopes'
+import { yuanText } from '@/service/money'
 
 export interface RelatedPerson {
   name: string
@@ -63,8 +64,8 @@ export function demandOf(reply: unknown): NeedOrder | undefined {
 }
 
 /** An amount in yuan as the service writes it, after "¥"; nothing when missing. */
-export function yuanText(v: unknown): string {
-  const t = text(v)
+export function yuanLabel(v: unknown): string {
+  const t = typeof v === 'string' || typeof v === 'number' ? yuanText(v, { asWritten: true, otherwise: '' }) : ''
   return t ? `¥${t}` : ''
 }
 

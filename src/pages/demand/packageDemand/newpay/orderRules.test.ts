@@ -17,10 +17,10 @@ import {
   seatTap,
   studentToggle,
   ticketPrice,
-  yuanText,
   type BookingFacts,
   type FormFacts,
 } from './orderRules'
+import { yuanText } from '@/service/money'
 
 const seat = (seatType: string, extra: Partial<SeatTicket> = {}): SeatTicket => ({
   seatType,

@@ -5,11 +5,9 @@ import { buildTemporary } from '@/service/train/order'
 import { dayTextDashed, type SeatTicket, type TrainOrderParams, type TrainRecord } from '@/service/train/trainTypes'
 import type { Account12306, Passenger12306 } from '@/service/train/account12306'
 import { textOf } from '@/service/text'
-import { toFen } from '@/service/train/money'
+import { yuanToFen } from '@/service/money'
 import { asRecord, parseRecord } from '@/service/record'
 import { isOk } from '@/service/envelopes'
-
-export { toFen, yuanText } from '@/service/train/money'
 
 export type OrderKind = 'demand' | 'grab'
 
@@ -152,7 +150,7 @@ export function studentToggle(
 
 /** The price of `count` tickets of the class, in yuan, worked out in fen. */
 export function ticketPrice(seat: Pick<SeatTicket, 'price'> | undefined, count: number): number {
-  return seat ? (toFen(seat.price) * count) / 100 : 0
+  return seat ? ((yuanToFen(seat.price) ?? 0) * count) / 100 : 0
 }
 
 export interface PriceFacts {

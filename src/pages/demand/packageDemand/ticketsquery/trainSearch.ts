@@ -13,6 +13,7 @@ import {
 } from '@/service/train/trainTypes'
 import { textOf } from '@/service/text'
 import { isRecord as isObject, parseRecord } from '@/service/record'
+import { yuanToFen } from '@/service/money'
 
 export const DAY_MS = 86_400_000
 /** Only trains leaving more than this after now are sold. */
@@ -194,10 +195,8 @@ export function departsTooSoon(train: Pick<TrainRecord, 'departTime'>, now: numb
 /** Station names are shown without any whitespace. */
 export const stationText = (s: unknown) => String(s ?? '').replace(/\s+/g, '')
 
-const fen = (yuan: unknown) => {
-  const n = num(yuan)
-  return Number.isFinite(n) ? Math.round(n * 100) : NaN
-}
+// a blank price is no offer here, not a free one
+const fen = (yuan: unknown) => (Number.isFinite(num(yuan)) ? (yuanToFen(yuan) ?? NaN) : NaN)
 
 /** The lowest offer price in yuan as the proxy wrote it; a running 0 gives way to the next. */
 export function lowestPrice(tickets: Record<string, SeatTicket>): string | undefined {

@@ -1,20 +1,15 @@
 // Rules of paying a bill at a merchant: the minimum, the rebate preview and the code link.
+import { fenToYuan, parseTypedYuan } from '@/service/money'
 
 export const MIN_TEXT = '付款金额不能低于一元'
 export const PAID_TEXT = '支付成功~'
-
-const PLAIN_YUAN = /^(\d+)(?:\.(\d{1,2}))?$/
 
 /**
  * The typed amount read once, strictly: plain decimal yuan with at most two decimals, blanks
  * around it trimmed. Anything else ("0x10", "1e2", "1.999", "1.") is no amount (undefined).
  */
 export function billAmountFen(money: unknown): number | undefined {
-  if (typeof money !== 'string') return undefined
-  const m = PLAIN_YUAN.exec(money.trim())
-  if (!m) return undefined
-  const fen = Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
-  return Number.isSafeInteger(fen) ? fen : undefined
+  return parseTypedYuan(money, { plain: true })
 }
 
 /** The `price` sent: the typed text without its surrounding blanks, once it reads as an amount. */
@@ -32,9 +27,7 @@ export function meetsMinimum(money: unknown): boolean {
 export function rebatePreview(money: unknown, backPoint: unknown): string {
   const rate = Number(backPoint)
   const fen = Number.isFinite(rate) ? Math.round(((billAmountFen(money) ?? 0) * rate) / 100) : 0
-  const sign = fen < 0 ? '-' : ''
-  const abs = Math.abs(fen)
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+  return fenToYuan(fen, 'fixed')
 }
 
 /**

@@ -1,5 +1,6 @@
 // Rows of the rebates screen. `backMoney` of a listed bill is the rebate earned, in fen.
-import { fenToYuan, yuanText } from '@/service/account/wallet'
+import { walletYuan } from '@/service/account/wallet'
+import { fenText } from '@/service/money'
 import { scalarText as text } from '@/service/text'
 
 export interface MerchantBillRow {
@@ -13,17 +14,14 @@ export interface MerchantBillRow {
 
 
 /** Fen to yuan with exactly two decimals; anything that is not a number reads as 0. */
-export function rebateYuan(backMoney: unknown): string {
-  const n = typeof backMoney === 'number' ? backMoney : typeof backMoney === 'string' && backMoney.trim() !== '' ? Number(backMoney) : 0
-  return fenToYuan(Number.isFinite(n) ? n : 0)
-}
+export const rebateYuan = (backMoney: unknown): string => fenText(backMoney)
 
 export function billRow(order: Record<string, unknown>): MerchantBillRow {
   return {
     shopName: text(order.shopName),
     payTime: text(order.payTime),
     earned: `赚${rebateYuan(order.backMoney)}元`,
-    paid: `消费${order.payMoney === undefined || order.payMoney === null ? '' : yuanText(order.payMoney)}元`,
+    paid: `消费${order.payMoney === undefined || order.payMoney === null ? '' : walletYuan(order.payMoney)}元`,
   }
 }
 

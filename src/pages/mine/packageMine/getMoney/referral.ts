@@ -1,5 +1,5 @@
 // Rules of the referral screens that are more than wiring.
-import { yuanText } from '@/service/account/wallet'
+import { yuanText } from '@/service/money'
 import type { UserInfo } from '@/service/session'
 
 /** Only the number 0 (verified) opens the referral code and poster. */

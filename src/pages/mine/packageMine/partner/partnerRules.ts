@@ -1,5 +1,5 @@
 // Partner programme rules: the application checks and the team rebate lists.
-import { fenToYuan } from '@/service/account/wallet'
+import { fenText, fenToYuan, readFen } from '@/service/money'
 
 export const NAME_MISSING = '请输入用户名'
 export const PHONE_WRONG = '请输入正确的手机号'
@@ -12,17 +12,14 @@ export function applicationProblem(form: { name: string; phone: string }): strin
 }
 
 /** A fen amount as yuan with two decimals; '0.00' for anything unreadable. */
-export function fenText(fen: unknown): string {
-  const n = typeof fen === 'number' ? fen : typeof fen === 'string' && fen.trim() !== '' ? Number(fen) : NaN
-  return fenToYuan(Number.isFinite(n) ? n : 0)
-}
+export { fenText }
 
 /** The team wallet of a `getNextUserBuyVip` answer in yuan, or null when it carries none. */
 export function teamWalletOf(data: unknown): string | null {
   const user = data && typeof data === 'object' ? (data as { user?: unknown }).user : undefined
   const fen = user && typeof user === 'object' ? (user as { teamWallet?: unknown }).teamWallet : undefined
-  const n = typeof fen === 'number' ? fen : typeof fen === 'string' && fen.trim() !== '' ? Number(fen) : NaN
-  return Number.isFinite(n) ? fenToYuan(n) : null
+  const n = readFen(fen)
+  return n === undefined ? null : fenToYuan(n, 'fixed')
 }
 
 export interface TeamRebate {

@@ -1,5 +1,8 @@
 // The withdrawal amount field: cleaned on every change, compared in fen so 0.3 means 30 fen.
-import { yuanToFen } from '@/service/account/wallet'
+import { parseTypedYuan } from '@/service/money'
+
+// the field is read on every change, so its partial forms ("1.", ".5") count as typed
+const typedFen = (text: unknown): number => parseTypedYuan(text) ?? NaN
 
 export const MIN_FEN = 30
 export const START_MAX_LEN = 5
@@ -33,7 +36,7 @@ export function cleanAmount(text: string): string {
 export function balanceText(query: unknown): string | undefined {
   if (typeof query !== 'string' || !/^\s*\d*(\.\d*)?\s*$/.test(query)) return undefined
   const text = cleanAmount(query.trim())
-  return Number.isFinite(yuanToFen(text)) ? text : undefined
+  return Number.isFinite(typedFen(text)) ? text : undefined
 }
 
 /**
@@ -43,8 +46,8 @@ export function balanceText(query: unknown): string | undefined {
  */
 export function amountInput(typed: string, balance: string | undefined, maxLen: number): AmountState {
   const money = cleanAmount(String(typed ?? '').slice(0, maxLen))
-  const fen = yuanToFen(money)
-  const balanceFen = balance === undefined ? NaN : yuanToFen(balance)
+  const fen = typedFen(money)
+  const balanceFen = balance === undefined ? NaN : typedFen(balance)
   if (!(fen >= MIN_FEN) || !Number.isFinite(balanceFen)) return { money, ifBtn: true, maxLen }
   if (fen >= balanceFen) return { money: balance!, ifBtn: !(balanceFen >= MIN_FEN), maxLen: balance!.length }
   return { money, ifBtn: false, maxLen }
@@ -52,7 +55,7 @@ export function amountInput(typed: string, balance: string | undefined, maxLen: 
 
 /** The last word before sending: at least the minimum and at most the known balance. */
 export function canSend(money: string, balance: string | undefined): boolean {
-  const fen = yuanToFen(cleanAmount(money) === money ? money : NaN)
-  const balanceFen = balance === undefined ? NaN : yuanToFen(balance)
+  const fen = typedFen(cleanAmount(money) === money ? money : NaN)
+  const balanceFen = balance === undefined ? NaN : typedFen(balance)
   return fen >= MIN_FEN && Number.isFinite(balanceFen) && fen <= balanceFen
 }

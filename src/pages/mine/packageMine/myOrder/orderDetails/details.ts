@@ -1,5 +1,5 @@
 // The merchant bill detail as shown. Here `backMoney` is the merchant's rebate rate in percent.
-import { yuanText } from '@/service/account/wallet'
+import { walletYuan } from '@/service/account/wallet'
 import { scalarText as text } from '@/service/text'
 
 export interface BillDetailView {
@@ -14,7 +14,7 @@ export interface BillDetailView {
   orderMoney: string
 }
 
-const money = (v: unknown) => (v === undefined || v === null || v === '' ? '' : yuanText(v))
+const money = (v: unknown) => (v === undefined || v === null || v === '' ? '' : walletYuan(v))
 
 /**
  * `billId` is the query id: the bill's own number is shown, from `orderNo` or the detail's id

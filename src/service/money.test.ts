@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest'
+import { fenText, fenToYuan, parseTypedYuan, readFen, recordYuan, yuanText, yuanToFen } from './money'
+
+describe('reading yuan figures of the service', () => {
+  it.each([
+    [80.5, 8050],
+    [0.3, 30],
+    [0.1 + 0.2, 30],
+    [1.005, 101],
+    [1.15, 115],
+    [-0.07, -7],
+    ['80.50', 8050],
+    ['0.3', 30],
+    ['12.345', 1235],
+    ['.55', 55],
+    ['1.', 100],
+    [' 12 ', 1200],
+    ['-0', 0],
+    ['1e2', 10000],
+    ['', 0],
+    [' ', 0],
+    ['x', undefined],
+    ['待定', undefined],
+    ['.', undefined],
+    [NaN, undefined],
+    [Infinity, undefined],
+    [null, undefined],
+    [undefined, undefined],
+    [true, undefined],
+  ])('%j is %j fen', (yuan, fen) => {
+    expect(yuanToFen(yuan)).toBe(fen)
+  })
+
+  it.each([
+    [15050, 15050],
+    ['25000', 25000],
+    [30000.4, 30000],
+    ['', undefined],
+    ['abc', undefined],
+    [undefined, undefined],
+    [null, undefined],
+  ])('fen figure %j reads %j', (fen, out) => {
+    expect(readFen(fen)).toBe(out)
+  })
+})
+
+describe('reading typed amounts', () => {
+  it.each([
+    ['0.3', 30, 30],
+    ['7', 700, 700],
+    [' 7 ', 700, 700],
+    ['007', 700, 700],
+    ['12.5', 1250, 1250],
+    ['1.99', 199, 199],
+    ['12.345', 1235, undefined],
+    ['.55', 55, undefined],
+    ['1.', 100, undefined],
+    ['-1', -100, undefined],
+    ['', undefined, undefined],
+    ['.', undefined, undefined],
+    ['1.2.3', undefined, undefined],
+    ['abc', undefined, undefined],
+    ['0x10', undefined, undefined],
+    ['1e2', undefined, undefined],
+    [undefined, undefined, undefined],
+    [12, undefined, undefined],
+  ])('%j reads %j as typed, %j as a plain amount', (text, typed, plain) => {
+    expect(parseTypedYuan(text)).toBe(typed)
+    expect(parseTypedYuan(text, { plain: true })).toBe(plain)
+  })
+})
+
+describe('showing fen in yuan', () => {
+  it.each([
+    [0, '0', '0.00'],
+    [1, '0.01', '0.01'],
+    [7, '0.07', '0.07'],
+    [10, '0.1', '0.10'],
+    [150, '1.5', '1.50'],
+    [800, '8', '8.00'],
+    [1950, '19.5', '19.50'],
+    [1999, '19.99', '19.99'],
+    [123456, '1234.56', '1234.56'],
+    [-5, '-0.05', '-0.05'],
+    [-0.4, '0', '0.00'],
+    [NaN, '0', '0.00'],
+  ])('%j fen shows %s, or %s with two decimals', (fen, short, fixed) => {
+    expect(fenToYuan(fen)).toBe(short)
+    expect(fenToYuan(fen, 'short')).toBe(short)
+    expect(fenToYuan(fen, 'fixed')).toBe(fixed)
+  })
+
+  it.each([
+    [0, '0.00'],
+    [10000, '100.00'],
+    [15050, '150.50'],
+    ['25000', '250.00'],
+    [-5, '-0.05'],
+    // fen are whole: a stray fraction never reaches the text
+    [30000.4, '300.00'],
+    [undefined, '0.00'],
+    ['', '0.00'],
+    ['abc', '0.00'],
+  ])('fen figure %j shows %s', (fen, text) => {
+    expect(fenText(fen)).toBe(text)
+  })
+
+  it.each([
+    [0.1 + 0.2, {}, '0.3'],
+    [442.40000000000003, {}, '442.4'],
+    [88.80000000000001, {}, '88.8'],
+    [12.3, {}, '12.3'],
+    [100, {}, '100'],
+    ['80.50', {}, '80.5'],
+    ['待定', {}, '0'],
+    ['待定', { otherwise: '待定' }, '待定'],
+    [undefined, {}, '0'],
+    ['12.30', { asWritten: true }, '12.30'],
+    [0.1 + 0.2, { asWritten: true }, '0.3'],
+    [NaN, { asWritten: true }, '0'],
+    [undefined, { asWritten: true }, '0'],
+  ])('yuan figure %j with %j shows %s', (yuan, opts, text) => {
+    expect(yuanText(yuan, opts)).toBe(text)
+  })
+
+  it.each([
+    [19.5, '19.5'],
+    ['19.50', '19.5'],
+    [0, '0'],
+    ['x', '0'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+    [{ a: 1 }, ''],
+  ])('record field %j shows %j', (v, text) => {
+    expect(recordYuan(v)).toBe(text)
+  })
+})

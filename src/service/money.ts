@@ -1,0 +1,106 @@
+// Money: amounts are worked out in whole fen and shown in yuan, so no float tail
+// (442.40000000000003) reaches a screen. Figures from the service are read leniently (a number
+// or any numeric text); amounts the user types are read strictly (parseTypedYuan).
+
+const PLAIN_DECIMAL = /^(-?)(\d*)(?:\.(\d*))?$/
+
+/** Fen of a decimal text by its digits, half a fen away from zero; undefined when it is none. */
+function decimalFen(text: string): number | undefined {
+  const m = PLAIN_DECIMAL.exec(text)
+  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return undefined
+  const dec = (m[3] ?? '').padEnd(3, '0')
+  let fen = Number(m[2] || '0') * 100 + Number(dec.slice(0, 2))
+  if (Number(dec[2]) >= 5) fen += 1
+  if (!Number.isSafeInteger(fen)) return undefined
+  return m[1] === '-' && fen !== 0 ? -fen : fen
+}
+
+/** Fen of a yuan number, half a fen away from zero (1.005 is 101 fen, not 100.49999…). */
+function numberFen(yuan: number): number | undefined {
+  if (!Number.isFinite(yuan)) return undefined
+  return Math.round(Number((Math.abs(yuan) * 100).toFixed(6))) * Math.sign(yuan) || 0
+}
+
+/**
+ * A yuan figure from the service (a number or numeric text, blanks around it trimmed) in whole
+ * fen. Blank text is 0; anything else that is no amount (missing, "待定", a boolean) is undefined.
+ */
+export function yuanToFen(yuan: unknown): number | undefined {
+  if (typeof yuan === 'number') return numberFen(yuan)
+  if (typeof yuan !== 'string') return undefined
+  const t = yuan.trim()
+  if (t === '') return 0
+  return decimalFen(t) ?? numberFen(Number(t))
+}
+
+/**
+ * A figure the service already gives in fen (hotel prices, rebates, team wallets), as a whole
+ * number of fen; undefined when it is missing, blank or no number.
+ */
+export function readFen(fen: unknown): number | undefined {
+  const n = typeof fen === 'number' ? fen : typeof fen === 'string' && fen.trim() !== '' ? Number(fen) : NaN
+  return Number.isFinite(n) ? Math.round(n) : undefined
+}
+
+export interface TypedYuanOptions {
+  /**
+   * Only "digits" or "digits.d(d)": no sign, no bare point, at most two decimals. For an amount
+   * read once when it is sent (a bill). Without it a field read on every keystroke also takes
+   * its partial forms ("1.", ".5") and a third decimal rounds (the withdrawal field).
+   */
+  plain?: boolean
+}
+
+/** An amount the user typed, read strictly as decimal yuan: "0x10", "1e2" or "1.2.3" are none. */
+export function parseTypedYuan(text: unknown, opts: TypedYuanOptions = {}): number | undefined {
+  if (typeof text !== 'string') return undefined
+  const t = text.trim()
+  if (opts.plain && !/^\d+(?:\.\d{1,2})?$/.test(t)) return undefined
+  return decimalFen(t)
+}
+
+/**
+ * How fen show in yuan: `short` drops trailing zeros (1950 → "19.5", 800 → "8"), as prices
+ * show after "￥"; `fixed` always has two decimals (150 → "1.50"), as the wallet, rebate and
+ * hotel screens show sums.
+ */
+export type YuanStyle = 'short' | 'fixed'
+
+/** Fen as yuan text, worked out on integers; a non-number shows as 0. */
+export function fenToYuan(fen: number, style: YuanStyle = 'short'): string {
+  const n = Number.isFinite(fen) ? Math.round(fen) : 0
+  const sign = n < 0 ? '-' : ''
+  const abs = Math.abs(n)
+  const whole = `${sign}${Math.floor(abs / 100)}`
+  const rest = String(abs % 100).padStart(2, '0')
+  if (style === 'fixed') return `${whole}.${rest}`
+  return rest === '00' ? whole : `${whole}.${rest.replace(/0$/, '')}`
+}
+
+export interface YuanTextOptions {
+  /** Shown for a figure that is no amount; "0" unless told. */
+  otherwise?: string
+  /**
+   * A figure the service sent as text shows as written ("12.30" stays "12.30"), as the account
+   * screens show balances and bills; only numbers lose their float tails there.
+   */
+  asWritten?: boolean
+}
+
+/** A yuan figure from the service in short yuan text: 0.1 + 0.2 → "0.3", "80.50" → "80.5". */
+export function yuanText(yuan: unknown, opts: YuanTextOptions = {}): string {
+  if (opts.asWritten && typeof yuan === 'string') return yuan
+  const fen = yuanToFen(yuan)
+  return fen === undefined ? (opts.otherwise ?? '0') : fenToYuan(fen)
+}
+
+/** A yuan field of a record: nothing while it is missing or no number or text, else its yuan text. */
+export function recordYuan(v: unknown): string {
+  if (v === undefined || v === null || v === '') return ''
+  return typeof v === 'number' || typeof v === 'string' ? yuanText(v) : ''
+}
+
+/** A fen figure from the service as yuan text, two decimals unless told; no number counts 0. */
+export function fenText(fen: unknown, style: YuanStyle = 'fixed'): string {
+  return fenToYuan(readFen(fen) ?? 0, style)
+}
