@@ -303,6 +303,11 @@ export interface Canvas {
   toPicture(canvas: HTMLCanvasElement): Promise<string>
 }
 
+/** Inflates a complete zlib stream (RFC 1950) held in memory; rejects when it is not one. */
+export interface Zlib {
+  inflate(bytes: Uint8Array): Promise<Uint8Array>
+}
+
 export interface Platform {
   name: PlatformName
   storage: KeyValueStorage
@@ -326,4 +331,5 @@ export interface Platform {
   system: SystemInfo
   cache: Cache
   canvas: Canvas
+  zlib: Zlib
 }

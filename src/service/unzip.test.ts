@@ -1,6 +1,7 @@
 import { strToU8, zlibSync, deflateSync, gzipSync } from 'fflate'
 import { describe, expect, it } from 'vitest'
-import { unzip, Utf8ArrayToStr } from './unzip'
+import { createWebZlib } from '@/platform/web/zlib'
+import { unzip, unzipAsync, Utf8ArrayToStr } from './unzip'
 
 /** Bytes written one character per byte, as the service sends them. */
 function asText(bytes: Uint8Array): string {
@@ -26,6 +27,7 @@ describe('Utf8ArrayToStr', () => {
     ['a cut three-byte form (one missing)', [0xe5, 0x8c], '\u5300'],
     ['a cut three-byte form (two missing)', [0xe5], '\u5000'],
     ['a surrogate code from a three-byte form is kept as is', [0xed, 0xa0, 0x80], '\ud800'],
+    ['a leading byte-order mark is kept', [0xef, 0xbb, 0xbf, 0x61], '\ufeffa'],
     ['nothing', [], ''],
   ])('%s', (_what, bytes, text) => {
     expect(Utf8ArrayToStr(bytes)).toBe(text)
@@ -41,6 +43,12 @@ describe('Utf8ArrayToStr', () => {
   it('agrees with a standard decoder on long BMP text across chunk boundaries', () => {
     const text = Array.from({ length: 30000 }, (_, i) => '北京南a é'[i % 7]).join('')
     expect(Utf8ArrayToStr(new TextEncoder().encode(text))).toBe(text)
+  })
+
+  it('drops a four-byte form in long, otherwise well-formed text', () => {
+    const bytes = new TextEncoder().encode('北京南'.repeat(5000) + '😀' + 'é')
+    const out = Utf8ArrayToStr(bytes)
+    expect(out).toBe('北京南'.repeat(5000) + 'é')
   })
 
   it('keeps a lone surrogate in long text', () => {
@@ -85,5 +93,31 @@ describe('unzip', () => {
 
   it.each([null, undefined, 5, {}])('fails on %j instead of a text', (value) => {
     expect(() => unzip(value as unknown as string)).toThrow()
+  })
+})
+
+describe('unzipAsync', () => {
+  const inflaters = [
+    ['the browser inflater', createWebZlib()],
+    ['the script inflater loaded on demand', createWebZlib(null)],
+  ] as const
+
+  it.each(inflaters)('gives what unzip gives, with %s', async (_, zlib) => {
+    const list = Array.from({ length: 3000 }, (_, i) => ({ stationCode: `c${i}`, stationName: `站${i}东 😀é` }))
+    const text = compress(JSON.stringify(list))
+    expect(await unzipAsync(text, zlib)).toBe(unzip(text))
+  })
+
+  it.each(
+    inflaters.flatMap(([name, zlib]) =>
+      [
+        ['an empty text', ''],
+        ['plain JSON', '{"status":200}'],
+        ['gzip', asText(gzipSync(strToU8('[1]')))],
+        ['a cut stream', compress(JSON.stringify(Array.from({ length: 500 }, (_, i) => i))).slice(0, 40)],
+      ].map(([what, text]) => [name, what, text, zlib] as const),
+    ),
+  )('with %s fails on %s', async (_name, _what, text, zlib) => {
+    await expect(unzipAsync(text, zlib)).rejects.toBeDefined()
   })
 })

@@ -23,6 +23,7 @@ import type {
   WebViewHandle,
   WxPayRequest,
 } from '../types'
+import { unzlibSync } from 'fflate'
 import { jsonStorage, mapStore } from '../storage'
 import { log } from '../log'
 import { parseScriptCall } from '../scriptCall'
@@ -416,6 +417,8 @@ export function createMemoryPlatform(opts: { name?: PlatformName; version?: stri
         return 'memory://canvas.png'
       },
     },
+    // settles within the same turn, as a synchronous inflater would
+    zlib: { inflate: async (bytes) => unzlibSync(bytes) },
   }
   return p
 }

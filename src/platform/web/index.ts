@@ -8,6 +8,7 @@ import gcoord from 'gcoord'
 import type { PictureFile, Platform, PlatformName, Position, WebViewHandle } from '../types'
 import { jsonStorage, prefixedLocalStore } from '../storage'
 import { createWebHttp } from './http'
+import { createWebZlib } from './zlib'
 import { simSheet } from './sim'
 import { indexedDbKey, openSealedStore } from './sealedStore'
 import { log } from '../log'
@@ -418,6 +419,7 @@ export function createWebPlatform(o: WebOptions): Platform {
         return c.toDataURL('image/png')
       },
     },
+    zlib: createWebZlib(),
   }
   return platform
 }

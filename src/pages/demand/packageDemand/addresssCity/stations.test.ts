@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { zlibSync, strToU8 } from 'fflate'
+import { unzlibSync, zlibSync, strToU8 } from 'fflate'
+import { createWebZlib } from '@/platform/web/zlib'
 import { cityEntry, decodeStations, groupStations, isPlaceholder, matchStations, targetField } from './stations'
 
 /** A value as the service sends compressed lists: deflated UTF-8 JSON, one character per byte. */
@@ -12,12 +13,18 @@ function compressed(value: unknown): string {
 
 const st = (stationName: string, stationCode: string) => ({ stationName, stationCode })
 
+const scriptZlib = { inflate: async (bytes: Uint8Array) => unzlibSync(bytes) }
+
 describe('station list', () => {
-  it('decodes the compressed list, and nothing from what is not one', () => {
-    expect(decodeStations(compressed([st('北京', 'bj')]))).toEqual([st('北京', 'bj')])
-    expect(decodeStations('not compressed')).toBeUndefined()
-    expect(decodeStations(compressed({ a: 1 }))).toBeUndefined()
-    expect(decodeStations(null)).toBeUndefined()
+  it.each([
+    ['the script inflater', scriptZlib],
+    ['the browser inflater', createWebZlib()],
+  ])('decodes the compressed list, and nothing from what is not one, with %s', async (_, zlib) => {
+    expect(await decodeStations(compressed([st('北京', 'bj')]), zlib)).toEqual([st('北京', 'bj')])
+    expect(await decodeStations('not compressed', zlib)).toBeUndefined()
+    expect(await decodeStations('', zlib)).toBeUndefined()
+    expect(await decodeStations(compressed({ a: 1 }), zlib)).toBeUndefined()
+    expect(await decodeStations(null, zlib)).toBeUndefined()
   })
 
   it('groups names by the upper-cased first letter of the code, in list order, blanks removed', () => {

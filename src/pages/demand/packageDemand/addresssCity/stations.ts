@@ -1,6 +1,7 @@
 // Rules of the station picker: decoding and grouping the station list, the current-city entry
 // and the name search.
-import { unzip } from '@/service/unzip'
+import type { Zlib } from '@/platform/types'
+import { unzipAsync } from '@/service/unzip'
 import type { StationRecord } from '@/service/train/trainTypes'
 
 export const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.split('')
@@ -16,11 +17,11 @@ export type StationGroups = Record<string, string[]>
 export const stationName = (s: unknown) => String(s ?? '').replace(/\s+/g, '')
 
 /** The station list in a `getTrainStations` answer's `data`; undefined when it cannot be read. */
-export function decodeStations(data: unknown): StationRecord[] | undefined {
+export async function decodeStations(data: unknown, zlib?: Zlib): Promise<StationRecord[] | undefined> {
   if (typeof data !== 'string') return undefined
   let list: unknown
   try {
-    list = JSON.parse(unzip(data))
+    list = JSON.parse(await unzipAsync(data, zlib))
   } catch {
     return undefined
   }
