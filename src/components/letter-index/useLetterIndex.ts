@@ -1,5 +1,8 @@
 // The letter bar beside a grouped list: which group heads the view as the page scrolls, and
-// a tap on a letter that scrolls its group to the top.
+// a tap on a letter that scrolls its group to the top. Vant's IndexBar is not used: it lights
+// the letter at the active anchor's position in its letter list, so a bar that lists letters
+// without a group of their own (the whole alphabet) would light the wrong one, and it has no
+// slack below the top of the view.
 import { computed, onBeforeUnmount, onMounted, ref } from 'vue'
 
 /** How far below the top of the view a group still counts as the one being read. */

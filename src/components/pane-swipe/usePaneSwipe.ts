@@ -1,4 +1,6 @@
 // Side-by-side tab pages: a sideways swipe moves one page; each page reports reaching its bottom.
+// Vant's Swipe is not used: it drags the pages along with the finger and turns by its own
+// distance and speed rules, where these pages stay put and turn after a plain SWIPE_MIN.
 
 /** Distance from the bottom at which a page counts as scrolled to its end. */
 export const BOTTOM_GAP = 50
