@@ -63,8 +63,11 @@ export function setNavigationBarTitle(title: string): void {
 }
 
 export interface ScreenTimers {
-  /** Runs `fn` after `ms` unless the screen has unloaded by then. */
-  later(fn: () => void, ms: number): void
+  /**
+   * Runs `fn` after `ms` unless the screen has unloaded by then. The answer drops that one call
+   * and tells whether it was still pending.
+   */
+  later(fn: () => void, ms: number): () => boolean
   /** False once the screen has unloaded: late replies are dropped. */
   alive(): boolean
 }
@@ -87,12 +90,16 @@ export function useScreenTimers(opts: { endOnHide?: boolean } = {}): ScreenTimer
   })
   return {
     later(fn, ms) {
-      if (!alive) return
+      if (!alive) return () => false
       const t = setTimeout(() => {
         timers.delete(t)
         fn()
       }, ms)
       timers.add(t)
+      return () => {
+        clearTimeout(t)
+        return timers.delete(t)
+      }
     },
     alive: () => alive,
     cancel,
