@@ -6,7 +6,7 @@ import { log } from '@/platform/log'
 import { onShow } from '@/host/lifecycle'
 import { navigateTo } from '@/host/navigation'
 import { buildUrl } from '@/host/url'
-import { NETWORK_FAILURE_TEXT } from '@/service/envelopes'
+import { NETWORK_FAILURE_TEXT, toast } from '@/service/envelopes'
 import { serverSwitch, type SwitchType } from '@/service/switch'
 import { isLogined as readLogined, storedUser, type UserInfo } from '@/service/session'
 import {
@@ -68,7 +68,7 @@ export function useAccountTab() {
 
   async function readSwitch(type: SwitchType, target: typeof isOpen, seq: number): Promise<void> {
     const on = await serverSwitch(type, 'strict', target.value, {
-      onFail: () => platform.ui.showToast({ title: NETWORK_FAILURE_TEXT, icon: 'none' }),
+      onFail: () => toast(NETWORK_FAILURE_TEXT),
     })
     // an answer from an earlier show must not overwrite a newer one
     if (seq === showSeq) target.value = on

@@ -2,6 +2,7 @@
 // account closing, whose screen may be gone before the toast shows).
 import { platform } from '@/platform'
 import { log } from '@/platform/log'
+import { toast } from '@/service/envelopes'
 
 export const CACHE_CLEARED = '缓存清理完成！'
 
@@ -35,7 +36,7 @@ export async function clearAppCache(
   const later = opts.later ?? ((fn, ms) => void setTimeout(fn, ms))
   const cleared = async () => {
     if (opts.onSize) opts.onSize(await readCacheSize())
-    later(() => platform.ui.showToast({ title: CACHE_CLEARED, icon: 'none' }), 500)
+    later(() => toast(CACHE_CLEARED), 500)
   }
   if (platform.system.platform === 'android') {
     let names: string[]

@@ -1,9 +1,9 @@
 // The update check of the about screen: every newer release is offered (the launch check only
 // forces the ones marked so). Comparison and package checks are the app's shared ones.
-import { platform } from '@/platform'
 import { installPackage } from '@/service/appUpdate'
 import type { PackageKind } from '@/service/launch'
 import { isNewer, type AppRelease } from '@/service/version'
+import { toast } from '@/service/envelopes'
 
 export const LATEST = '当前为最新版本，不需更新！'
 
@@ -21,7 +21,6 @@ export function installFailedText(kind: PackageKind, code: unknown, message: unk
   return kind === 'resource' ? `更新失败[${c}]：${m}，请到应用市场下载！` : `安装失败[${c}]：${m}`
 }
 
-const toast = (title: string) => platform.ui.showToast({ title, icon: 'none' })
 
 /** Downloads, installs and restarts; every outcome ends in a toast. Call after the user said "更新". */
 export function downloadAndInstall(downloadLink: unknown): Promise<void> {

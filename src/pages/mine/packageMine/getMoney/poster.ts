@@ -4,6 +4,7 @@ import { settings } from '@/service/config'
 import QRCode from 'qrcode'
 import { platform } from '@/platform'
 import { log } from '@/platform/log'
+import { toast } from '@/service/envelopes'
 
 /** Drawings are laid out on a screen this many units wide. */
 export const LAYOUT_WIDTH = 750
@@ -134,7 +135,7 @@ export async function savePoster(canvas: HTMLCanvasElement | undefined): Promise
   try {
     await platform.media.saveToAlbum(path)
   } catch {
-    platform.ui.showToast({ title: NO_ALBUM_TEXT, icon: 'none' })
+    toast(NO_ALBUM_TEXT)
     return 'refused'
   }
   platform.ui.showToast({ title: SAVED_TEXT, icon: 'success' })

@@ -3,7 +3,8 @@
 import { platform } from '@/platform'
 import { onUnload, useScreenTimers } from '@/host/lifecycle'
 import { getApi } from '@/service/api'
-import { codeRequestProblem, replyText } from './signIn'
+import { codeRequestProblem } from './signIn'
+import { isOk, replyText, toast } from '@/service/envelopes'
 
 export interface Countdown {
   start(): boolean
@@ -16,10 +17,6 @@ export interface CodeRequest {
   type: 1 | 2 | 3
   loading: string
   countdown: Countdown | undefined
-}
-
-export function toast(title: string): void {
-  if (title) platform.ui.showToast({ title, icon: 'none' })
 }
 
 /**
@@ -55,7 +52,7 @@ export function useSmsCodeRequest(opts: { loadingLimit?: number } = {}): (o: Cod
     if (!alive()) return
     if (open === mine) close()
     if (!res) return
-    if (res.status === 200) {
+    if (isOk(res)) {
       toast('验证码已发送')
       o.countdown?.start()
     } else {

@@ -63,21 +63,10 @@ export function chooseUserCode(
   return code
 }
 
-/** The WeChat sign-in answers its status as a number or as text. */
-export function isWechatSuccess(status: unknown): boolean {
-  return status === 200 || status === '200'
-}
-
 /** The user record of a sign-in reply, or nothing when `data` is not a record with a user id. */
 export function signedInRecord(data: unknown): UserInfo | undefined {
   if (!data || typeof data !== 'object' || Array.isArray(data)) return undefined
   const id = (data as { userId?: unknown }).userId
   if (id === undefined || id === null || id === '') return undefined
   return data as UserInfo
-}
-
-/** The text of a refusal, when it has one. */
-export function replyText(reply: unknown): string {
-  const msg = reply && typeof reply === 'object' ? (reply as { msg?: unknown }).msg : undefined
-  return typeof msg === 'string' ? msg : ''
 }

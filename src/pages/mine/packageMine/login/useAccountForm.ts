@@ -3,9 +3,9 @@
 import { ref } from 'vue'
 import { useScreenTimers } from '@/host/lifecycle'
 import { navigateBack } from '@/host/navigation'
-import { toast, useSmsCodeRequest, type CodeRequest, type Countdown } from './codeRequest'
+import { useSmsCodeRequest, type CodeRequest, type Countdown } from './codeRequest'
 import { BACK_DELAY } from './account'
-import { replyText } from './signIn'
+import { isOk, replyText, toast } from '@/service/envelopes'
 
 export interface AccountFormOptions {
   /** sms type: 1 registration, 3 reset */
@@ -42,7 +42,7 @@ export function useAccountForm(o: AccountFormOptions) {
       return
     }
     if (!alive()) return
-    if (res.status !== 200) return toast(replyText(res))
+    if (!isOk(res)) return toast(replyText(res))
     toast(successText)
     onSuccess?.()
     later(() => void navigateBack().catch(() => undefined), BACK_DELAY)

@@ -1,3 +1,4 @@
+import { isOk } from '@/service/envelopes'
 // Prize records: the three lists, their pages and the claim of a drawn gift.
 
 export const CLAIMABLE_PRIZE = '随机礼品'
@@ -32,7 +33,7 @@ export function hasNextPage(pageNum: number, totalPages: number): boolean {
 export function pageOf(reply: unknown): { pages: number; list: DrawRecord[] } | undefined {
   if (!reply || typeof reply !== 'object') return undefined
   const r = reply as { status?: unknown; data?: unknown }
-  if (Number(r.status) !== 200 || !r.data || typeof r.data !== 'object') return undefined
+  if (!isOk(r) || !r.data || typeof r.data !== 'object') return undefined
   const d = r.data as { pages?: unknown; list?: unknown }
   const pages = Number(d.pages)
   const list = Array.isArray(d.list) ? d.list.filter((x): x is DrawRecord => !!x && typeof x === 'object') : []

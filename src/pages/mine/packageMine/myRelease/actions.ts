@@ -2,7 +2,7 @@
 // end a ticket-grab demand. Each runs under one lock so a second tap sends nothing.
 import { platform } from '@/platform'
 import { getApi } from '@/service/api'
-import { failureText } from '@/service/envelopes'
+import { failureText, isOk, NETWORK_FAILURE_TEXT, replyText, toast } from '@/service/envelopes'
 import { payVariants, usePayLock, walletPay } from '@/service/walletPay'
 import {
   check12306Answer,
@@ -18,15 +18,6 @@ export const REFUND_CONFIRM = '确定要退票吗?'
 export const REFUND_DONE = '申请退票成功~'
 export const RUSH_CANCELLED = '取消成功~'
 
-const toast = (title: string) => platform.ui.showToast({ title, icon: 'none' })
-
-function replyMsg(reply: unknown): string {
-  const msg = reply && typeof reply === 'object' ? (reply as { msg?: unknown }).msg : undefined
-  return typeof msg === 'string' && msg ? msg : '网络异常~'
-}
-
-const isOk = (reply: unknown) =>
-  !!reply && typeof reply === 'object' && Number((reply as { status?: unknown }).status) === 200
 
 /**
  * Sends one change to a demand; true when the service took it. A failure is toasted, and a
@@ -42,7 +33,7 @@ export async function sendChange(call: () => Promise<unknown>, alive: () => bool
   }
   if (!alive()) return false
   if (!isOk(reply)) {
-    toast(replyMsg(reply))
+    toast(replyText(reply, NETWORK_FAILURE_TEXT))
     return false
   }
   return true

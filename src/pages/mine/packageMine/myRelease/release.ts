@@ -1,8 +1,7 @@
 // The demand list screen's tabs, their requests and their paging.
 import { reactive } from 'vue'
-import { platform } from '@/platform'
 import { getApi } from '@/service/api'
-import { failureText } from '@/service/envelopes'
+import { failureText, isOk, replyText, toast } from '@/service/envelopes'
 import { storedUserId } from '@/service/session'
 import { NeedState, cardKindOf, withDeadline, type NeedOrder } from '@/service/train/needOrder'
 import { LOAD_WORDS, type LoadStatus } from '@/components/load-footer'
@@ -69,8 +68,8 @@ type PageRead = { kind: 'records'; records: NeedOrder[] } | { kind: 'refused'; m
 /** Reads a list reply; `field` is where the page sits under `data`. */
 export function readPage(reply: unknown, field: 'records' | 'list'): PageRead {
   const r = reply && typeof reply === 'object' ? (reply as Record<string, unknown>) : {}
-  const msg = typeof r.msg === 'string' && r.msg ? r.msg : '网络异常~'
-  if (Number(r.status) !== 200) return { kind: 'refused', msg }
+  const msg = replyText(r, '网络异常~')
+  if (!isOk(r)) return { kind: 'refused', msg }
   const data = r.data && typeof r.data === 'object' ? (r.data as Record<string, unknown>) : undefined
   const list = data?.[field]
   // a page without its list reads as an empty one; a list of something else is no page at all
@@ -95,7 +94,6 @@ export function useDemandLists(later: Later, alive: () => boolean) {
   })
   let generation = 0
 
-  const toast = (title: string) => platform.ui.showToast({ title, icon: 'none' })
 
   function reset(): void {
     generation++
