@@ -53,6 +53,28 @@ describe('protected storage sealed at rest', () => {
     expect(later.getItem('account12306')).toBe(LOGIN)
   })
 
+  it('with nothing sealed at rest is readable at once; only a write waits for the key', async () => {
+    const ls = new MapStorage()
+    ls.setItem('qv:city', '"长沙市"')
+    let giveKey!: (k: CryptoKey) => void
+    const s = openSealedStore({ prefix: P, ls, key: () => new Promise<CryptoKey>((r) => (giveKey = r)) })
+    let settled = false
+    void s.settled().then(() => (settled = true))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(settled).toBe(true)
+    expect(s.getItem('account12306')).toBeNull()
+    s.setItem('account12306', LOGIN)
+    expect(s.getItem('account12306')).toBe(LOGIN)
+    settled = false
+    void s.settled().then(() => (settled = true))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(settled).toBe(false)
+    giveKey(await newKey())
+    await s.settled()
+    expect(ls.getItem(P + 'account12306')?.startsWith(SEALED)).toBe(true)
+    expect(clearText(ls)).not.toContain('zhang12306')
+  })
+
   it('gives each written value its own IV', async () => {
     const ls = new MapStorage()
     const s = await opened(ls, await newKey())

@@ -165,10 +165,13 @@ export function openSealedStore(o: SealedStoreOptions): SealedStore {
     write(k, raw, true)
   }
 
+  // with nothing sealed at rest there is nothing to decrypt: the store is readable at once,
+  // and the key (a round of IndexedDB, generated on a first start) is awaited by writes only
+  const sealedAtOpen = storedKeys().some((k) => o.ls.getItem(full(k))?.startsWith(SEALED))
   track(
     (async () => {
-      const key = await keyReady
-      for (const k of storedKeys()) {
+      const key = sealedAtOpen ? await keyReady : null
+      for (const k of sealedAtOpen ? storedKeys() : []) {
         const raw = o.ls.getItem(full(k))
         if (raw === null || !raw.startsWith(SEALED)) continue
         const g = gen.get(k) ?? 0
