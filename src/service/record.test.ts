@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { asRecord, isRecord, parseRecord } from './record'
+import { asRecord, isRecord, objectList, objectsIn, parseRecord } from './record'
 
 describe('isRecord / asRecord', () => {
   it.each([
@@ -31,5 +31,19 @@ describe('parseRecord', () => {
     [42, undefined],
   ])('%j reads %j', (text, rec) => {
     expect(parseRecord(text)).toEqual(rec)
+  })
+})
+
+describe('objectsIn / objectList', () => {
+  it.each([
+    [[{ a: 1 }, null, 'x', 3, [2], { b: 2 }, undefined], [{ a: 1 }, [2], { b: 2 }]],
+    [[], []],
+  ])('keeps the objects of %j', (list, kept) => {
+    expect(objectsIn(list)).toEqual(kept)
+    expect(objectList(list)).toEqual(kept)
+  })
+
+  it.each([null, undefined, '[{"a":1}]', { 0: { a: 1 } }])('finds no entries in %j', (v) => {
+    expect(objectList(v)).toEqual([])
   })
 })

@@ -20,3 +20,13 @@ export function parseRecord<T = Record<string, unknown>>(text: unknown): T | und
     return undefined
   }
 }
+
+/** The entries of a list that are objects, in order: a service list may carry stray values. */
+export function objectsIn<T = Record<string, unknown>>(list: readonly unknown[]): T[] {
+  return list.filter((x) => !!x && typeof x === 'object') as T[]
+}
+
+/** `objectsIn` of `v` when it is a list; none otherwise. */
+export function objectList<T = Record<string, unknown>>(v: unknown): T[] {
+  return Array.isArray(v) ? objectsIn<T>(v) : []
+}

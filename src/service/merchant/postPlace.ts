@@ -1,5 +1,6 @@
 // The user's delivery address, one record for the demand side and the draw side alike.
 import { scalarText as text } from '../text'
+import { objectList } from '@/service/record'
 
 /** One delivery address. */
 export interface PostPlace {
@@ -19,8 +20,7 @@ export interface PostPlace {
 /** The rows of a `getPostPlaceLIst` answer, whatever its status; anything but a list is no rows. */
 export function placeList(reply: unknown): PostPlace[] {
   const data = reply && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined
-  if (!Array.isArray(data)) return []
-  return data.filter((r): r is PostPlace => !!r && typeof r === 'object')
+  return objectList<PostPlace>(data)
 }
 
 /** What `addPostPlace` and `upPostPlace` are sent. */

@@ -21,7 +21,7 @@ import {
   type Later,
   type Passenger12306,
 } from './account12306'
-import { asRecord, parseRecord } from '@/service/record'
+import { asRecord, parseRecord, objectList } from '@/service/record'
 
 export const SUPER_LEVEL = 3
 export const SUPER_LEVEL_LIMIT = 5
@@ -69,7 +69,7 @@ export function addPassengerProblem(p: Passenger12306, passengers: Passenger1230
 export function memberLinkers(data: unknown): Passenger12306[] {
   const first = Array.isArray(data) ? data[0] : undefined
   const list = first && typeof first === 'object' ? (first as { memberLinkers?: unknown }).memberLinkers : undefined
-  return Array.isArray(list) ? (list.filter((x) => x && typeof x === 'object') as Passenger12306[]) : []
+  return objectList<Passenger12306>(list)
 }
 
 /**

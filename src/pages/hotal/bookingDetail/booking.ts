@@ -1,6 +1,7 @@
 // Hotel booking: the handed product, the cancellation text, room count, total and the order fields.
 import { textOf } from '../hotelMoney'
 import { fenText, readFen } from '@/service/money'
+import { objectsIn } from '@/service/record'
 
 export const ORDERS_ROUTE = '/pages/hotal/hotelOrder/index'
 export const MAX_ROOMS = 20
@@ -46,7 +47,7 @@ export function readBookingQuery(q: Rec): BookingForm {
     hotelId: textOf(q.hotelid),
     productId: textOf(q.productid),
     productName: textOf(q.productname),
-    uPrice: list(q.uprice).filter((e) => e && typeof e === 'object'),
+    uPrice: objectsIn(list(q.uprice)),
     cancelType: q.canceltype ?? 0,
     cancelruledesc: cancelText(q.cancelruledesc),
   }

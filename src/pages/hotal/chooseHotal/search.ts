@@ -1,5 +1,6 @@
 // Hotel search: the hand-over from the rules gate, the list request and its answer.
 import { firstData, isSupplierOk, supplierInfo, textOf } from '../hotelMoney'
+import { objectsIn } from '@/service/record'
 
 export const DETAIL_ROUTE = '/pages/hotal/hotelDetail/index'
 export const PAGE_SIZE = 10
@@ -75,7 +76,7 @@ export function readPage(reply: unknown): PageAnswer {
   // an answer without a cursor cannot be paged on: it ends the list instead of asking page 1 again
   const nextId = search && typeof search === 'object' ? textOf(search.nextId) || LAST_PAGE : LAST_PAGE
   const list = search && Array.isArray(search.hotelListSearchInfo) ? search.hotelListSearchInfo : []
-  const hotels = list.filter((h: unknown): h is HotelSummary => !!h && typeof h === 'object')
+  const hotels = objectsIn<HotelSummary>(list)
   return { ok: true, nextId, hotels }
 }
 

@@ -1,7 +1,7 @@
 // Hotel details: the supplier's hotel content, the compressed room products and the booking hand-over.
 import { unzip } from '@/service/unzip'
 import { firstData, textOf } from '../hotelMoney'
-import { asRecord } from '@/service/record'
+import { asRecord, objectsIn } from '@/service/record'
 import { fenText } from '@/service/money'
 
 export const BOOKING_ROUTE = '/pages/hotal/bookingDetail/bookingDetail'
@@ -90,7 +90,7 @@ export function readRooms(data: unknown): HotelProduct[] {
   const parsed = typeof data === 'string' ? JSON.parse(unzip(data)) : data
   const availability = list(rec(list(parsed)[0]).availability)
   if (!availability.length) return []
-  return list(rec(availability[0]).availProduct).filter((p) => p && typeof p === 'object')
+  return objectsIn<HotelProduct>(list(rec(availability[0]).availProduct))
 }
 
 /** Beds of one group joined by ","; groups are alternatives and are set apart by "/". */

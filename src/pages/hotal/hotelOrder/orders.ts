@@ -2,6 +2,7 @@
 import { textOf } from '../hotelMoney'
 import { isOk } from '@/service/envelopes'
 import type { LoadStatus } from '@/components/load-footer'
+import { objectsIn } from '@/service/record'
 
 export const DETAIL_ROUTE = '/pages/hotal/orderDetail/orderDetail'
 export const PAGE_SIZE = 5
@@ -73,7 +74,7 @@ export function readList(reply: unknown): ListAnswer {
   const r = (reply ?? {}) as { status?: unknown; message?: unknown; msg?: unknown; data?: { list?: unknown } }
   if (!isOk(r)) return { ok: false, message: textOf(r.message) || textOf(r.msg) || '查询失败' }
   const list = Array.isArray(r.data?.list) ? (r.data!.list as unknown[]) : []
-  const orders = list.filter((o): o is HotelOrder => !!o && typeof o === 'object')
+  const orders = objectsIn<HotelOrder>(list)
   return { ok: true, orders, status: list.length < PAGE_SIZE ? 'nomore' : 'loadmore' }
 }
 

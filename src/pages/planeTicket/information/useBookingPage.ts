@@ -10,7 +10,7 @@ import { failureText, isOk, toast } from '@/service/envelopes'
 import { storedUserId } from '@/service/session'
 import { payVariants, usePayLock, walletPay } from '@/service/walletPay'
 import type { FlightPassenger } from '@/service/flight/orders'
-import { parseRecord } from '@/service/record'
+import { parseRecord, objectsIn } from '@/service/record'
 import type { BookingCheck, FareFlight, FareVendor, FlightBookingQuery, PriceInfo } from '@/service/flight/types'
 import type { PriceDetails } from '@/components/my-detailed/utils'
 import { fareFlightFrom, getWeekDate, pickFare, priceFields, type FareIdentity } from '../shift/fares'
@@ -109,7 +109,7 @@ export function useBookingPage() {
       if (!alive() || mine !== listSeq) return
       const data = (reply as { data?: unknown } | null)?.data
       if (!Array.isArray(data)) return
-      state.saved = data.filter((p) => p && typeof p === 'object').map((p: FlightPassenger) => ({ ...p, checked: false }))
+      state.saved = objectsIn<FlightPassenger>(data).map((p) => ({ ...p, checked: false }))
       // the ticks are gone, so is the choice they made
       checkboxChange(false)
     } catch (err) {

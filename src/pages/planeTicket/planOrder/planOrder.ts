@@ -6,6 +6,7 @@ import { failureText, isOk, toast } from '@/service/envelopes'
 import { walletPay, type PayVariant } from '@/service/walletPay'
 import { detailsBody, type FlightOrder, type FlightOrderDetail } from '@/service/flight/orders'
 import type { LoadStatus } from '@/components/load-footer'
+import { objectsIn } from '@/service/record'
 
 export const PAGE_SIZE = 10
 
@@ -50,7 +51,7 @@ export function readOrderPage(reply: unknown): PageRead {
   const r = (reply ?? {}) as { status?: unknown; message?: unknown; data?: { records?: unknown } | null }
   if (isOk(r)) {
     const records = r.data?.records
-    if (Array.isArray(records)) return { ok: true, records: records.filter((x) => x && typeof x === 'object') as FlightOrder[] }
+    if (Array.isArray(records)) return { ok: true, records: objectsIn<FlightOrder>(records) }
     if (records === undefined || records === null) return { ok: true, records: [] }
   }
   return { ok: false, message: typeof r.message === 'string' ? r.message : '' }

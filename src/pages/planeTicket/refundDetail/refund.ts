@@ -7,6 +7,7 @@ import type { PictureFile, UploadRequest } from '@/platform/types'
 import { settings } from '@/service/config'
 import { SUPPLIER_OK } from '@/service/envelopes'
 import type { FlightOrder, FlightOrderDetail, FlightOrderPassenger, RefundReason } from '@/service/flight/orders'
+import { objectsIn } from '@/service/record'
 
 export const RETREAT_TITLE = '退票提示'
 export const RETREAT_TEXT =
@@ -22,7 +23,7 @@ export function readReasons(reply: unknown): ReasonsRead {
   const first = Array.isArray(r.Data) ? (r.Data[0] as { refundSearchResult?: { tgqReasons?: unknown } } | undefined) : undefined
   const list = first?.refundSearchResult?.tgqReasons
   if (!Array.isArray(list)) return { ok: false, info }
-  return { ok: true, reasons: list.filter((x) => x && typeof x === 'object') as RefundReason[] }
+  return { ok: true, reasons: objectsIn<RefundReason>(list) }
 }
 
 export interface ReasonChoice {

@@ -2,7 +2,7 @@
 // the supplier's answer.
 import { SUPPLIER_OK } from '@/service/envelopes'
 import type { FlightInfo } from '@/service/flight/types'
-import { parseRecord } from '@/service/record'
+import { parseRecord, objectsIn } from '@/service/record'
 
 export const FARES_ROUTE = '/pages/planeTicket/shift/index'
 
@@ -59,7 +59,7 @@ export function flightsFrom(reply: unknown): FlightsResult {
   if (!Array.isArray(infos)) return { ok: false }
   return {
     ok: true,
-    flights: infos.filter((f) => f && typeof f === 'object').map((f: FlightInfo) => ({ ...f, duration: f.flightTimes })),
+    flights: objectsIn<FlightInfo>(infos).map((f) => ({ ...f, duration: f.flightTimes })),
   }
 }
 

@@ -5,6 +5,7 @@ import { addressLine, type PostPlace } from '../address/postPlace'
 import { scalarText as text } from '@/service/text'
 import { isOk } from '@/service/envelopes'
 import { yuanText } from '@/service/money'
+import { objectList } from '@/service/record'
 
 export interface RelatedPerson {
   name: string
@@ -41,10 +42,7 @@ export function isOwnDemand(order: Pick<NeedOrder, 'userId'> | null | undefined,
 }
 
 export function relatedPersons(list: unknown): RelatedPerson[] {
-  if (!Array.isArray(list)) return []
-  return list
-    .filter((p): p is Record<string, unknown> => !!p && typeof p === 'object')
-    .map((p) => ({ name: text(p.name), phone: text(p.phone), idCard: text(p.idCard) }))
+  return objectList(list).map((p) => ({ name: text(p.name), phone: text(p.phone), idCard: text(p.idCard) }))
 }
 
 /** The delivery place of a demand sent by post (`serviceType` 2); none otherwise. */

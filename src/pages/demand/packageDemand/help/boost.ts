@@ -2,6 +2,7 @@
 import { parseServerTime } from '@/service/serverTime'
 import { scalarText as text } from '@/service/text'
 import { isOk } from '@/service/envelopes'
+import { objectList } from '@/service/record'
 
 export const HELP_ME_ROUTE = '/pages/demand/packageDemand/help/helpMe/helpMe'
 export const SHARE_TITLE = '帮我助力,拿折扣火车票'
@@ -54,10 +55,7 @@ export function boostFigures(lottery: unknown): BoostFigures {
 }
 
 export function boostFriends(list: unknown): BoostFriend[] {
-  if (!Array.isArray(list)) return []
-  return list
-    .filter((f): f is Record<string, unknown> => !!f && typeof f === 'object')
-    .map((f) => ({ img: text(f.img), nickName: text(f.nickName), createTime: text(f.createTime), niu: text(f.niu) }))
+  return objectList(list).map((f) => ({ img: text(f.img), nickName: text(f.nickName), createTime: text(f.createTime), niu: text(f.niu) }))
 }
 
 /** The campaign of a status-200 `getSpeedList` answer. */

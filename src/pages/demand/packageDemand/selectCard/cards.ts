@@ -1,4 +1,5 @@
 // The user's speed-up and boost cards, and how a chosen one goes out with a demand.
+import { objectsIn } from '@/service/record'
 
 /** One card of the user, as `getCardRecord` lists it. */
 export interface CardRecord {
@@ -39,5 +40,5 @@ export function parseCardIndex(text: string | undefined): number {
 
 /** The list in a reply's `data`; undefined when it is not a list. */
 export function cardList(data: unknown): CardRecord[] | undefined {
-  return Array.isArray(data) ? data.filter((c): c is CardRecord => !!c && typeof c === 'object') : undefined
+  return Array.isArray(data) ? objectsIn<CardRecord>(data) : undefined
 }
