@@ -12,7 +12,7 @@ import { clearSession, isLogined, offerShareLink, readShareLink } from '@/servic
 import { forcedRelease } from '@/service/version'
 import { referralFromInstallTrace, referralFromLaunchArgs } from '@/service/launch'
 import { installPackage, versionQuery } from '@/service/appUpdate'
-import { toast } from '@/service/envelopes'
+import { isOk, replyText, toast } from '@/service/envelopes'
 
 const alert = (content: string) => platform.ui.showModal({ title: '', content, showCancel: false })
 
@@ -75,8 +75,8 @@ export async function forcedUpdate(): Promise<void> {
   } catch {
     return
   }
-  if (Number(res.status) !== 200) {
-    if (res.msg) toast(String(res.msg))
+  if (!isOk(res)) {
+    toast(replyText(res))
     return
   }
   const rel = forcedRelease(res.data, installed)

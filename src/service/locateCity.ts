@@ -28,7 +28,6 @@ export type LocateResult =
   | { ok: true; latitude?: number; longitude?: number; altitude?: number; city?: string }
   | { ok: false }
 
-
 function storedText(key: string): string | undefined {
   const v = platform.storage.get(key)
   return typeof v === 'string' && v !== '' ? v : undefined

@@ -32,7 +32,6 @@ export type RealNameCallerName = keyof typeof realNameCallers
 
 export type GateResult = 'go' | 'stop' | 'noUser'
 
-
 function later(ms: number, go: () => Promise<unknown>): void {
   // not cancelled when the screen goes away
   setTimeout(() => void go().catch(() => undefined), ms)

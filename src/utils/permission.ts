@@ -6,7 +6,7 @@ import { addInterceptor, currentHost, switchTab } from '@/host/navigation'
 import type { NavKind } from '@/host/host'
 import { getApi } from '@/service/api'
 import { clearSession, isLogined, KEY_USER, storedUserId, type UserInfo } from '@/service/session'
-import { toast } from '@/service/envelopes'
+import { isOk, toast } from '@/service/envelopes'
 
 export const whiteList: readonly (string | RegExp)[] = [
   '/',
@@ -29,7 +29,6 @@ export const ACCOUNT_TAB = '/pages/mine/mine'
 export function isWhitelisted(path: string): boolean {
   return whiteList.some((e) => (typeof e === 'string' ? e === path : e.test(path)))
 }
-
 
 // The guard's own tab switches pass it without refreshing the user again, so a disabled account
 // gets one notice per navigation instead of a loop. Each switch carries a token, queued only
@@ -69,7 +68,7 @@ function refreshUser(): void {
   getApi.getUserInfo({ userId }).then(
     (res) => {
       if (!stillCurrent()) return
-      if (Number(res.status) === 200) {
+      if (isOk(res)) {
         const data = res.data as UserInfo | undefined
         if (!data || typeof data !== 'object' || Array.isArray(data)) {
           log.warn('getUserInfo answered without a user record; the stored one stays')

@@ -1,7 +1,7 @@
 // Page-by-page loading with a load-state footer, as the trip search and the meet-up lists run it:
 // `pageNum` is the next page to ask for, and the service's `pages` tells whether one is left.
 import { reactive } from 'vue'
-import { failureText, isOk, replyText, toast } from '@/service/envelopes'
+import { failureToast, isOk, replyText, toast } from '@/service/envelopes'
 import { LOAD_WORDS, type LoadStatus } from '@/components/load-footer'
 
 export type { LoadStatus }
@@ -96,7 +96,7 @@ export function usePager<T>(opts: PagerOptions) {
       if (!opts.alive()) return
       if (o.refresh) o.onSettled?.()
       if (!current()) return
-      toast(failureText(err))
+      failureToast(err)
       state.loadStatus = 'loadmore'
     }
   }

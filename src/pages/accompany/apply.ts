@@ -1,11 +1,8 @@
 // Sending an application to join a trip, as the hall, the search and the detail do it.
-import { platform } from '@/platform'
 import { log } from '@/platform/log'
 import { getApi } from '@/service/api'
-import { failureText } from '@/service/envelopes'
+import { failureText, replyText, toast } from '@/service/envelopes'
 import { APPLY_EMPTY_TEXT, APPLY_TAKEN_TEXT, applyBody, applyReasonMissing } from '@/service/companion/travel'
-
-const toast = (title: string) => platform.ui.showToast({ title, icon: 'none' })
 
 export interface ApplyOptions {
   recordId: unknown
@@ -31,7 +28,7 @@ export function sendApplication(o: ApplyOptions): boolean {
       if (!o.alive()) return
       const status = Number(res?.status)
       if (status === 200 && o.thankOnSuccess) toast(APPLY_TAKEN_TEXT)
-      else if (status === 1) toast(typeof res?.msg === 'string' && res.msg ? res.msg : '申请失败')
+      else if (status === 1) toast(replyText(res, '申请失败'))
     },
     (e) => log.warn('application not sent', failureText(e)),
   )

@@ -6,7 +6,6 @@ import type { DemandState } from './demandState'
 import { TEXT } from './gates'
 import { isOk, replyText, toast } from '@/service/envelopes'
 
-
 export function useFaceSwitch(s: Pick<DemandState, 'isFaceVerified'>, alive: () => boolean) {
   // only the latest request may set the switch
   let seq = 0

@@ -7,7 +7,7 @@ import { onHide, onLoad, onPullDownRefresh, onReachBottom, onReady, onShow, stop
 import { navigateTo, reLaunch, switchTab } from '@/host/navigation'
 import { buildUrl } from '@/host/url'
 import { getApi } from '@/service/api'
-import { NETWORK_FAILURE_TEXT, isServiceFailure } from '@/service/envelopes'
+import { failureToast, isOk, isServiceFailure, NETWORK_FAILURE_TEXT, replyText, toast } from '@/service/envelopes'
 import { KEY_CITY } from '@/service/locateCity'
 import { parseServerTime } from '@/service/serverTime'
 import { readShareLink } from '@/service/session'
@@ -49,15 +49,8 @@ export function useRebateTab() {
   const s = reactive(createRebateState())
   const { later, alive } = useScreenTimers()
 
-  const toast = (title: string) => platform.ui.showToast({ title, icon: 'none' })
-  const ok = (r: { status?: unknown } | null | undefined) => !!r && Number(r.status) === 200
-  const msgOf = (r: { msg?: unknown }) => (typeof r.msg === 'string' ? r.msg : '')
-  const failureMsg = (e: unknown) => (isServiceFailure(e) ? e.msg || e.errMsg : NETWORK_FAILURE_TEXT)
   // only a request that found no network at all; a time-out or a bad answer stays silent
   const unreachable = (e: unknown) => isServiceFailure(e) && e.errMsg === 'request:fail'
-  function toastMsg(text: string): void {
-    if (text) toast(text)
-  }
 
   function open(url: string): void {
     navigateTo({ url }).catch((e) => log.warn(`open ${url.split('?')[0]} failed: ${(e as { errMsg?: string })?.errMsg ?? e}`))
@@ -144,13 +137,13 @@ export function useRebateTab() {
     getApi
       .getAds({ type })
       .then((r) => {
-        if (!alive() || !ok(r)) return
+        if (!alive() || !isOk(r)) return
         const list = adsOf(r.data)
         if (!list?.length) return
         if (type === 1) s.bannerList = list
         else s.ads = list
       })
-      .catch((e) => toastMsg(failureMsg(e)))
+      .catch((e) => failureToast(e))
   }
 
   function getShengming(): void {
@@ -158,10 +151,10 @@ export function useRebateTab() {
       .getShengming()
       .then((r) => {
         if (!alive()) return
-        if (!ok(r)) return toastMsg(msgOf(r))
+        if (!isOk(r)) return toast(replyText(r))
         Object.assign(s, statementOf(r.data))
       })
-      .catch((e) => toastMsg(failureMsg(e)))
+      .catch((e) => failureToast(e))
   }
 
   function getNotice(): void {
@@ -169,7 +162,7 @@ export function useRebateTab() {
       .getBuyVipList()
       .then((r) => {
         if (!alive()) return
-        if (ok(r)) {
+        if (isOk(r)) {
           s.noticeMsg = noticeText(r.data)
           // an answer with no text lines empties the bar rather than keeping "加载中..."
           if (!s.noticeMsg) noticeKey.value++
@@ -192,12 +185,12 @@ export function useRebateTab() {
     try {
       r = await getApi.gethtml({ type })
     } catch (e) {
-      toastMsg(failureMsg(e))
+      failureToast(e)
       return 'kept'
     }
     if (!alive()) return 'kept'
-    if (!ok(r)) {
-      toastMsg(msgOf(r))
+    if (!isOk(r)) {
+      toast(replyText(r))
       return 'kept'
     }
     const withData = !!r.data && typeof r.data === 'object' && !Array.isArray(r.data)
@@ -243,12 +236,12 @@ export function useRebateTab() {
     return getApi.getReMerchant().then(
       (r) => {
         if (!alive() || seq !== strip) return
-        if (ok(r)) {
+        if (isOk(r)) {
           s.zanWuTui = true
           s.tuiList = listOf<RecommendedMerchant>(r.data)
         } else {
           s.zanWuTui = false
-          s.msgText = msgOf(r)
+          s.msgText = replyText(r)
         }
       },
       (e) => {
@@ -262,7 +255,7 @@ export function useRebateTab() {
     getApi
       .getBrecommendTime({ type: 1 })
       .then((r) => {
-        if (!alive() || !ok(r)) return
+        if (!alive() || !isOk(r)) return
         const stop = r.data && typeof r.data === 'object' ? (r.data as { stopTime?: unknown }).stopTime : undefined
         const d = typeof stop === 'string' ? parseServerTime(stop) : undefined
         if (d) s.endTime = d.getTime()
@@ -277,7 +270,7 @@ export function useRebateTab() {
     return getApi.getClassOneList().then(
       (r) => {
         if (!alive()) return
-        if (!ok(r)) return toastMsg(msgOf(r))
+        if (!isOk(r)) return toast(replyText(r))
         s.tabsList = listOf<Category>(r.data)
         if (s.tabsList.length) loadMerchants(s.tabsList[0].id, ++merchantSeq, s.currentPage)
       },
@@ -314,7 +307,7 @@ export function useRebateTab() {
         lat: s.latitude,
         lng: s.longitude,
       })
-      if (!alive() || seq !== merchantSeq || !ok(r)) return
+      if (!alive() || seq !== merchantSeq || !isOk(r)) return
       const data = r.data && typeof r.data === 'object' ? (r.data as { total?: unknown; list?: unknown }) : {}
       const total = Number(data.total)
       if (!(total > s.goodsList.length)) return

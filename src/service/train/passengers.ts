@@ -5,7 +5,7 @@ import { useScreenTimers } from '@/host/lifecycle'
 import { navigateTo } from '@/host/navigation'
 import { buildUrl } from '@/host/url'
 import { getApi } from '@/service/api'
-import { failureText, isOk, toast } from '@/service/envelopes'
+import { failureToast, isOk, toast } from '@/service/envelopes'
 import {
   KEY_STU_INFO,
   PASSENGER_FORM_URL,
@@ -163,7 +163,7 @@ export function createPassengerSteps(state: PassengerPageState, env: PassengerEn
       try {
         res = await getApi.getPresetPassengers({ accountno: account.account, accountpwd: account.password, querytype: 1 })
       } catch (err) {
-        if (env.alive() && load === loads) toast(failureText(err))
+        if (env.alive() && load === loads) failureToast(err)
         return
       }
       // a reply overtaken by a newer load is dropped

@@ -29,7 +29,6 @@ export const CANCEL_REASONS = [
   { id: '3', text: '其他' },
 ] as const
 
-
 export interface HotelOrder {
   orderNo: string | number
   hotelname?: string

@@ -18,7 +18,6 @@ export const TABS = [
   { label: '退票中', orderStatus: 6 },
 ] as const
 
-
 /** The tab to open on: `typeId` when it names one, else the first. */
 export function startTab(typeId: string | undefined): number {
   const n = Number(typeId)

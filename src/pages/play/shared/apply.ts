@@ -1,8 +1,7 @@
 // The meet-up apply sheet: who is applied to, the typed message, and sending it.
 import { reactive } from 'vue'
-import { platform } from '@/platform'
 import { getApi } from '@/service/api'
-import { failureText } from '@/service/envelopes'
+import { failureToast, isOk, replyText, toast } from '@/service/envelopes'
 import { storedUserId } from '@/service/session'
 
 export const APPLY_EMPTY_TEXT = '申请的理由不能为空！'
@@ -13,7 +12,6 @@ export const NO_RECORD_TEXT = '当前动态不存在！'
 
 export function useApplySheet(opts: { successText: string; alive: () => boolean }) {
   const sheet = reactive({ show: false, curPlayId: '' as string, talks: '', sending: false })
-  const toast = (title: string) => platform.ui.showToast({ title, icon: 'none' })
 
   function open(id: string): void {
     sheet.curPlayId = id
@@ -39,16 +37,16 @@ export function useApplySheet(opts: { successText: string; alive: () => boolean 
     try {
       const reply = await getApi.addPlayUser({ playRecordId: sheet.curPlayId, playUserId: storedUserId(), remark: sheet.talks })
       if (!opts.alive()) return
-      if (Number(reply?.status) === 200) {
+      if (isOk(reply)) {
         toast(opts.successText)
         change(false)
       } else {
         change(false)
-        toast(typeof reply?.msg === 'string' && reply.msg ? reply.msg : '申请失败')
+        toast(replyText(reply, '申请失败'))
       }
     } catch (err) {
       // the sheet and its text stay for another try
-      if (opts.alive()) toast(failureText(err))
+      if (opts.alive()) failureToast(err)
     } finally {
       sheet.sending = false
     }

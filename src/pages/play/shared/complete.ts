@@ -1,7 +1,7 @@
 // The publisher's confirmation steps of a meet-up, shared by the detail and the published list.
 import { platform } from '@/platform'
 import { getApi } from '@/service/api'
-import { failureText } from '@/service/envelopes'
+import { failureToast, isOk, replyText, toast } from '@/service/envelopes'
 import { BAD_REPLY_TEXT } from './list'
 
 export const COMPLETED_TEXT = '确认完成！,获得扭蛋机抽奖次数一次！'
@@ -20,17 +20,16 @@ export async function askPlay(content: string): Promise<boolean> {
 
 /** Sends the completion and toasts its outcome; true when the service took it. A reply after the screen went is dropped. */
 export async function completePlay(playRecordId: unknown, alive: () => boolean): Promise<boolean> {
-  const toast = (title: string) => platform.ui.showToast({ title, icon: 'none' })
   try {
     const reply = await getApi.getPlayRecordId({ playRecordId })
     if (!alive()) return false
-    if (Number(reply?.status) === 200) {
+    if (isOk(reply)) {
       toast(COMPLETED_TEXT)
       return true
     }
-    toast(typeof reply?.msg === 'string' && reply.msg ? reply.msg : BAD_REPLY_TEXT)
+    toast(replyText(reply, BAD_REPLY_TEXT))
   } catch (err) {
-    if (alive()) toast(failureText(err))
+    if (alive()) failureToast(err)
   }
   return false
 }

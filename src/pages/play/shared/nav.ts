@@ -3,7 +3,7 @@ import { platform } from '@/platform'
 import { log } from '@/platform/log'
 import { navigateTo } from '@/host/navigation'
 import { buildUrl } from '@/host/url'
-import { failureText } from '@/service/envelopes'
+import { failureText, toast } from '@/service/envelopes'
 import { recordId, type PlayRecord } from '@/service/companion/play'
 import { NO_RECORD_TEXT } from './apply'
 
@@ -25,7 +25,7 @@ export function goDetail(r: PlayRecord, source: string, onUpdate?: () => void): 
 export function goJoiners(r: PlayRecord): void {
   const id = recordId(r)
   if (!id) {
-    platform.ui.showToast({ title: NO_RECORD_TEXT, icon: 'none' })
+    toast(NO_RECORD_TEXT)
     return
   }
   go(buildUrl(JOINERS, { id }))

@@ -21,7 +21,6 @@ const STATE_WORDS: Record<number, string> = {
   5: '已关闭',
 }
 
-
 /** Words for states 1 to 5; nothing for any other state. */
 export function stateWord(state: unknown): string {
   if (state === null || state === undefined || state === '') return ''

@@ -7,7 +7,7 @@ import { exposePageData, onLoad, onShow, usePage, useScreenTimers } from '@/host
 import { currentHost, navigateTo } from '@/host/navigation'
 import { buildUrl } from '@/host/url'
 import { getApi } from '@/service/api'
-import { failureText, isOk, toast } from '@/service/envelopes'
+import { failureText, failureToast, isOk, toast } from '@/service/envelopes'
 import { KEY_CITY, KEY_LATITUDE, KEY_LONGITUDE, locateCity } from '@/service/locateCity'
 import { storedUserId } from '@/service/session'
 import { uploadImg } from '@/service/uploadImg'
@@ -80,7 +80,6 @@ export interface OrderPageState extends PassengerPageState {
   txtNum: number
   remarkImg: string[]
 }
-
 
 function open(url: string): void {
   navigateTo({ url }).catch((err) => log.warn(`order page could not open ${url.split('?')[0]}: ${failureText(err)}`))
@@ -186,7 +185,7 @@ export function useOrderPage(kind: OrderKind) {
     try {
       reply = await getApi.calculatePrice(req.body)
     } catch (err) {
-      if (timers.alive() && asked === priceAsked) toast(failureText(err))
+      if (timers.alive() && asked === priceAsked) failureToast(err)
       return
     }
     // only the answer to the latest question sets the amount

@@ -1,6 +1,6 @@
-import { isOk } from '@/service/envelopes'
 // The waiting-for-ticket screen: the train date it asks for, the train block it reads, and the
 // fixed sample content it shows around them.
+import { isOk } from '@/service/envelopes'
 import { scalarText as text } from '@/service/text'
 
 export interface TrainBlock {
@@ -30,7 +30,6 @@ export const SAMPLE = {
   paid: '¥442.4',
   remark: '请尽量安排靠窗座位',
 }
-
 
 /** Year, month and day of "2027年01月05日", as written, joined by "-"; empty when not such a date. */
 export function trainDateOf(selectTimeTxt: unknown): string {

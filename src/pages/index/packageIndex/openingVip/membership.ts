@@ -1,4 +1,5 @@
 // Membership levels on sale: prices by tab and the senior order's fields.
+import { replyText } from '@/service/envelopes'
 
 export type VipTab = 1 | 2
 
@@ -43,6 +44,7 @@ export function vipIdOf(reply: unknown): string | number {
 /** What a refused opening shows: the service's `msg`, else the screen's own failure text. */
 export const OPEN_FAILED = '支付失败'
 export function refusalText(reply: unknown): string {
-  const msg = reply && typeof reply === 'object' ? (reply as { msg?: unknown }).msg : undefined
-  return typeof msg === 'string' && msg.trim() !== '' ? msg : OPEN_FAILED
+  // a blank message says nothing either
+  const msg = replyText(reply, OPEN_FAILED)
+  return msg.trim() !== '' ? msg : OPEN_FAILED
 }

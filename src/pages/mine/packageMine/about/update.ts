@@ -21,7 +21,6 @@ export function installFailedText(kind: PackageKind, code: unknown, message: unk
   return kind === 'resource' ? `更新失败[${c}]：${m}，请到应用市场下载！` : `安装失败[${c}]：${m}`
 }
 
-
 /** Downloads, installs and restarts; every outcome ends in a toast. Call after the user said "更新". */
 export function downloadAndInstall(downloadLink: unknown): Promise<void> {
   return installPackage(downloadLink, { say: toast, failedText: installFailedText })

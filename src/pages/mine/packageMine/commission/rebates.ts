@@ -12,7 +12,6 @@ export interface MerchantBillRow {
   paid: string
 }
 
-
 /** Fen to yuan with exactly two decimals; anything that is not a number reads as 0. */
 export const rebateYuan = (backMoney: unknown): string => fenText(backMoney)
 

@@ -1,5 +1,5 @@
-import { isOk } from '@/service/envelopes'
 // Prize records: the three lists, their pages and the claim of a drawn gift.
+import { isOk } from '@/service/envelopes'
 
 export const CLAIMABLE_PRIZE = '随机礼品'
 export const PAGE_SIZE = 20

@@ -2,7 +2,7 @@
 // end a ticket-grab demand. Each runs under one lock so a second tap sends nothing.
 import { platform } from '@/platform'
 import { getApi } from '@/service/api'
-import { failureText, isOk, NETWORK_FAILURE_TEXT, replyText, toast } from '@/service/envelopes'
+import { failureToast, isOk, NETWORK_FAILURE_TEXT, replyText, toast } from '@/service/envelopes'
 import { payVariants, usePayLock, walletPay } from '@/service/walletPay'
 import {
   check12306Answer,
@@ -18,7 +18,6 @@ export const REFUND_CONFIRM = '确定要退票吗?'
 export const REFUND_DONE = '申请退票成功~'
 export const RUSH_CANCELLED = '取消成功~'
 
-
 /**
  * Sends one change to a demand; true when the service took it. A failure is toasted, and a
  * screen left meanwhile hears nothing.
@@ -28,7 +27,7 @@ export async function sendChange(call: () => Promise<unknown>, alive: () => bool
   try {
     reply = await call()
   } catch (err) {
-    if (alive()) toast(failureText(err))
+    if (alive()) failureToast(err)
     return false
   }
   if (!alive()) return false
@@ -61,7 +60,7 @@ export function useReleaseActions(o: ReleaseActionsOptions) {
     try {
       reply = await getApi.getPresetPassengers({ accountno: account.account, accountpwd: account.password, querytype: 1 })
     } catch (err) {
-      if (o.alive()) toast(failureText(err))
+      if (o.alive()) failureToast(err)
       return false
     }
     if (!o.alive()) return false
@@ -76,7 +75,7 @@ export function useReleaseActions(o: ReleaseActionsOptions) {
         order: () =>
           getApi.trainNowPay({ id: p.orderId }).catch((err) => {
             // the payment step stays silent here; the user still has to hear why nothing happened
-            toast(failureText(err))
+            failureToast(err)
             throw err
           }),
         variant: payVariants.heldSeat,

@@ -1,7 +1,7 @@
 // The demand list screen's tabs, their requests and their paging.
 import { reactive } from 'vue'
 import { getApi } from '@/service/api'
-import { failureText, isOk, replyText, toast } from '@/service/envelopes'
+import { failureToast, isOk, replyText, toast } from '@/service/envelopes'
 import { storedUserId } from '@/service/session'
 import { NeedState, cardKindOf, withDeadline, type NeedOrder } from '@/service/train/needOrder'
 import { LOAD_WORDS, type LoadStatus } from '@/components/load-footer'
@@ -94,7 +94,6 @@ export function useDemandLists(later: Later, alive: () => boolean) {
   })
   let generation = 0
 
-
   function reset(): void {
     generation++
     s.pages = TABS.map(() => 1)
@@ -120,7 +119,7 @@ export function useDemandLists(later: Later, alive: () => boolean) {
       reply = await getApi.getNeedOrderList(listBody(tab, page, storedUserId()))
     } catch (err) {
       if (!current(gen)) return
-      toast(failureText(err))
+      failureToast(err)
       s.status = 'loadmore'
       return
     }
@@ -159,7 +158,7 @@ export function useDemandLists(later: Later, alive: () => boolean) {
       reply = await getApi.getRushOrders({ pageNum: page, pageSize: PAGE_SIZE, userId: storedUserId() })
     } catch (err) {
       if (!current(gen)) return
-      toast(failureText(err))
+      failureToast(err)
       s.status = 'nomore'
       return
     }
