@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { clock, detailWord, flightDay, outTip, outTitle, passengerState, readOrderPage, startTab, statusAfter, ticketOf } from './planOrder'
+import { clock, detailWord, flightDay, outTip, outTitle, passengerState, readDetail, readOrderPage, startTab, statusAfter, ticketOf } from './planOrder'
 
 describe('order list rules', () => {
   it.each([
@@ -85,5 +85,19 @@ describe('second details date words', () => {
     [-3, '00:00'],
   ])('%i seconds read %s', (s, text) => {
     expect(clock(s)).toBe(text)
+  })
+})
+
+describe('order details answer', () => {
+  const DETAIL = { orderstatus: 3 }
+  it.each([
+    [{ code: 0, data: DETAIL }, false, { ok: true, detail: DETAIL }],
+    [{ code: 1, data: DETAIL, message: '订单不存在' }, false, { ok: false, message: '订单不存在' }],
+    [{ code: 1, data: DETAIL, message: '订单不存在' }, true, { ok: true, detail: DETAIL }],
+    [{ code: 0, data: null, message: '无数据' }, true, { ok: false, message: '无数据' }],
+    [{ code: 0, data: 'text' }, true, { ok: false, message: '' }],
+    [null, false, { ok: false, message: '' }],
+  ])('%j (any code: %j) reads %j', (reply, anyCode, read) => {
+    expect(readDetail(reply, anyCode)).toEqual(read)
   })
 })

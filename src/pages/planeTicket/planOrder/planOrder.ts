@@ -61,10 +61,24 @@ export const statusAfter = (count: number): LoadStatus => (count < PAGE_SIZE ? '
 
 export type DetailRead = { ok: true; detail: FlightOrderDetail } | { ok: false; message: string }
 
-export function readDetail(reply: unknown): DetailRead {
+/**
+ * The details of a `getPlanOrderDetails` answer: with code 0, or with `anyCode` (the refund
+ * screen) whenever the answer carries them; otherwise the answer's message.
+ */
+export function readDetail(reply: unknown, anyCode = false): DetailRead {
   const r = (reply ?? {}) as { code?: unknown; message?: unknown; data?: unknown }
-  if (Number(r.code) === 0 && r.data && typeof r.data === 'object') return { ok: true, detail: r.data as FlightOrderDetail }
+  if ((anyCode || Number(r.code) === 0) && r.data && typeof r.data === 'object') return { ok: true, detail: r.data as FlightOrderDetail }
   return { ok: false, message: typeof r.message === 'string' ? r.message : '' }
+}
+
+/** Asks the details of a list order; undefined when the request itself failed (logged). */
+export async function askDetails(order: FlightOrder): Promise<{ reply: unknown } | undefined> {
+  try {
+    return { reply: await getApi.getPlanOrderDetails(detailsBody(order)) }
+  } catch (err) {
+    log.warn(`flight order details request failed: ${failureText(err)}`)
+    return undefined
+  }
 }
 
 /** The ticket line of a passenger: the number after a change, else the first one, else none. */
