@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { asRecord, isRecord, objectList, objectsIn, parseRecord } from './record'
+import { asRecord, fieldOf, isRecord, objectList, objectsIn, parseRecord } from './record'
 
 describe('isRecord / asRecord', () => {
   it.each([
@@ -45,5 +45,18 @@ describe('objectsIn / objectList', () => {
 
   it.each([null, undefined, '[{"a":1}]', { 0: { a: 1 } }])('finds no entries in %j', (v) => {
     expect(objectList(v)).toEqual([])
+  })
+})
+
+describe('fieldOf', () => {
+  it.each([
+    [{ data: { list: [1] } }, 'data', { list: [1] }],
+    [{ data: 0 }, 'data', 0],
+    [{}, 'data', undefined],
+    [['a'], '0', 'a'],
+    [null, 'data', undefined],
+    ['text', 'length', undefined],
+  ])('%j . %s is %j', (v, name, out) => {
+    expect(fieldOf(v, name)).toEqual(out)
   })
 })

@@ -30,3 +30,8 @@ export function objectsIn<T = Record<string, unknown>>(list: readonly unknown[])
 export function objectList<T = Record<string, unknown>>(v: unknown): T[] {
   return Array.isArray(v) ? objectsIn<T>(v) : []
 }
+
+/** The field `name` of `v` when `v` is an object; undefined otherwise. */
+export function fieldOf(v: unknown, name: string): unknown {
+  return v && typeof v === 'object' ? (v as Record<string, unknown>)[name] : undefined
+}

@@ -12,6 +12,7 @@ import { settings } from './config'
 import { failureText as requestFailureText, toast } from './envelopes'
 import { isLogined, storedUserId } from './session'
 import { wxPayRequest } from './wxSign'
+import { fieldOf as member } from './record'
 
 export const NOT_OFFERED_TEXT = '暂不支持您选择的支付方式~'
 export const LOGIN_FIRST_TEXT = '请您登陆'
@@ -194,10 +195,6 @@ async function offers(provider: PaymentProvider): Promise<boolean> {
   } catch {
     return false
   }
-}
-
-function member(reply: unknown, name: string): unknown {
-  return reply && typeof reply === 'object' ? (reply as Record<string, unknown>)[name] : undefined
 }
 
 function text(v: unknown): string | undefined {

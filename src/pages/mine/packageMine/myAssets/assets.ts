@@ -1,5 +1,6 @@
 // Rules of the balance screen that are more than wiring.
 import type { BillEntry, WithdrawalRecord } from '@/service/account/wallet'
+import { fieldOf as member, objectList } from '@/service/record'
 
 export const PAGE_SIZE = 10
 /** Withdrawal pages are applied a moment after their answer. */
@@ -9,13 +10,8 @@ export const WITHDRAWAL_ROUTE = '/pages/mine/packageMine/myAssets/withdrawal/wit
 export const PROFILE_ROUTE = '/pages/mine/packageMine/myInformation/myInformation'
 export const RECHARGE_ROUTE = '/pages/mine/packageMine/myAssets/recharge/recharge'
 
-function member(v: unknown, name: string): unknown {
-  return v && typeof v === 'object' ? (v as Record<string, unknown>)[name] : undefined
-}
-
 function listOf<T>(reply: unknown): T[] {
-  const list = member(member(reply, 'data'), 'list')
-  return Array.isArray(list) ? (list.filter((x) => x && typeof x === 'object') as T[]) : []
+  return objectList<T>(member(member(reply, 'data'), 'list'))
 }
 
 /** Bill entries of any answer that carries them; the status is not looked at. */
