@@ -28,10 +28,26 @@ function staticPictures(): Plugin {
   }
 }
 
+// The entry screen's picture is asked for while the script still loads, not once it has run.
+function entryPicturePreload(): Plugin {
+  let ios = false
+  return {
+    name: 'entry-picture-preload',
+    configResolved(c) {
+      ios = c.env.VITE_PLATFORM === 'ios'
+    },
+    transformIndexHtml(_html, ctx) {
+      if (ctx.path !== '/index.html') return
+      const href = ios ? '/static/update_img/loop_train.gif' : '/static/update_img/once_train.gif'
+      return [{ tag: 'link', attrs: { rel: 'preload', as: 'image', href }, injectTo: 'head' }]
+    },
+  }
+}
+
 const packages = ['pages/index/packageIndex', 'pages/demand/packageDemand', 'pages/mine/packageMine']
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), staticPictures()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), staticPictures(), entryPicturePreload()],
   publicDir: false,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

@@ -14,8 +14,8 @@ export async function buildApp() {
 export async function buildBare() {
   const loaded = await loadConfigFromFile({ command: 'build', mode: 'production' }, join(root, 'vite.config.ts'), root)
   const config = loaded?.config ?? {}
-  // the pictures are already copied by the app's build
-  const plugins = (config.plugins ?? []).flat().filter((p) => p && p.name !== 'static-pictures')
+  // the pictures are already copied by the app's build; the picture preload is the app's own
+  const plugins = (config.plugins ?? []).flat().filter((p) => p && !['static-pictures', 'entry-picture-preload'].includes(p.name))
   await build({
     root: fileURLToPath(new URL('./bare/', import.meta.url)),
     base: BARE_BASE,
