@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fenText, fenToYuan, parseTypedYuan, readFen, recordYuan, yuanText, yuanToFen } from './money'
+import { fenText, fenToYuan, parseTypedYuan, readFen, recordYuan, writtenYuan, yuanText, yuanToFen } from './money'
 
 describe('reading yuan figures of the service', () => {
   it.each([
@@ -134,5 +134,19 @@ describe('showing fen in yuan', () => {
     [{ a: 1 }, ''],
   ])('record field %j shows %j', (v, text) => {
     expect(recordYuan(v)).toBe(text)
+  })
+
+  it.each([
+    [442.40000000000003, '442.4'],
+    [199, '199'],
+    ['19.50', '19.50'],
+    ['待定', '待定'],
+    ['', ''],
+    [NaN, ''],
+    [null, ''],
+    [undefined, ''],
+    [true, ''],
+  ])('field %j shows as written: %j', (v, text) => {
+    expect(writtenYuan(v)).toBe(text)
   })
 })

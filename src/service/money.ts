@@ -104,3 +104,8 @@ export function recordYuan(v: unknown): string {
 export function fenText(fen: unknown, style: YuanStyle = 'fixed'): string {
   return fenToYuan(readFen(fen) ?? 0, style)
 }
+
+/** A yuan field shown as the service wrote it: text as is, a number without float tail, nothing while missing. */
+export function writtenYuan(v: unknown): string {
+  return typeof v === 'string' || typeof v === 'number' ? yuanText(v, { asWritten: true, otherwise: '' }) : ''
+}

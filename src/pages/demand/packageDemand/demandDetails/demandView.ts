@@ -4,7 +4,7 @@ import type { NeedOrder } from '@/service/train/needOrder'
 import { addressLine, type PostPlace } from '../address/postPlace'
 import { scalarText as text } from '@/service/text'
 import { isOk } from '@/service/envelopes'
-import { yuanText } from '@/service/money'
+import { writtenYuan } from '@/service/money'
 import { objectList } from '@/service/record'
 
 export interface RelatedPerson {
@@ -62,7 +62,7 @@ export function demandOf(reply: unknown): NeedOrder | undefined {
 
 /** An amount in yuan as the service writes it, after "¥"; nothing when missing. */
 export function yuanLabel(v: unknown): string {
-  const t = typeof v === 'string' || typeof v === 'number' ? yuanText(v, { asWritten: true, otherwise: '' }) : ''
+  const t = writtenYuan(v)
   return t ? `¥${t}` : ''
 }
 
