@@ -36,6 +36,7 @@ export function mountLuckyPage(root: HTMLElement, opts: MountOptions = {}): { pa
   box.className = 'lucky__wheel'
   root.append(box)
 
+  // the wheel page runs in a web view without the app's platform, so it draws its own toast
   const toastEl = doc.createElement('div')
   toastEl.className = 'lucky__toast'
   toastEl.hidden = true
