@@ -104,74 +104,68 @@ export function useDemandLists(later: Later, alive: () => boolean) {
   /** Whether a reply asked for in `gen` may still be applied. */
   const current = (gen: number) => alive() && gen === generation
 
-  async function loadPage(): Promise<void> {
-    const tab = s.current
+  /**
+   * Asks for the next page of `tab` unless it is the page asked for last. Undefined when there
+   * is nothing to apply: the end reached, the reply dropped, or a failure shown (the footer then
+   * reads `onFailure`).
+   */
+  async function fetchPage(
+    tab: number,
+    ask: (page: number) => Promise<unknown>,
+    field: 'records' | 'list',
+    onFailure: LoadState,
+  ): Promise<{ records: NeedOrder[]; gen: number } | undefined> {
     s.status = 'loading'
     const page = s.pages[tab]
     if (page === s.lastPage) {
       s.status = 'nomore'
-      return
+      return undefined
     }
     s.lastPage = page
     const gen = generation
     let reply: unknown
     try {
-      reply = await getApi.getNeedOrderList(listBody(tab, page, storedUserId()))
+      reply = await ask(page)
     } catch (err) {
-      if (!current(gen)) return
+      if (!current(gen)) return undefined
       failureToast(err)
-      s.status = 'loadmore'
-      return
+      s.status = onFailure
+      return undefined
     }
-    if (!current(gen)) return
-    const read = readPage(reply, 'records')
+    if (!current(gen)) return undefined
+    const read = readPage(reply, field)
     if (read.kind === 'refused') {
       toast(read.msg)
-      s.status = 'loadmore'
-      return
+      s.status = onFailure
+      return undefined
     }
+    return { records: read.records, gen }
+  }
+
+  async function loadPage(): Promise<void> {
+    const tab = s.current
+    const got = await fetchPage(tab, (page) => getApi.getNeedOrderList(listBody(tab, page, storedUserId())), 'records', 'loadmore')
+    if (!got) return
     later(() => {
-      if (!current(gen)) return
-      if (!read.records.length) {
+      if (!current(got.gen)) return
+      if (!got.records.length) {
         s.status = 'nomore'
         return
       }
       s.status = 'loadmore'
       // a short page is the last one: the counter stays, so the next bottom reach ends there
-      if (read.records.length === PAGE_SIZE) s.pages[tab]++
-      s.lists[tab].push(...prepareRecords(tab, read.records))
+      if (got.records.length === PAGE_SIZE) s.pages[tab]++
+      s.lists[tab].push(...prepareRecords(tab, got.records))
     }, LIST_DELAY)
   }
 
   async function loadRush(startOver: boolean): Promise<void> {
-    s.status = 'loading'
     if (startOver) reset()
-    const page = s.pages[TAB_RUSH]
-    if (page === s.lastPage) {
-      s.status = 'nomore'
-      return
-    }
-    s.lastPage = page
-    const gen = generation
-    let reply: unknown
-    try {
-      reply = await getApi.getRushOrders({ pageNum: page, pageSize: PAGE_SIZE, userId: storedUserId() })
-    } catch (err) {
-      if (!current(gen)) return
-      failureToast(err)
-      s.status = 'nomore'
-      return
-    }
-    if (!current(gen)) return
-    const read = readPage(reply, 'list')
-    if (read.kind === 'refused') {
-      s.status = 'nomore'
-      toast(read.msg)
-      return
-    }
+    const got = await fetchPage(TAB_RUSH, (page) => getApi.getRushOrders({ pageNum: page, pageSize: PAGE_SIZE, userId: storedUserId() }), 'list', 'nomore')
+    if (!got) return
     later(() => {
-      if (!current(gen)) return
-      const records = read.records
+      if (!current(got.gen)) return
+      const records = got.records
       if (records.length) s.lists[TAB_RUSH].push(...records)
       if (records.length === PAGE_SIZE) {
         s.pages[TAB_RUSH]++
