@@ -1,12 +1,11 @@
 // Sign-in, registration and password reset.
 // Every code the sandbox "sends" is the fixed SEED_SMS_CODE; it is never printed.
 import { SEED_SMS_CODE, userRecord } from '../state.mjs'
-import { ok, refuse } from './core.mjs'
+import { ok, refuse, text } from './core.mjs'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const CODE_TYPES = { 1: 'register', 2: 'login', 3: 'reset' }
 
-const text = (v) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 
 function newUser(state, phone, extra = {}) {
   const userId = state.nextUserId++

@@ -1,8 +1,7 @@
 // Profile, account closing and real-name identity.
 import { createHash } from 'node:crypto'
-import { ok, refuse } from './core.mjs'
+import { ok, refuse, text } from './core.mjs'
 
-const text = (v) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 const ID_NUMBER = /^\d{17}[\dX]$/
 
 /** How long the sandbox's reviewer takes to approve a submitted identity. */

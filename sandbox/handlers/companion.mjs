@@ -1,9 +1,8 @@
 // Companion trips: the hall, publishing against a fee, applications and approvals,
 // completion and deletion. Also the publishing fees of trips and play meet-ups.
-import { ok, refuse } from './core.mjs'
+import { ok, refuse, text, newestFirst, pageOf, wxPayOrder } from './core.mjs'
 import { awaitPayment } from './payments.mjs'
 
-const text = (v) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 const FEES = { 1: 9.9, 2: 19.9 }
 
 function stamp(minutesAgo) {
@@ -53,23 +52,11 @@ function view(t, applies) {
   return { ...shown, inPersonNum: n, personNum: n }
 }
 
-function page(all, body) {
-  const size = Math.max(1, Number(body.pageSize) || 10)
-  const num = Math.max(1, Number(body.pageNum) || 1)
-  return ok({ list: all.slice((num - 1) * size, num * size), pages: Math.ceil(all.length / size), total: all.length })
-}
-
-const newestFirst = (a, b) => Number(b.id) - Number(a.id)
+const page = (all, body) => ok(pageOf(all, body, 10))
 
 function payOrder(id, payType) {
   if (text(payType) === '1') return ok(`sandbox-alipay-travel-${id}`)
-  return ok({
-    appId: 'wxsandbox',
-    nonceStr: `t${id}`,
-    partnerId: '1900000109',
-    prepayId: `wxtravel${id}${Date.now()}`,
-    timeStamp: String(Math.floor(Date.now() / 1000)),
-  })
+  return ok(wxPayOrder(`t${id}`, `wxtravel${id}${Date.now()}`))
 }
 
 export const handlers = {

@@ -4,6 +4,24 @@ import { compressedStations } from '../data/stations.mjs'
 export const ok = (data, msg = 'ok') => ({ status: 200, msg, data })
 export const refuse = (msg, status = 500) => ({ status, msg, data: null })
 
+/** A body field as text; '' when it is missing. */
+export const text = (v) => (v === undefined || v === null ? '' : String(v))
+
+/** Records with numeric ids, the newest (highest id) first. */
+export const newestFirst = (a, b) => Number(b.id) - Number(a.id)
+
+/** One page of `all` by the body's `pageNum` and `pageSize` (`size` when it sends none). */
+export function pageOf(all, body, size) {
+  const n = Math.max(1, Number(body.pageSize) || size)
+  const num = Math.max(1, Number(body.pageNum) || 1)
+  return { list: all.slice((num - 1) * n, num * n), pages: Math.ceil(all.length / n), total: all.length }
+}
+
+/** The WeChat Pay app-payment order of the sandbox's one merchant; `prepayId` names the order. */
+export function wxPayOrder(nonceStr, prepayId, now = Date.now()) {
+  return { appId: 'wxsandbox', nonceStr, partnerId: '1900000109', prepayId, timeStamp: String(Math.floor(now / 1000)) }
+}
+
 let stations
 export const handlers = {
   'userlfBack/getUserInfo': ({ body, state }) => {

@@ -4,13 +4,12 @@
 // Browser tests steer two values through the state door: `switches.face` (1 asks for face
 // checks, default off) and `switches.nowTime` (a fixed service clock text, default the real
 // time in China).
-import { ok, refuse } from './core.mjs'
+import { ok, refuse, text } from './core.mjs'
 
 /** A passed face check is approved this long after it was recorded. */
 export const REVIEW_MS = 3000
 const DISCOUNTS = { 1: 9, 2: 6, 3: 8, 4: 7 }
 
-const text = (v) => (v === undefined || v === null ? '' : String(v))
 const pad = (n) => String(n).padStart(2, '0')
 
 /** "2027-01-05 09:30:00" on the clock of China (UTC+8). */

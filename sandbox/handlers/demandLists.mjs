@@ -4,13 +4,12 @@
 // Demands live on `state.needOrders`, an array of NeedOrder records (newest last). Whoever
 // publishes a demand pushes its record there; a ticket-grab demand carries `isRush: true`.
 // The seeded user gets one demand of each state the first time any list is read.
-import { ok, refuse } from './core.mjs'
+import { ok, refuse, text, wxPayOrder } from './core.mjs'
 import { awaitPayment } from './payments.mjs'
 
 const SEED_USER = 10001
 const HELD_SEAT_MS = 850_000
 
-const text = (v) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 const pad2 = (n) => String(n).padStart(2, '0')
 
 /** A local date-time as the service writes it: "2027-01-05 08:30:00". */
@@ -198,13 +197,8 @@ export const handlers = {
       r.theSeatFromTime = null
     }
     if (text(r.payType) === '1') return awaitPayment(state, ok(`sandbox-alipay-order-${r.id}`), paid)
-    return awaitPayment(state, ok({
-      appId: 'wxsandbox000000',
-      nonceStr: `n${r.id}${Date.now()}`,
-      partnerId: '1900000000',
-      prepayId: `wx${r.id}${Date.now()}`,
-      timeStamp: String(Math.floor(Date.now() / 1000)),
-    }), paid)
+    const now = Date.now()
+    return awaitPayment(state, ok(wxPayOrder(`n${r.id}${now}`, `wx${r.id}${now}`, now)), paid)
   },
 
   // waiting-for-ticket page: its answers are not read

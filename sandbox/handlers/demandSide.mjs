@@ -3,9 +3,8 @@
 import { SEED_PHONE } from '../state.mjs'
 import { stationList } from '../data/stations.mjs'
 import { cityOf, trainsBetween } from './trainSearch.mjs'
-import { ok, refuse } from './core.mjs'
+import { ok, refuse, text } from './core.mjs'
 
-const text = (v) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 const pad2 = (n) => String(n).padStart(2, '0')
 
 /** A local date-time text as the service writes them. */

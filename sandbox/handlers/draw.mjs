@@ -1,9 +1,8 @@
 // Prize draws, phone top-ups and bills paid at a merchant.
-import { ok, refuse } from './core.mjs'
+import { ok, refuse, text, pageOf, wxPayOrder } from './core.mjs'
 import { awaitPayment } from './payments.mjs'
 import { walletOf } from './wallet.mjs'
 
-const text = (v) => (v === undefined || v === null ? '' : String(v))
 
 const PRIZES = [
   { id: 1, name: '随机礼品', img: '/static/mangbox/share.png', weight: 3 },
@@ -26,11 +25,7 @@ function user(state, userId) {
   return state.users.get(text(userId))
 }
 
-function page(list, body) {
-  const size = Math.max(1, Number(body.pageSize) || 20)
-  const num = Math.max(1, Number(body.pageNum) || 1)
-  return { pages: Math.ceil(list.length / size), total: list.length, list: list.slice((num - 1) * size, num * size) }
-}
+const page = (list, body) => pageOf(list, body, 20)
 
 function shops(state) {
   // the merchant side seeds the shops; without it a small stand-in list serves
@@ -40,13 +35,7 @@ function shops(state) {
 function payOrder(kind, id, payType) {
   if (text(payType) === '1') return ok(`sandbox-alipay-${kind}-${id}`)
   const now = Date.now()
-  return ok({
-    appId: 'wxsandbox000000',
-    nonceStr: `n${kind}${id}${now}`,
-    partnerId: '1900000000',
-    prepayId: `wx${kind}${id}${now}`,
-    timeStamp: String(Math.floor(now / 1000)),
-  })
+  return ok(wxPayOrder(`n${kind}${id}${now}`, `wx${kind}${id}${now}`, now))
 }
 
 export const handlers = {

@@ -1,9 +1,8 @@
 // Saved flight passengers, the flight order list and details, pay-again, cancel and refund.
 // Orders created by the booking (flights.mjs) live in the same `state.flightOrders`.
-import { ok, refuse } from './core.mjs'
+import { ok, refuse, text, wxPayOrder } from './core.mjs'
 
 const SUPPLIER_OK = 10100
-const text = (v) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 const codeReply = (data, message = '') => ({ code: 0, message, data })
 const codeRefuse = (message, code = 1) => ({ code, message, data: null })
 const STATUS_MSG = { 0: '待出票', 1: '待支付', 2: '出票中', 3: '已出票', 4: '已取消', 5: '已退票', 6: '退票中', 7: '预订失败', 8: '出票失败' }
@@ -149,7 +148,7 @@ export const handlers = {
     if (!o) return refuse('订单不存在')
     if (Number(o.orderStatus) !== 1) return refuse('该订单无需支付')
     if (text(body.payType) === '1') return ok(`app_id=sandbox&out_trade_no=${o.orderNo}`)
-    return ok({ appId: 'wxsandbox', nonceStr: `r${o.orderId}`, partnerId: '1900000109', prepayId: `wx${o.orderNo}`, timeStamp: String(Math.floor(Date.now() / 1000)) })
+    return ok(wxPayOrder(`r${o.orderId}`, `wx${o.orderNo}`))
   },
 
   'plan/getorderdetails': ({ body, state }) => {

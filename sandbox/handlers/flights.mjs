@@ -1,12 +1,11 @@
 // Flight supplier stand-in: cities, direct flights of a day, fares, change rules, the booking
 // check and order creation. Prices follow from the flight so every call agrees with the others.
 import { compressJson } from '../data/stations.mjs'
-import { ok, refuse } from './core.mjs'
+import { ok, refuse, text, wxPayOrder } from './core.mjs'
 
 const SUPPLIER_OK = 10100
 const supplier = (Data) => ({ TypeID: SUPPLIER_OK, Info: '', Data })
 const supplierRefuse = (Info, TypeID = 10200) => ({ TypeID, Info, Data: [] })
-const text = (v) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 
 /** [name, code, short pinyin, airport] */
 const CITIES = [
@@ -277,6 +276,6 @@ export const handlers = {
       passengers,
     })
     if (payType === '1') return ok(`app_id=sandbox&out_trade_no=${orderNo}`)
-    return ok({ appId: 'wxsandbox', nonceStr: `n${n}`, partnerId: '1900000109', prepayId: `wx${orderNo}`, timeStamp: String(Math.floor(Date.now() / 1000)) })
+    return ok(wxPayOrder(`n${n}`, `wx${orderNo}`))
   },
 }

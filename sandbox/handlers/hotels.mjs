@@ -2,13 +2,13 @@
 // As with the other payments, the wallet's answer never reaches the sandbox: a booked order
 // counts as paid and booked ("预定成功") at once.
 import { compressJson } from '../data/stations.mjs'
+import { ok, text, wxPayOrder } from './core.mjs'
 
 const OK = 10100
 const BOOKED = 3
 const REFUNDED = 5
 const MAX_ROOMS = 20
 
-const text = (v) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 const supplier = (Data) => ({ TypeID: OK, Info: '', Data })
 const supplierRefuse = (Info) => ({ TypeID: 10200, Info, Data: [] })
 const code = (data, message = 'ok') => ({ code: 0, message, data })
@@ -168,13 +168,9 @@ export const handlers = {
       contactmobile: text(body.contactPhone),
       personnames: names,
     })
-    if (text(body.paytype) === '1') return { status: 200, msg: 'ok', data: `sandbox-alipay-hotel-${orderNo}` }
+    if (text(body.paytype) === '1') return ok(`sandbox-alipay-hotel-${orderNo}`)
     const now = Date.now()
-    return {
-      status: 200,
-      msg: 'ok',
-      data: { appId: 'wxsandbox000000', nonceStr: `n${id}${now}`, partnerId: '1900000000', prepayId: `wx${orderNo}${now}`, timeStamp: String(Math.floor(now / 1000)) },
-    }
+    return ok(wxPayOrder(`n${id}${now}`, `wx${orderNo}${now}`, now))
   },
 
   'hotel/getHotelOrderList': ({ body, state }) => {
@@ -184,7 +180,7 @@ export const handlers = {
     const page = Math.max(1, Number(body.page) || 1)
     const mine = hotelOrders(state).list.filter((o) => o.userId === user.userId && String(o.state) === text(body.state))
     const list = mine.slice((page - 1) * size, page * size).map(({ userId, personnames, ...o }) => o)
-    return { status: 200, msg: 'ok', data: { list, total: mine.length } }
+    return ok({ list, total: mine.length })
   },
 
   'hotelNew/ordercancel': ({ body, state }) => {

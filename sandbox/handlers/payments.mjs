@@ -2,7 +2,7 @@
 // sheets report a finished payment here, as Alipay and WeChat Pay report to the service; the
 // order call that made the payment order said what to apply once it is paid.
 import { createHash, randomBytes } from 'node:crypto'
-import { ok, refuse } from './core.mjs'
+import { ok, refuse, text } from './core.mjs'
 
 /**
  * The WeChat Pay merchant key the sandbox hands the app in its runtime settings. Made afresh
@@ -10,7 +10,6 @@ import { ok, refuse } from './core.mjs'
  */
 export const SANDBOX_WX_PAY_KEY = randomBytes(16).toString('hex')
 
-const text = (v) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 const md5 = (s) => createHash('md5').update(s, 'utf8').digest('hex').toUpperCase()
 
 /** The app-payment sign, as the wallet checks it: six pairs in name order, the key last. */

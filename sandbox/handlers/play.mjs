@@ -1,11 +1,10 @@
 // Play meet-ups: the hall, publishing against a fee, applications, completion and deletion.
-import { ok, refuse } from './core.mjs'
+import { ok, refuse, text, newestFirst, pageOf, wxPayOrder } from './core.mjs'
 import { awaitPayment } from './payments.mjs'
 
 const pad = (n) => String(n).padStart(2, '0')
 const stamp = (d = new Date()) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-const text = (v) => (v === undefined || v === null ? '' : String(v))
 
 function seedPlay() {
   const others = [
@@ -29,14 +28,9 @@ function seedPlay() {
 
 const play = (state) => (state.play ??= seedPlay())
 const userOf = (state, id) => state.users.get(text(id))
-const newestFirst = (a, b) => Number(b.id) - Number(a.id)
 const find = (state, id) => play(state).records.find((r) => text(r.id) === text(id))
 
-function page(all, body) {
-  const size = Math.max(1, Number(body.pageSize) || 5)
-  const num = Math.max(1, Number(body.pageNum) || 1)
-  return ok({ list: all.slice((num - 1) * size, num * size), pages: Math.ceil(all.length / size), total: all.length })
-}
+const page = (all, body) => ok(pageOf(all, body, 5))
 
 /** What the lists show: the record without its book-keeping, with the member count so far. */
 function shown(state, r) {
@@ -47,13 +41,7 @@ function shown(state, r) {
 
 function payOrder(id, payType) {
   if (text(payType) === '1') return ok(`sandbox-alipay-play-${id}`)
-  return ok({
-    appId: 'wxsandbox',
-    nonceStr: `p${id}`,
-    partnerId: '1900000109',
-    prepayId: `wxplay${id}${Date.now()}`,
-    timeStamp: String(Math.floor(Date.now() / 1000)),
-  })
+  return ok(wxPayOrder(`p${id}`, `wxplay${id}${Date.now()}`))
 }
 
 export const handlers = {

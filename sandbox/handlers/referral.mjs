@@ -1,13 +1,12 @@
 // Referral, partner and membership operations: invitation link and figures, the partner
 // team lists, the membership product, its junior opening, the senior order and code exchange.
-import { ok, refuse } from './core.mjs'
+import { ok, refuse, text, wxPayOrder } from './core.mjs'
 import { awaitPayment } from './payments.mjs'
 
 /** Exchange numbers the sandbox accepts, each once. */
 export const SEED_EXCHANGE_CODES = ['QV-BIG-2027', 'QV-BIG-2028']
 export const SEED_VIP_ID = 3
 
-const text = (v) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 const page = (list, pageNum, pageSize) => {
   const n = Math.max(1, Number(pageNum) || 1)
   const size = Math.max(1, Number(pageSize) || 10)
@@ -123,7 +122,7 @@ export const handlers = {
       u.stopTime = yearFrom(u.stopTime)
     }
     if (text(body.payType) === '1') return awaitPayment(state, ok(`app_id=sandbox&out_trade_no=${orderNo}&total_amount=${text(body.price)}`), paid)
-    return awaitPayment(state, ok({ appId: 'wxsandbox', nonceStr: 'n' + orders.length, partnerId: '1900000109', prepayId: `wx${orderNo}`, timeStamp: String(Math.floor(Date.now() / 1000)) }), paid)
+    return awaitPayment(state, ok(wxPayOrder('n' + orders.length, `wx${orderNo}`)), paid)
   },
   'userlfBack/jihuobigvip': ({ body, state }) => {
     const u = userOf(state, body)

@@ -1,6 +1,6 @@
 // The 12306 proxy: linking a 12306 account, its passengers, the number encryption the app
 // passes through, and the student discount lists. Seeded accounts only; nothing is printed.
-import { ok, refuse } from './core.mjs'
+import { ok, refuse, text } from './core.mjs'
 
 const OK = 10100
 const FAILED = 10001
@@ -13,7 +13,6 @@ export const SEED_12306 = { account: 'rail_user', password: 'rail123456' }
 export const SEED_12306_SMS = { account: 'rail_sms', password: 'rail123456', code: '666666' }
 export const SEED_12306_RISK = { account: 'rail_risk', password: 'rail123456' }
 
-const text = (v) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 const supplier = (TypeID, Info, Data = null) => ({ TypeID, Info, Data })
 
 // Stand-in for the service's encryption: reversible, and never a comma or a double quote,

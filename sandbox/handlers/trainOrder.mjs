@@ -1,7 +1,7 @@
 // The order pages: pricing a demand and publishing it (demand order and ticket-grab order).
 // A published demand is stored with the demand lists' records and shows in them once the
 // wallet has reported its payment.
-import { ok, refuse } from './core.mjs'
+import { ok, refuse, text, wxPayOrder } from './core.mjs'
 import { needOrders } from './demandLists.mjs'
 import { awaitPayment } from './payments.mjs'
 
@@ -10,7 +10,6 @@ const NO_DISCOUNT = 10
 const GRABBING = 0
 const IN_PROGRESS = 1
 
-const text = (v) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 const fen = (yuan) => Math.round(Number(yuan) * 100)
 
 /** The discounted price in yuan, worked out in fen; undefined when the figures are unusable. */
@@ -106,11 +105,7 @@ export const handlers = {
     if (text(body.payType) === '1') return awaitPayment(state, ok(`sandbox-alipay-demand-${id}`), paid)
     const now = Date.now()
     return awaitPayment(state, ok({
-      appId: 'wxsandbox000000',
-      nonceStr: `n${id}${now}`,
-      partnerId: '1900000000',
-      prepayId: `wx${id}${now}`,
-      timeStamp: String(Math.floor(now / 1000)),
+      ...wxPayOrder(`n${id}${now}`, `wx${id}${now}`, now),
       // the grab detail opens on the demand's id
       ...(r.isRush ? { orderId: id } : {}),
     }), paid)

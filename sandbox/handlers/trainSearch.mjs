@@ -1,10 +1,11 @@
 // The 12306 proxy's train search: made-up but plausible trains between a dozen big cities,
 // the same every time for the same pair and day.
+import { text } from './core.mjs'
+
 const OK = 10100
 const NO_TRAINS = 10106
 const SALE_DAYS = 30
 
-const text = (v) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 const pad2 = (n) => String(n).padStart(2, '0')
 
 // city: [lat, lng], high-speed stations, the conventional station
