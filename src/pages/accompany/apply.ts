@@ -1,4 +1,5 @@
 // Sending an application to join a trip, as the hall, the search and the detail do it.
+import { ref } from 'vue'
 import { log } from '@/platform/log'
 import { getApi } from '@/service/api'
 import { failureText, replyText, toast } from '@/service/envelopes'
@@ -33,4 +34,30 @@ export function sendApplication(o: ApplyOptions): boolean {
     (e) => log.warn('application not sent', failureText(e)),
   )
   return true
+}
+
+export interface ApplySheetOptions {
+  userId: unknown
+  thankOnSuccess: boolean
+  alive: () => boolean
+  /** The detail keeps what was typed before on the screen; the lists start each sheet empty. */
+  keepReason?: boolean
+}
+
+/** The apply sheet of a screen: which trip it is open for, the typed reason, and sending. */
+export function useApplySheet(o: ApplySheetOptions) {
+  const sheet = ref(false)
+  const inRemark = ref('')
+  let recordId: unknown
+
+  function open(id: unknown): void {
+    recordId = id
+    if (!o.keepReason) inRemark.value = ''
+    sheet.value = true
+  }
+  const close = () => void (sheet.value = false)
+  const submit = () =>
+    void sendApplication({ recordId, inRemark: inRemark.value, userId: o.userId, close, thankOnSuccess: o.thankOnSuccess, alive: o.alive })
+
+  return { sheet, inRemark, open, close, submit }
 }
