@@ -5,6 +5,7 @@ import { log } from '@/platform/log'
 import { onPullDownRefresh, onReachBottom, onShow, stopPullDownRefresh, type ScreenTimers } from '@/host/lifecycle'
 import { failureText } from '@/service/envelopes'
 import { LOADING_TEXT, NO_MORE_TEXT, type TravelRecord } from '@/service/companion/travel'
+import { fieldOf, objectList } from '@/service/record'
 
 export interface TripPageState {
   currentPageData: TravelRecord[]
@@ -18,18 +19,14 @@ export interface TripPageState {
 
 export type PageFetch = (pageNum: number, pageSize: number) => Promise<unknown>
 
-function member(v: unknown, name: string): unknown {
-  return v && typeof v === 'object' ? (v as Record<string, unknown>)[name] : undefined
-}
-
 /** The `list` and `pages` of a good page answer, or undefined. */
 export function pageOf(reply: unknown): { list: TravelRecord[]; pages: number } | undefined {
-  if (Number(member(reply, 'status')) !== 200) return undefined
-  const data = member(reply, 'data')
-  const list = member(data, 'list')
-  const pages = Number(member(data, 'pages'))
+  if (Number(fieldOf(reply, 'status')) !== 200) return undefined
+  const data = fieldOf(reply, 'data')
+  const list = fieldOf(data, 'list')
+  const pages = Number(fieldOf(data, 'pages'))
   return {
-    list: Array.isArray(list) ? (list.filter((t) => t && typeof t === 'object') as TravelRecord[]) : [],
+    list: objectList<TravelRecord>(list),
     pages: Number.isFinite(pages) ? pages : 0,
   }
 }
