@@ -53,6 +53,10 @@ function seedRail() {
 
 const rail = (state) => (state.rail12306 ??= seedRail())
 
+/** The account a passenger change names by its encrypted login name, or undefined. */
+const accountByName = (state, body) => rail(state).accounts.get(decrypt(body?.userName) ?? '')
+const ID_NUMBER = /^\d{17}[\dXx]$/
+
 /** The account of a plain login pair, or null. */
 function accountOf(state, account, password) {
   const a = rail(state).accounts.get(text(account))
@@ -122,7 +126,7 @@ export const handlers = {
     const a = accountOf(state, decrypt(body?.accountno), decrypt(body?.accountpwd))
     if (!a) return supplier(EXPIRED, '登录超时')
     const certNo = decrypt(body.certNo) ?? ''
-    if (!/^\d{17}[\dXx]$/.test(certNo)) return supplier(FAILED, '证件号码不正确')
+    if (!ID_NUMBER.test(certNo)) return supplier(FAILED, '证件号码不正确')
     if (!text(body.passengerName).trim()) return supplier(FAILED, '姓名不能为空')
     if (a.passengers.some((p) => p.certNo === certNo)) return supplier(FAILED, '乘车人已存在')
     a.passengers.push(person(text(body.passengerName), certNo, typeOf(body.passengeType), sexOf(body.sexCode), text(body.mobileNo)))
@@ -130,20 +134,20 @@ export const handlers = {
   },
 
   'trainNew/modifytraveler': ({ body, state }) => {
-    const a = rail(state).accounts.get(decrypt(body?.userName) ?? '')
+    const a = accountByName(state, body)
     if (!a) return supplier(EXPIRED, '登录超时')
     const old = decrypt(body.certNo)
     const p = a.passengers.find((x) => x.certNo === old)
     if (!p) return supplier(FAILED, '乘车人不存在')
     const certNo = decrypt(body.certNoNew) ?? ''
-    if (!/^\d{17}[\dXx]$/.test(certNo)) return supplier(FAILED, '证件号码不正确')
+    if (!ID_NUMBER.test(certNo)) return supplier(FAILED, '证件号码不正确')
     if (certNo !== old && a.passengers.some((x) => x.certNo === certNo)) return supplier(FAILED, '乘车人已存在')
     Object.assign(p, person(text(body.passengerNameNew) || p.passengerName, certNo, typeOf(body.passengeType), sexOf(body.sexCode), text(body.phone)))
     return supplier(OK, '修改成功')
   },
 
   'trainNew/deletetraveler': ({ body, state }) => {
-    const a = rail(state).accounts.get(decrypt(body?.userName) ?? '')
+    const a = accountByName(state, body)
     if (!a) return supplier(EXPIRED, '登录超时')
     const certNo = decrypt(body.certNo)
     const at = a.passengers.findIndex((x) => x.certNo === certNo)
