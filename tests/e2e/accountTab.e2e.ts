@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { host, rebateTabShown, topRoute, useBrowser, visible } from './support'
+import { chooseCardPhotos } from './fixtures'
 // @ts-expect-error plain JS module
 import { SEED_PHONE, userRecord } from '../../sandbox/state.mjs'
 
@@ -10,15 +11,6 @@ const TAB = 'pages/mine/mine'
 const IDENTITY = 'pages/mine/packageMine/myInformation/identity/identity'
 const PROFILE = 'pages/mine/packageMine/myInformation/myInformation'
 const signedIn = { userInfo: userRecord(10001, SEED_PHONE, { nickName: '沙箱用户', sex: '男' }), isLogined: true }
-// 1×1 transparent PNG
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
-
-async function upload(page: Page, control: () => Promise<void>, name: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser')
-  await control()
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG })
-}
-
 describe('account tab', () => {
   it('submits the identity card from the tab, sees "审核中", then signs out from the profile', async () => {
     const page = await openApp({ storage: signedIn })
@@ -34,10 +26,7 @@ describe('account tab', () => {
     await screen.getByText('上传', { exact: true }).click()
     await expect.poll(visible(page, '请上传身份证正面')).toBe(true)
 
-    await upload(page, () => screen.getByLabel('上传正面').click(), 'front.png')
-    await expect.poll(() => screen.locator('.identity__box--front .identity__img:not(.identity__img--blank)').count()).toBe(1)
-    await upload(page, () => screen.getByLabel('上传反面').click(), 'back.png')
-    await expect.poll(() => screen.locator('.identity__box--back .identity__img:not(.identity__img--blank)').count()).toBe(1)
+    await chooseCardPhotos(page, screen)
     await screen.getByText('上传', { exact: true }).click()
     await expect.poll(visible(page, '修改成功')).toBe(true)
     await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(TAB)

@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { host, openRoute, patchSandbox, rebateTabShown, sandbox, topRoute, useBrowser, visible } from './support'
+import { chooseCardPhotos, trainOrderQuery } from './fixtures'
 // @ts-expect-error plain JS module
 import { SEED_PHONE, SEED_WALLET, userRecord } from '../../sandbox/state.mjs'
 // @ts-expect-error plain JS module
@@ -33,50 +34,7 @@ async function service(op: string, body: Record<string, unknown>): Promise<{ sta
 }
 
 const stackOf = (page: Page) => page.evaluate(() => (window as unknown as { __host: { stack: { route: string }[] } }).__host.stack.map((p) => p.route))
-// 1×1 transparent PNG
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
-
-async function upload(page: Page, control: () => Promise<void>, name: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser')
-  await control()
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG })
-}
-
-const pad2 = (n: number) => String(n).padStart(2, '0')
 const seeded = () => userRecord(10001, SEED_PHONE, { nickName: '沙箱用户', sex: '男' })
-
-/** The order page's query for a train leaving in four days, as the train search builds it. */
-function orderData(trainNo: string): string {
-  const d = new Date(Date.now() + 4 * 86_400_000)
-  const day = `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
-  const train = {
-    trainNo,
-    fromStation: '长沙南',
-    toStation: '北京西',
-    fromTime: '08:30',
-    toTime: '14:45',
-    runTimeSpan: 375,
-    bookState: 1,
-    trainClass: 'GD',
-    tickets: {},
-    departTime: `${day} 08:30`,
-    arriveTime: `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} 14:45`,
-  }
-  return JSON.stringify({
-    type: '0',
-    ticketType: 0,
-    startPlace: train.fromStation,
-    endPlace: train.toStation,
-    selectTimeTxt: `${d.getFullYear()}年${pad2(d.getMonth() + 1)}月${pad2(d.getDate())}日`,
-    trainNo,
-    queryKey: 'e2e',
-    discount: 8,
-    discountId: 1,
-    vipType: 2,
-    seats: [{ seatType: 'secondseat', seatName: '二等座', seats: 99, price: 649 }],
-    trainDetails: train,
-  })
-}
 
 /** Pays what the simulated WeChat sheet shows, and checks it is that sheet. */
 async function payByWechat(page: Page): Promise<void> {
@@ -94,7 +52,7 @@ describe('the back office of the sandbox', () => {
       account: SEED_12306.account,
       password: SEED_12306.password,
     })
-    await openRoute(page, ORDER, { query: `?data=${encodeURIComponent(orderData('G6101'))}` })
+    await openRoute(page, ORDER, { query: trainOrderQuery('G6101', 4, [{ seatType: 'secondseat', seatName: '二等座', seats: 99, price: 649 }]) })
     const screen = page.locator(`[data-route="${ORDER}"]`)
     await expect.poll(visible(page, SEED_12306.account)).toBe(true)
     await screen.getByText('二等座', { exact: true }).click()
@@ -181,10 +139,7 @@ describe('the back office of the sandbox', () => {
     await expect.poll(visible(page, '您还没有实名认证')).toBe(true)
     await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(IDENTITY)
     const screen = page.locator(`[data-route="${IDENTITY}"]`)
-    await upload(page, () => screen.getByLabel('上传正面').click(), 'front.png')
-    await expect.poll(() => screen.locator('.identity__box--front .identity__img:not(.identity__img--blank)').count()).toBe(1)
-    await upload(page, () => screen.getByLabel('上传反面').click(), 'back.png')
-    await expect.poll(() => screen.locator('.identity__box--back .identity__img:not(.identity__img--blank)').count()).toBe(1)
+    await chooseCardPhotos(page, screen)
     await screen.getByText('上传', { exact: true }).click()
     await expect.poll(visible(page, '修改成功')).toBe(true)
     await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(TRIPS)

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openRoute, rebateTabShown, topRoute, useBrowser } from './support'
+import { trainOrderQuery } from './fixtures'
 // @ts-expect-error plain JS module
 import { SEED_PHONE } from '../../sandbox/state.mjs'
 // @ts-expect-error plain JS module
@@ -11,44 +12,10 @@ const { openApp } = useBrowser()
 const ORDER = 'pages/demand/packageDemand/newpay/newpay'
 const LIST = 'pages/mine/packageMine/myRelease/myRelease'
 
-const pad2 = (n: number) => String(n).padStart(2, '0')
-
-/** The order page's query for a train leaving in three days, as the train search builds it. */
-function orderData(): string {
-  const d = new Date(Date.now() + 3 * 86_400_000)
-  const day = `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
-  const train = {
-    trainNo: 'G7788',
-    fromStation: '长沙南',
-    toStation: '北京西',
-    fromTime: '08:30',
-    toTime: '14:45',
-    runTimeSpan: 375,
-    bookState: 1,
-    trainClass: 'GD',
-    tickets: {},
-    departTime: `${day} 08:30`,
-    arriveTime: `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} 14:45`,
-  }
-  const seats = [
-    { seatType: 'secondseat', seatName: '二等座', seats: 99, price: 649 },
-    { seatType: 'firstseat', seatName: '一等座', seats: 0, price: 1038 },
-  ]
-  return JSON.stringify({
-    type: '0',
-    ticketType: 0,
-    startPlace: train.fromStation,
-    endPlace: train.toStation,
-    selectTimeTxt: `${d.getFullYear()}年${pad2(d.getMonth() + 1)}月${pad2(d.getDate())}日`,
-    trainNo: train.trainNo,
-    queryKey: 'e2e',
-    discount: 8,
-    discountId: 1,
-    vipType: 2,
-    seats,
-    trainDetails: train,
-  })
-}
+const SEATS = [
+  { seatType: 'secondseat', seatName: '二等座', seats: 99, price: 649 },
+  { seatType: 'firstseat', seatName: '一等座', seats: 0, price: 1038 },
+]
 
 const visible = (page: Page, text: string) => () => page.getByText(text, { exact: true }).first().isVisible()
 
@@ -62,7 +29,7 @@ describe('publishing a demand', () => {
       account: SEED_12306.account,
       password: SEED_12306.password,
     })
-    await openRoute(page, ORDER, { query: `?data=${encodeURIComponent(orderData())}` })
+    await openRoute(page, ORDER, { query: trainOrderQuery('G7788', 3, SEATS) })
     const screen = page.locator(`[data-route="${ORDER}"]`)
     await expect.poll(visible(page, SEED_12306.account)).toBe(true)
 
