@@ -20,3 +20,6 @@ export const CONTENT_POLICY = [
 
 /** The header form: a meta tag cannot say who may frame the app. */
 export const CONTENT_POLICY_HEADER = `${CONTENT_POLICY}; frame-ancestors 'self'`
+
+/** Vite's dev server reloads over a WebSocket; only the dev run lets the page open one. */
+export const withDevSocket = (text) => text.replace("connect-src 'self' https:", "connect-src 'self' https: ws:")

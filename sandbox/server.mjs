@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url'
 import { pathToFileURL } from 'node:url'
 import { createState } from './state.mjs'
 import { SANDBOX_WX_PAY_KEY } from './handlers/payments.mjs'
-import { CONTENT_POLICY_HEADER } from './contentPolicy.mjs'
+import { CONTENT_POLICY_HEADER, withDevSocket } from './contentPolicy.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const types = {
@@ -124,8 +124,8 @@ function multipartFile(buf, contentType) {
   return null
 }
 
-function send(res, status, body, type = 'application/json; charset=utf-8') {
-  const policy = type.startsWith('text/html') ? { 'Content-Security-Policy': CONTENT_POLICY_HEADER } : {}
+function send(res, status, body, type = 'application/json; charset=utf-8', policyText = CONTENT_POLICY_HEADER) {
+  const policy = type.startsWith('text/html') ? { 'Content-Security-Policy': policyText } : {}
   res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', ...policy })
   res.end(typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body))
 }
@@ -207,12 +207,14 @@ export async function startSandbox({ port = 0, host = '127.0.0.1', dist = join(r
       if (vite) {
         if (path === '/' || path === '/index.html') {
           const html = await vite.transformIndexHtml(url.pathname, readFileSync(join(root, 'index.html'), 'utf8'))
-          return send(res, 200, html.replace('<head>', '<head>' + runtimeScript(origin)), types['.html'])
+          const page = withDevSocket(html.replace('<head>', '<head>' + runtimeScript(origin)))
+          return send(res, 200, page, types['.html'], withDevSocket(CONTENT_POLICY_HEADER))
         }
         // other pages of the project (the wheel page) go through Vite too
         const page = fileInside(join(root, 'src'), path)
         if (page && path.endsWith('.html') && existsSync(page)) {
-          return send(res, 200, await vite.transformIndexHtml(url.pathname, readFileSync(page, 'utf8')), types['.html'])
+          const html = await vite.transformIndexHtml(url.pathname, readFileSync(page, 'utf8'))
+          return send(res, 200, withDevSocket(html), types['.html'], withDevSocket(CONTENT_POLICY_HEADER))
         }
         return vite.middlewares(req, res)
       }

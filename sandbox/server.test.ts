@@ -219,6 +219,17 @@ describe('content security policy', () => {
     expect((await fetch(`${s.address}/tovr/userlfBack/gethtml?type=2`)).headers.get('content-security-policy')).toBeNull()
   })
 
+  it('lets only the dev run open the dev server\'s reload socket, scripts still from the origin alone', async () => {
+    // @ts-expect-error plain JS module
+    const { CONTENT_POLICY, CONTENT_POLICY_HEADER, withDevSocket } = await import('./contentPolicy.mjs')
+    for (const text of [CONTENT_POLICY, CONTENT_POLICY_HEADER]) {
+      const dev: string = withDevSocket(text)
+      expect(dev).toContain("connect-src 'self' https: ws:")
+      expect(dev.replace(' ws:', '')).toBe(text)
+    }
+    expect(CONTENT_POLICY).not.toContain('ws:')
+  })
+
   it.each([['index.html'], ['src/hybrid/html/index.html']])('%s carries the same policy as a meta tag', async (file) => {
     // @ts-expect-error plain JS module
     const { CONTENT_POLICY } = await import('./contentPolicy.mjs')
