@@ -5,6 +5,7 @@ import { startApp, stopApps, type Harness } from '@/testing/harness'
 import { PAGE_KEY } from '@/host/lifecycle'
 import type { PageInstance } from '@/host/host'
 import { parseQuery } from '@/host/url'
+import { listedPassenger } from '@/testing/train/orderPage'
 import { EXPIRED_TEXT, LOGIN_12306_ROUTE, NO_ACCOUNT_TEXT, type Passenger12306 } from './account12306'
 import {
   addPassengerProblem,
@@ -21,17 +22,7 @@ afterEach(stopApps)
 const USER = { userId: 10001, phone: '13800138000' }
 const ACCOUNT = { account: 'rail_user', password: 'secret' }
 
-const listed = (name: string, enc: string, extra: Partial<Passenger12306> = {}): Passenger12306 => ({
-  passengerName: name,
-  certNo: enc,
-  certType: '1',
-  passengerType: 1,
-  passengerTypename: '成人',
-  sexCode: 0,
-  sexName: '男',
-  mobileNo: '13900000000',
-  ...extra,
-})
+const listed = listedPassenger
 const PLAIN: Record<string, string> = { ENC_A: '110101199001011234', ENC_B: '110101199202025678' }
 const ok = (list: Passenger12306[]) => ({ TypeID: 10100, Info: '成功', Data: [{ memberLinkers: list }] })
 

@@ -30,9 +30,10 @@ export const SEATS: SeatTicket[] = [
   { seatType: 'hardsleepermid', seatName: '硬卧', seats: 0, price: 300, upPrice: 290, midPrice: 300, downPrice: 320 },
 ]
 
-export const adult = (name: string, cert: string, extra: Partial<Passenger12306> = {}): Passenger12306 => ({
+/** A passenger of the 12306 list as the service lists it, with `certNo` as given. */
+export const listedPassenger = (name: string, certNo: string, extra: Partial<Passenger12306> = {}): Passenger12306 => ({
   passengerName: name,
-  certNo: `ENC_${cert}`,
+  certNo,
   certType: '1',
   passengerType: 1,
   passengerTypename: '成人',
@@ -41,6 +42,10 @@ export const adult = (name: string, cert: string, extra: Partial<Passenger12306>
   mobileNo: '13900000000',
   ...extra,
 })
+
+/** An adult whose identity number comes encrypted as `ENC_<cert>`. */
+export const adult = (name: string, cert: string, extra: Partial<Passenger12306> = {}): Passenger12306 =>
+  listedPassenger(name, `ENC_${cert}`, extra)
 
 const PLAIN: Record<string, string> = { ENC_A: '110101199001011234', ENC_B: '110101199202025678', ENC_S: '110101200505051111' }
 export const LIST = [adult('张三', 'A'), adult('李四', 'B'), adult('王小明', 'S', { passengerType: 3, passengerTypename: '学生' })]
