@@ -1,3 +1,4 @@
+import './theme/colors.css'
 import { createWebPlatform } from '@/platform/web'
 import type { PlatformName } from '@/platform/types'
 import { settings } from '@/service/config'

@@ -24,7 +24,7 @@ export function simSheet(title: string, detail: string, labels: Record<SimChoice
       b.textContent = labels[choice]
       b.dataset.sim = choice
       b.style.cssText = `display:block;width:100%;margin-top:8px;padding:10px;border:0;border-radius:8px;font-size:15px;background:${
-        choice === 'success' ? '#03BCD2;color:#fff' : '#f2f2f2;color:#333'
+        choice === 'success' ? 'var(--qv-brand);color:#fff' : '#f2f2f2;color:#333'
       }`
       b.onclick = () => {
         mask.remove()
