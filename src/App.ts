@@ -115,7 +115,7 @@ export function bootApp(p: Platform, el: Element, opts: { entry?: string } = {})
   app.config.errorHandler = (err, _vm, info) => log.error('screen error', info, String(err))
   app.mount(el)
   onMounted()
-  void reLaunch({ url: opts.entry ?? '/' + appSettings.entry }).catch(() => undefined)
+  void reLaunch({ url: opts.entry ?? '/' + appSettings.entry })
   return {
     app,
     host: currentHost(),

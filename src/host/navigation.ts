@@ -13,11 +13,19 @@ export function resetHost(): Host {
   return host
 }
 
-export const navigateTo = (o: OpenOptions) => host.navigateTo(o)
-export const redirectTo = (o: { url: string }) => host.redirectTo(o)
-export const reLaunch = (o: { url: string }) => host.reLaunch(o)
-export const switchTab = (o: { url: string }) => host.switchTab(o)
-export const navigateBack = (o: { delta?: number } = {}) => host.navigateBack(o)
+// The host logs every failed navigation once. The promise handed back is marked handled, so a
+// screen that does not care how its navigation ended need not catch it; one that awaits it still
+// sees the failure.
+function logged<T>(p: Promise<T>): Promise<T> {
+  p.catch(() => undefined)
+  return p
+}
+
+export const navigateTo = (o: OpenOptions) => logged(host.navigateTo(o))
+export const redirectTo = (o: { url: string }) => logged(host.redirectTo(o))
+export const reLaunch = (o: { url: string }) => logged(host.reLaunch(o))
+export const switchTab = (o: { url: string }) => logged(host.switchTab(o))
+export const navigateBack = (o: { delta?: number } = {}) => logged(host.navigateBack(o))
 export const addInterceptor = (kind: NavKind, i: Interceptor) => host.addInterceptor(kind, i)
 
 export interface PageRecord {

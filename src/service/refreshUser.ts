@@ -1,10 +1,9 @@
 // The stored user record asked afresh after the service changed it (a membership bought, an
 // identity approved), so the gates that read it see the change at once.
-import { platform } from '@/platform'
 import { log } from '@/platform/log'
 import { getApi } from './api'
 import { failureText, isOk } from './envelopes'
-import { isLogined, KEY_USER, storedUserId, type UserInfo } from './session'
+import { isLogined, saveUser, storedUserId, type UserInfo } from './session'
 
 /**
  * Asks `getUserInfo` for the stored user and stores the answered record whole. Resolves the
@@ -22,10 +21,7 @@ export async function refreshStoredUser(): Promise<UserInfo | undefined> {
     return undefined
   }
   if (!isLogined() || String(storedUserId()) !== String(userId)) return undefined
-  const data = res?.data
-  if (!isOk(res) || !data || typeof data !== 'object' || Array.isArray(data)) return undefined
-  platform.storage.set(KEY_USER, data)
-  return data as UserInfo
+  return isOk(res) ? saveUser(res?.data) : undefined
 }
 
 /** `isRenzheng` 0 (as number or digit text): the identity is verified. */

@@ -11,7 +11,9 @@ import {
   offerShareLink,
   readShareLink,
   renzhengLabel,
+  saveUser,
   signOutKeys,
+  storedUser,
   storedUserId,
   travelHasSpecialLevel,
   travelHasSuperLevel,
@@ -134,4 +136,21 @@ describe('levels: the account tab and the travel tab read the codes differently'
   ])('membership end of %j', (u, line) => {
     expect(membershipEnd(u)).toBe(line)
   })
+})
+
+describe('saveUser', () => {
+  it('keeps a record as the signed-in user', () => {
+    expect(saveUser({ userId: 7, nickName: 'a' })).toEqual({ userId: 7, nickName: 'a' })
+    expect(p.storage.get('userInfo')).toEqual({ userId: 7, nickName: 'a' })
+    expect(storedUserId()).toBe(7)
+  })
+
+  it.each([[null], [undefined], [''], ['{"userId":8}'], [[{ userId: 8 }]], [8]])(
+    'keeps no %j and leaves the stored user as it was',
+    (data) => {
+      saveUser({ userId: 7 })
+      expect(saveUser(data)).toBeUndefined()
+      expect(storedUser()).toEqual({ userId: 7 })
+    },
+  )
 })

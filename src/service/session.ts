@@ -1,5 +1,6 @@
 // Signed-in state: the stored user record, the pending referral code and sign-out.
 import { platform } from '@/platform'
+import { isRecord } from './record'
 
 export interface UserInfo {
   userId: string | number
@@ -72,6 +73,13 @@ export const signOutKeys = [
 export function clearSession(): void {
   for (const key of signOutKeys) platform.storage.remove(key)
   platform.secureStorage.remove(KEY_ACCOUNT_12306)
+}
+
+/** Keeps the user's record as the one signed in; anything that is not a record is not kept. */
+export function saveUser(data: unknown): UserInfo | undefined {
+  if (!isRecord(data)) return undefined
+  platform.storage.set(KEY_USER, data)
+  return data as UserInfo
 }
 
 export function storedUser(): UserInfo | undefined {

@@ -292,7 +292,7 @@ async function runStep(opts: WalletPayOptions, mayRebook: boolean, screen: Payin
   if (v.requireLogin && !isLogined()) {
     toast(LOGIN_FIRST_TEXT)
     await wait(PAUSE)
-    switchTab({ url: ACCOUNT_TAB }).catch(() => undefined)
+    switchTab({ url: ACCOUNT_TAB })
     return 'stopped'
   }
 
@@ -408,7 +408,7 @@ export async function rechargePay(money: string | number): Promise<PayOutcome> {
   }
   toast(RECHARGE_SUCCESS_TEXT)
   await wait(PAUSE)
-  if (screen.onTop()) navigateBack({ delta: 1 }).catch(() => undefined)
+  if (screen.onTop()) navigateBack({ delta: 1 })
   return 'paid'
 }
 

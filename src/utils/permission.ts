@@ -1,11 +1,10 @@
 // Route guard: signed-out users stay on the whitelist; signed-in users get their record
 // refreshed on every guarded navigation.
-import { platform } from '@/platform'
 import { log } from '@/platform/log'
 import { addInterceptor, currentHost, switchTab } from '@/host/navigation'
 import type { NavKind } from '@/host/host'
 import { getApi } from '@/service/api'
-import { clearSession, isLogined, KEY_USER, storedUserId, type UserInfo } from '@/service/session'
+import { clearSession, isLogined, saveUser, storedUserId } from '@/service/session'
 import { isOk, toast } from '@/service/envelopes'
 
 export const whiteList: readonly (string | RegExp)[] = [
@@ -69,12 +68,11 @@ function refreshUser(): void {
     (res) => {
       if (!stillCurrent()) return
       if (isOk(res)) {
-        const data = res.data as UserInfo | undefined
-        if (!data || typeof data !== 'object' || Array.isArray(data)) {
+        const data = saveUser(res.data)
+        if (!data) {
           log.warn('getUserInfo answered without a user record; the stored one stays')
           return
         }
-        platform.storage.set(KEY_USER, data)
         if (Number(data.isLock) === 2) {
           toast('您已被禁用，请联系客服~')
           switchLater(REBATE_TAB)

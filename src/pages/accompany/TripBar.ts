@@ -16,8 +16,8 @@ export const TripBar = defineComponent({
     search: { type: Boolean, default: false },
   },
   setup(props, { slots }) {
-    const back = () => navigateBack({ delta: 1 }).catch(() => undefined)
-    const search = () => navigateTo({ url: TRIP_SEARCH }).catch(() => undefined)
+    const back = () => navigateBack({ delta: 1 })
+    const search = () => navigateTo({ url: TRIP_SEARCH })
     return () =>
       h('div', { class: 'accompany__bar' }, [
         h('span', { class: 'accompany__back', role: 'button', 'aria-label': '返回', onClick: back }, [

@@ -10,7 +10,7 @@ import { log } from '@/platform/log'
 import { getApi } from '@/service/api'
 import { isOk, isServiceFailure, toast } from '@/service/envelopes'
 import { KEY_LATITUDE, KEY_LONGITUDE, KEY_MY_CITY } from '@/service/locateCity'
-import { KEY_USER, type UserInfo } from '@/service/session'
+import { storedUser } from '@/service/session'
 import { serverSwitch } from '@/service/switch'
 import { getLocationCityId } from '@/service/train/cityTable'
 import { dayTextOf } from '@/service/train/trainTypes'
@@ -72,16 +72,14 @@ export function useDemandTab() {
 
   // a tap on this tab's own item reads the stored user again
   onTabItemTap(() => {
-    const user = platform.storage.get<UserInfo>(KEY_USER)
-    s.userMes = user && typeof user === 'object' ? user : undefined
+    s.userMes = storedUser()
   })
 
   onShow(() => {
     shown = true
     getMes()
     getFrontData()
-    const user = platform.storage.get<UserInfo>(KEY_USER)
-    s.userMes = user && typeof user === 'object' ? user : undefined
+    s.userMes = storedUser()
     if (!s.userMes) return
     serviceSwitch(serviceFromStored(platform.storage.get(KEY_SERVICE), s.selectItem))
     readHotelCity()

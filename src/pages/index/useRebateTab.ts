@@ -371,7 +371,7 @@ export function useRebateTab() {
     exposed: {
       openVip: () => open(MEMBERSHIP),
       meGetMoney: () => open(GET_MONEY),
-      goMine: () => reLaunch({ url: ACCOUNT_TAB }).catch(() => undefined),
+      goMine: () => reLaunch({ url: ACCOUNT_TAB }),
       pullDown,
       unzip: inflateText,
     },

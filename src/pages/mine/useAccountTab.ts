@@ -75,7 +75,7 @@ export function useAccountTab() {
   }
 
   function open(url: string, query?: Record<string, string | number>): void {
-    navigateTo({ url: query ? buildUrl(url, query) : url }).catch(() => undefined)
+    navigateTo({ url: query ? buildUrl(url, query) : url })
   }
 
   function onRenzheng(): void {

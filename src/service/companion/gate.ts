@@ -25,7 +25,7 @@ export function companionGate(
   if (!user) {
     if (c.noUser === 'signInAgain') {
       toast(SIGN_IN_AGAIN_TEXT)
-      later(() => void switchTab({ url: ACCOUNT_TAB }).catch(() => undefined), PAUSE)
+      later(() => void switchTab({ url: ACCOUNT_TAB }), PAUSE)
       return 'stop'
     }
     return c.noUser
@@ -33,7 +33,7 @@ export function companionGate(
   const state = code(user.isRenzheng)
   if (state === 1 || state === 2) {
     toast(c.notVerified)
-    later(() => void navigateTo({ url: IDENTITY_SCREEN }).catch(() => undefined), PAUSE)
+    later(() => void navigateTo({ url: IDENTITY_SCREEN }), PAUSE)
     return 'stop'
   }
   if (state === 3 && c.underReview) {

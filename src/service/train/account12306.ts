@@ -74,7 +74,7 @@ const plainLater: Later = (fn, ms) => void setTimeout(fn, ms)
 
 /** Opens (pushes) the link screen; a refused navigation changes nothing. */
 export function openLogin12306(): void {
-  navigateTo({ url: LOGIN_12306_URL }).catch(() => undefined)
+  navigateTo({ url: LOGIN_12306_URL })
 }
 
 // ---- the stored login ----

@@ -141,7 +141,7 @@ export function studentFormUrl(p: Passenger12306): string {
 }
 
 function open(url: string): void {
-  navigateTo({ url }).catch(() => undefined)
+  navigateTo({ url })
 }
 
 export type PassengerSteps = ReturnType<typeof createPassengerSteps>

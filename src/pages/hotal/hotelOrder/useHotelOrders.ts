@@ -95,7 +95,7 @@ export function useHotelOrders() {
   })
 
   function openDetail(o: HotelOrder): void {
-    navigateTo({ url: detailUrl(o) }).catch(() => undefined)
+    navigateTo({ url: detailUrl(o) })
   }
 
   function askCancel(o: HotelOrder): void {

@@ -153,11 +153,11 @@ export function useBookingPage() {
 
   function edit(p: SavedPassenger): void {
     const { checked: _checked, ...record } = p
-    navigateTo({ url: buildUrl(PASSENGER_ROUTE, { info: JSON.stringify(record) }) }).catch(() => undefined)
+    navigateTo({ url: buildUrl(PASSENGER_ROUTE, { info: JSON.stringify(record) }) })
   }
 
   function addPassenger(): void {
-    navigateTo({ url: PASSENGER_ROUTE }).catch(() => undefined)
+    navigateTo({ url: PASSENGER_ROUTE })
   }
 
   function showBdetail(): void {

@@ -24,7 +24,7 @@ export const PlayBar = defineComponent({
   setup(props, { slots }) {
     return () =>
       h('div', { class: 'play-bar' }, [
-        h('div', { class: 'play-bar__side', 'aria-label': '返回', onClick: () => navigateBack({ delta: 1 }).catch(() => undefined) }, [
+        h('div', { class: 'play-bar__side', 'aria-label': '返回', onClick: () => navigateBack({ delta: 1 }) }, [
           h(VanIcon, { name: 'arrow-left' }),
         ]),
         slots.default ? slots.default() : h('div', { class: 'play-bar__title' }, props.title),

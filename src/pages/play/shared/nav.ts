@@ -1,9 +1,8 @@
 // Opening the detail and applicants screens, and calling a publisher.
 import { platform } from '@/platform'
-import { log } from '@/platform/log'
 import { navigateTo } from '@/host/navigation'
 import { buildUrl } from '@/host/url'
-import { failureText, toast } from '@/service/envelopes'
+import { toast } from '@/service/envelopes'
 import { recordId, type PlayRecord } from '@/service/companion/play'
 import { NO_RECORD_TEXT } from './apply'
 
@@ -12,7 +11,7 @@ export const JOINERS = '/pages/play/joiners/joiners'
 export const SEARCH = '/pages/play/search/search'
 
 function go(url: string, events?: Record<string, (...args: unknown[]) => void>): void {
-  navigateTo({ url, events }).catch((err) => log.warn(`could not open ${url.split('?')[0]}: ${failureText(err)}`))
+  navigateTo({ url, events })
 }
 
 /** The detail of `r`; `onUpdate` listens for the detail's reload request. Without an id nothing opens. */

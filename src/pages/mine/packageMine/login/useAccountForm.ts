@@ -45,7 +45,7 @@ export function useAccountForm(o: AccountFormOptions) {
     if (!isOk(res)) return toast(replyText(res))
     toast(successText)
     onSuccess?.()
-    later(() => void navigateBack().catch(() => undefined), BACK_DELAY)
+    later(() => void navigateBack(), BACK_DELAY)
   }
 
   return { countdown, requestCode, submit }
