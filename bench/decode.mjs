@@ -1,19 +1,23 @@
 // Station-list decoding in the browser: inflate + lenient UTF-8 + JSON.parse of the sandbox's
-// compressed station list, timed inside the page with the app's own unzip.ts.
+// compressed station list, timed inside the page with the app's own unzip.ts. The bundle is a
+// script file on a page of its own beside the build, so it runs under the app's content policy.
 
-import { existsSync } from 'node:fs'
+import { existsSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import { compressedStations, stationList } from '../sandbox/data/stations.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const outDir = fileURLToPath(new URL('./out/', import.meta.url))
-const bundle = fileURLToPath(new URL('./out/unzip.iife.js', import.meta.url))
+export const DECODE_BASE = '/bench-decode/'
+const outDir = join(root, 'dist', DECODE_BASE)
+const bundle = join(outDir, 'unzip.iife.js')
 const GLOBAL = 'QuvelaUnzip'
+const PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>decode</title><script src="./unzip.iife.js"></script></head><body></body></html>`
 
 let built
 
-/** Bundles src/service/unzip.ts (with fflate) into one script that sets `window.QuvelaUnzip`. */
+/** Bundles src/service/unzip.ts (with fflate) into one script that sets `window.QuvelaUnzip`, and its page. */
 export function buildDecodeBundle() {
   built ??= build({
     root,
@@ -34,7 +38,8 @@ export function buildDecodeBundle() {
     },
   }).then(() => {
     if (!existsSync(bundle)) throw new Error(`bench: ${bundle} was not written`)
-    return bundle
+    writeFileSync(join(outDir, 'index.html'), PAGE)
+    return `${DECODE_BASE}index.html`
   })
   return built
 }
@@ -46,13 +51,14 @@ function median(values) {
 }
 
 /**
- * Median ms of one decode of the station list, measured in `page` (throttling is the caller's).
- * Checks that the decoded list is the fixture before trusting the times.
+ * Median ms of one decode of the station list, measured in `page` (throttling is the caller's),
+ * which this opens on the bundle's page at `address`. Checks that the decoded list is the
+ * fixture before trusting the times.
  */
-export async function benchDecode(page, { iterations = 20 } = {}) {
-  const path = await buildDecodeBundle()
+export async function benchDecode(page, address, { iterations = 20 } = {}) {
+  await page.goto(address + (await buildDecodeBundle()))
   const hasBundle = await page.evaluate((name) => typeof window[name]?.unzip === 'function', GLOBAL)
-  if (!hasBundle) await page.addScriptTag({ path })
+  if (!hasBundle) throw new Error('bench: the decode page did not run its script')
 
   const text = compressedStations()
   const expected = stationList()

@@ -4,6 +4,10 @@ import { SEED_12306 } from '../sandbox/handlers/train12306.mjs'
 
 export const CPU_RATE = 4
 
+/** How long the bench lets a screen settle between steps; the smoke run shortens it. */
+export const pace = { wait: 1 }
+const settle = (page, ms) => page.waitForTimeout(ms * pace.wait)
+
 export const median = (xs) => {
   if (!xs.length) return NaN
   const s = [...xs].sort((a, b) => a - b)
@@ -141,9 +145,9 @@ export function timedOpen(page, screen) {
 }
 
 /** Leaves a screen opened by `timedOpen` and lets its replies land. */
-async function leave(page, screen, settle = 250) {
+async function leave(page, screen, wait = 250) {
   if (!screen.tab) await page.evaluate(() => window.__host.navigateBack({}))
-  await page.waitForTimeout(settle)
+  await settle(page, wait)
 }
 
 /** A signed-in app on the rebate tab, sub-packages loading as their tabs open. */
@@ -151,7 +155,7 @@ export async function appOnRebateTab(browser, address) {
   const opened = await freshPage(browser, { storage: SIGNED_IN })
   await opened.page.goto(`${address}/`)
   await waitTop(opened.page, 'pages/index/index')
-  await opened.page.waitForTimeout(300)
+  await settle(opened.page, 300)
   return opened
 }
 
@@ -169,7 +173,7 @@ export async function warmOpens(browser, address, runs) {
         await leave(page, s)
       }
       if (s.tab) await page.evaluate(() => window.__host.reLaunch({ url: '/pages/index/index' }))
-      await page.waitForTimeout(200)
+      await settle(page, 200)
       out[s.name] = { median: median(times), times }
     }
   } finally {
@@ -283,7 +287,7 @@ async function heapByKind(cdp) {
 }
 
 async function snapshot(page, cdp) {
-  await page.waitForTimeout(1500)
+  await settle(page, 1500)
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
   const { metrics } = await cdp.send('Performance.getMetrics')
   const m = Object.fromEntries(metrics.map((x) => [x.name, x.value]))
@@ -292,13 +296,13 @@ async function snapshot(page, cdp) {
 }
 
 /** Heap and nodes after a warm-up and after `cycles` open/back cycles over the non-tab screens. */
-export async function memory(browser, address, cycles) {
+export async function memory(browser, address, cycles, { warmUps = 2 } = {}) {
   const { ctx, page, cdp } = await appOnRebateTab(browser, address)
   await cdp.send('Performance.enable')
   await cdp.send('HeapProfiler.enable')
   const screens = SCREENS.filter((s) => !s.tab)
   try {
-    for (let round = 0; round < 2; round++) {
+    for (let round = 0; round < warmUps; round++) {
       for (const s of screens) {
         await timedOpen(page, s)
         await leave(page, s, 150)

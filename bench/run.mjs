@@ -6,6 +6,9 @@
 // each figure is printed beside the one before it.
 // BENCH_RUNS (cold starts of each page, default 15), BENCH_OPENS (default 5), BENCH_CYCLES (100),
 // BENCH_NO_BUILD=1 to measure the build already in dist/, BENCH_ONLY=cold,open,first,picker,memory.
+// `--smoke` (part of `npm test`): one run of each measure on the build already in dist/, shorter
+// waits, no results written; it fails when a measure breaks or the sandbox saw a fault, never on
+// figures.
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
@@ -15,15 +18,19 @@ import { startSandbox } from '../sandbox/server.mjs'
 import { benchDecode } from './decode.mjs'
 import { findChromium, CHROMIUM_ARGS } from '../scripts/chromium.mjs'
 import { buildApp, buildBare, BARE_BASE } from './build.mjs'
-import { CPU_RATE, coldStart, firstOpens, median, memory, stationPicker, warmOpens, freshPage } from './measure.mjs'
+import { CPU_RATE, coldStart, firstOpens, median, memory, pace, stationPicker, warmOpens, freshPage } from './measure.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const dist = join(root, 'dist')
 const env = process.env
-const RUNS = Number(env.BENCH_RUNS ?? 15)
-const OPENS = Number(env.BENCH_OPENS ?? 5)
-const FIRST_RUNS = Number(env.BENCH_FIRST_RUNS ?? 3)
-const CYCLES = Number(env.BENCH_CYCLES ?? 100)
+const SMOKE = process.argv.includes('--smoke')
+const RUNS = SMOKE ? 1 : Number(env.BENCH_RUNS ?? 15)
+const OPENS = SMOKE ? 1 : Number(env.BENCH_OPENS ?? 5)
+const FIRST_RUNS = SMOKE ? 1 : Number(env.BENCH_FIRST_RUNS ?? 3)
+const CYCLES = SMOKE ? 2 : Number(env.BENCH_CYCLES ?? 100)
+const PICKER_RUNS = SMOKE ? 1 : 5
+const DECODES = SMOKE ? 1 : 21
+if (SMOKE) pace.wait = 0.25
 const ONLY = env.BENCH_ONLY ? new Set(env.BENCH_ONLY.split(',')) : null
 const want = (what) => !ONLY || ONLY.has(what)
 const RESULTS = join(dist, 'bench-results.json')
@@ -52,11 +59,12 @@ function chunkSizes() {
 }
 
 // a previous run's figures, read before the build empties dist/
-const previous = existsSync(RESULTS) ? JSON.parse(readFileSync(RESULTS, 'utf8')) : null
-if (!env.BENCH_NO_BUILD) {
+const previous = !SMOKE && existsSync(RESULTS) ? JSON.parse(readFileSync(RESULTS, 'utf8')) : null
+if (!env.BENCH_NO_BUILD && !SMOKE) {
   await buildApp()
   await buildBare()
 }
+if (!existsSync(join(dist, 'index.html'))) await buildApp()
 if (!existsSync(join(dist, BARE_BASE, 'index.html'))) await buildBare()
 
 /** Rows of [figure, value, target text, met?]; every value is a number (ms, bytes or a count). */
@@ -79,7 +87,8 @@ for (const [name, s] of Object.entries(sizes.packages)) {
 
 const sandbox = await startSandbox({ port: 0 })
 const browser = await chromium.launch({ executablePath: await findChromium(), headless: true, args: CHROMIUM_ARGS })
-const step = (what) => console.error(`bench: ${what}…`)
+const began = Date.now()
+const step = (what) => console.error(`bench: ${what}… (${((Date.now() - began) / 1000).toFixed(0)} s in)`)
 try {
   if (want('cold')) {
     step(`cold start, ${RUNS} runs of each page, interleaved`)
@@ -123,7 +132,7 @@ try {
 
   if (want('picker')) {
     step('station picker over the full list')
-    const p = await stationPicker(browser, sandbox.address, 5)
+    const p = await stationPicker(browser, sandbox.address, PICKER_RUNS)
     results.stationPicker = p
     record('station picker, first group painted', p.first, { target: '≤ 100 ms', met: p.first <= 100 })
     record('station picker, longest task while filling', p.worstTask, {
@@ -138,7 +147,7 @@ try {
 
   if (want('memory')) {
     step(`memory over ${CYCLES} open/back cycles`)
-    const m = await memory(browser, sandbox.address, CYCLES)
+    const m = await memory(browser, sandbox.address, CYCLES, { warmUps: SMOKE ? 1 : 2 })
     results.memory = m
     const mib = (n) => `${(n / 1048576).toFixed(2)} MiB`
     const growth = m.after.heap - m.before.heap
@@ -156,9 +165,9 @@ try {
   }
 
   if (want('decode')) {
+    step('station list decode')
     const { ctx, page } = await freshPage(browser)
-    await page.goto(`${sandbox.address}/regagreement.html`)
-    const decode = await benchDecode(page, { iterations: 21 })
+    const decode = await benchDecode(page, sandbox.address, { iterations: DECODES })
     await ctx.close()
     record('station list decode (inflate + UTF-8 + JSON)', decode, { target: 'aim 10 ms', met: decode <= 10 })
   }
@@ -170,9 +179,17 @@ try {
 const head = ['figure', 'this run', 'previous run', 'target', 'met']
 const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)))
 const line = (r) => r.map((c, i) => String(c).padEnd(widths[i])).join('  ').trimEnd()
-console.log(`\nQuvela儿 benchmark, ${CPU_RATE}× CPU throttling, medians${previous ? `; previous run ${previous.when}` : ''}`)
+console.log(`\nQuvela儿 benchmark${SMOKE ? ' (smoke run: one of each, figures not meaningful)' : ''}, ${CPU_RATE}× CPU throttling, medians${previous ? `; previous run ${previous.when}` : ''}`)
 console.log(line(head))
 console.log(widths.map((w) => '-'.repeat(w)).join('  '))
 for (const r of rows) console.log(line(r))
-writeFileSync(RESULTS, JSON.stringify(results, null, 2) + '\n')
-console.log(`\nwritten to ${RESULTS}`)
+if (SMOKE) {
+  // a request the service would refuse, or a handler that broke, means a measure went wrong
+  if (sandbox.errors.length) {
+    console.error(`bench: the sandbox saw faults:\n${sandbox.errors.join('\n')}`)
+    process.exitCode = 1
+  }
+} else {
+  writeFileSync(RESULTS, JSON.stringify(results, null, 2) + '\n')
+  console.log(`\nwritten to ${RESULTS}`)
+}
