@@ -1,26 +1,16 @@
 // Stand-in for the remote service on 127.0.0.1: serves the built app and answers the service's
 // operations at the same paths from seeded in-memory records.
 import http from 'node:http'
-import { readFileSync, existsSync, statSync, createReadStream, readdirSync } from 'node:fs'
-import { join, normalize, extname, dirname, resolve, relative, isAbsolute } from 'node:path'
+import { readFileSync, existsSync, readdirSync } from 'node:fs'
+import { join, normalize, dirname, resolve, relative, isAbsolute } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { pathToFileURL } from 'node:url'
 import { createState } from './state.mjs'
 import { SANDBOX_WX_PAY_KEY } from './handlers/payments.mjs'
 import { CONTENT_POLICY_HEADER, withDevSocket } from './contentPolicy.mjs'
+import { createStatic, TYPES as types } from './static.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.jpg': 'image/jpeg',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-}
 
 /** Operation paths without a leading "/", as the app's catalogue writes them. */
 export function normalise(path) {
@@ -157,6 +147,7 @@ export async function startSandbox({ port = 0, host = '127.0.0.1', dist = join(r
   dist = resolve(dist)
   const pictures = new Map()
 
+  const statics = createStatic({ page: (html, origin) => html.replace('<head>', '<head>' + runtimeScript(origin)), pagePolicy: CONTENT_POLICY_HEADER })
   const catalogue = readCatalogue()
   /** Handler failures and refused requests of this run; the browser tests fail on any. */
   const errors = []
@@ -219,16 +210,7 @@ export async function startSandbox({ port = 0, host = '127.0.0.1', dist = join(r
         return vite.middlewares(req, res)
       }
       const file = fileInside(dist, path === '/' ? '/index.html' : path)
-      if (file && existsSync(file) && statSync(file).isFile()) {
-        if (file.endsWith('index.html')) {
-          const html = readFileSync(file, 'utf8').replace('<head>', '<head>' + runtimeScript(origin))
-          return send(res, 200, html, types['.html'])
-        }
-        res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' })
-        return createReadStream(file)
-          .on('error', () => res.destroy())
-          .pipe(res)
-      }
+      if (file && (await statics.serve(req, res, file, path, origin))) return
       send(res, 404, 'not found', 'text/plain; charset=utf-8')
     } catch (e) {
       if (e instanceof BadRequest) return refuseRequest(req, res, e.status, e.message)
