@@ -101,6 +101,19 @@ describe('12306 passenger form', () => {
       expect(app.service.names().filter((n) => /jiami|PresetPassenger/.test(n))).toEqual([])
     })
 
+    it.each([
+      ['add', '11010119900101,234'],
+      ['add', '"110101199001011234'],
+      ['edit', '1101011990,1011234'],
+    ])('%s with the number %j: refused before anything is sent', async (kind, id) => {
+      const app = kind === 'add' ? await openAdd() : await openEdit()
+      if (kind === 'add') await fill(app, '张三', id, '13900000000')
+      else await app.type('请输入身份证号', id)
+      await app.tap(kind === 'add' ? '确认添加' : '确认修改')
+      expect(app.toasts()).toEqual(['身份证号不能包含逗号或双引号~'])
+      expect(app.service.names().filter((n) => /jiami|PresetPassenger/.test(n))).toEqual([])
+    })
+
     it('keeps the identity number to 18 characters', async () => {
       const app = await openAdd()
       expect(app.field('请输入身份证号').getAttribute('maxlength')).toBe('18')

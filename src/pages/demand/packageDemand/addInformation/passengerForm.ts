@@ -1,5 +1,5 @@
 // Rules of the 12306 passenger form: its starting values, its checks and the proxy bodies.
-import { splitEncrypted, type Passenger12306 } from '@/service/train/account12306'
+import { breaksEncryptedSplit, splitEncrypted, type Passenger12306 } from '@/service/train/account12306'
 import { textOf } from '@/service/text'
 import { parseRecord } from '@/service/record'
 
@@ -52,11 +52,16 @@ export function initialForm(type: FormType, p?: Passenger12306): PassengerForm {
   }
 }
 
+export const ID_SPLIT_CHAR_TEXT = '身份证号不能包含逗号或双引号~'
+
 /** The first text check that fails, or null. Texts are compared untrimmed. */
 export function formProblem(f: Pick<PassengerForm, 'name' | 'idCard' | 'phone'>): string | null {
   if (f.name === '') return '请输入姓名'
   if (f.idCard === '') return '请输入身份证号'
   if (f.phone === '') return '请输入手机号'
+  // the number travels joined with the 12306 login by ",": one holding "," or '"' would
+  // shift the login's pieces
+  if (breaksEncryptedSplit(f.idCard)) return ID_SPLIT_CHAR_TEXT
   return null
 }
 
