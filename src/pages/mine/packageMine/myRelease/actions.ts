@@ -12,6 +12,7 @@ import {
   type Later,
 } from '@/service/train/account12306'
 import type { NeedOrder } from '@/service/train/needOrder'
+import { scalarText } from '@/service/text'
 
 export const PAID_DELAY = 1500
 export const REFUND_CONFIRM = '确定要退票吗?'
@@ -37,6 +38,9 @@ export async function sendChange(call: () => Promise<unknown>, alive: () => bool
   }
   return true
 }
+
+/** A card's record without an id names no demand: nothing may be sent for it. */
+const namesNoDemand = (id: unknown) => scalarText(id) === ''
 
 export interface ReleaseActionsOptions {
   later: Later
@@ -68,6 +72,7 @@ export function useReleaseActions(o: ReleaseActionsOptions) {
   }
 
   function pay(p: { orderId: NeedOrder['id']; payType: NeedOrder['payType'] }): Promise<unknown> {
+    if (namesNoDemand(p.orderId)) return Promise.resolve()
     return lock.run(async () => {
       if (!(await probe('heldSeat'))) return
       await walletPay({
@@ -85,6 +90,7 @@ export function useReleaseActions(o: ReleaseActionsOptions) {
   }
 
   function refund(id: NeedOrder['id']): Promise<unknown> {
+    if (namesNoDemand(id)) return Promise.resolve()
     return lock.run(async () => {
       if (!(await probe('refund'))) return
       const answer = await platform.ui.showModal({ title: '提示', content: REFUND_CONFIRM })
@@ -96,7 +102,7 @@ export function useReleaseActions(o: ReleaseActionsOptions) {
   }
 
   function cancelRush(id: NeedOrder['id']): Promise<unknown> {
-    if (id === undefined || id === null || String(id) === '') return Promise.resolve()
+    if (namesNoDemand(id)) return Promise.resolve()
     return lock.run(async () => {
       if (!(await sendChange(() => getApi.cancelRush({ orderId: id }), o.alive))) return
       toast(RUSH_CANCELLED)

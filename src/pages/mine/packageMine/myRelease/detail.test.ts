@@ -233,6 +233,7 @@ describe('grab detail', () => {
     })
     app.service.reply('cancelRush', { status: 200, msg: 'ok', data: null })
     await app.tap('取消抢票')
+    expect(app.service.calls('getNeedOrderDetail')).toEqual([])
     expect(app.service.calls('cancelRush')).toEqual([])
     expect(app.toasts()).toEqual([])
   })

@@ -86,7 +86,8 @@ export function useDemandDetail(opts: { rush?: boolean } = {}) {
 
   onLoad((query) => {
     id = query.id ?? ''
-    void load()
+    // opened without an id there is no demand to ask for
+    if (id !== '') void load()
   })
   onUnload(() => {
     if (counter !== undefined) clearInterval(counter)

@@ -425,6 +425,44 @@ describe('demand list: opening details', () => {
     expect(app.routes()).toEqual(['pages/mine/packageMine/myRelease/myRelease', LOGIN_12306])
   })
 
+  describe.each([
+    ['missing', undefined],
+    ['null', null],
+    ['empty', ''],
+  ])('a record whose id is %s', (_, id) => {
+    const noId = (state: number, extra: Rec = {}) => ({ ...rec(1, state, extra), id })
+    const sentForIt = (app: Harness) =>
+      app.service.names().filter((n) => ['getNeedOrderDetail', 'getPresetPassengers', 'trainNowPay', 'cancelNeedOrder', 'cancelRush'].includes(n))
+
+    it.each([
+      ['1', 1],
+      ['4', 4],
+      ['6', 6],
+      ['13', 0],
+      ['20', 1],
+    ])('orderType %s: a tap on its card opens no detail', async (orderType, state) => {
+      const app = await open(orderType === '13' ? { orderType, rush: rushPage([noId(state)]) } : { orderType, list: page([noId(state)]) })
+      await app.tapEl(cards(app)[0])
+      expect(app.routes()).toEqual(['pages/mine/packageMine/myRelease/myRelease'])
+      expect(sentForIt(app)).toEqual([])
+    })
+
+    it('its buttons send nothing under a made-up id', async () => {
+      const held = await open({ orderType: '10', list: page([noId(10, { theSeatFromTime: serverText(new Date(NOW)) })]) })
+      held.service.reply('getPresetPassengers', { TypeID: 10100, Info: '', Data: null })
+      await held.tap('立即支付')
+      const rush = await open({ orderType: '13', rush: rushPage([noId(0)]) })
+      await rush.tap('取消抢票')
+      const done = await open({ orderType: '4', list: page([noId(4, { byTimeHM: serverText(new Date(NOW + 5 * 3_600_000)) })]) })
+      await done.tap('退票')
+      await done.answerModal(true)
+      for (const app of [held, rush, done]) {
+        expect(sentForIt(app)).toEqual([])
+        expect(app.toasts()).toEqual([])
+      }
+    })
+  })
+
   it('a held-seat card opens nothing', async () => {
     const app = await open({ orderType: '10', list: page([rec(1, 10, { theSeatFromTime: serverText(new Date(NOW)) })]) })
     await app.tapEl(cards(app)[0])
