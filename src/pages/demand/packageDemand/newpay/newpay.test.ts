@@ -84,6 +84,19 @@ describe('the demand order page', () => {
       expect(app.field('请输入联系人').value).toBe('李四')
     })
 
+    it('shows the classes\' prices and the grab price in yuan without float tails', async () => {
+      const seats = [
+        { ...SEATS[0], price: 442.40000000000003 },
+        { ...SEATS[1], price: '933.50' },
+        { ...SEATS[2], price: 0.1 + 0.2 },
+      ]
+      const app = await openOrder({ data: { seats } })
+      const prices = Array.from(app.root.querySelectorAll('.newpay__seat-price')).map((e) => e.textContent)
+      expect(prices).toEqual(['¥442.4', '¥933.5', '¥0.3'])
+      await app.tap('商务座')
+      expect(app.query('.newpay__grab-price')?.textContent).toBe('¥0.3')
+    })
+
     it('立即抢票 opens the grab order with the class index and the capped discount', async () => {
       const app = await openOrder()
       await app.tap('硬卧')

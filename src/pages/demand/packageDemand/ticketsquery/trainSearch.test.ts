@@ -147,6 +147,8 @@ describe('train entry', () => {
     // only a 0 at the end stays
     [[933, 553, 0], '0'],
     [['0.00', '120.5', '99'], '99'],
+    [[442.40000000000003, 553], '442.4'],
+    [['120.50', 0.1 + 0.2], '0.3'],
     [[], undefined],
   ])('lowest of %j is %j', (prices, low) => {
     const tickets = Object.fromEntries(prices.map((p, i) => [`s${i}`, seat('座', 1, p) as SeatTicket]))

@@ -13,7 +13,7 @@ import {
 } from '@/service/train/trainTypes'
 import { textOf } from '@/service/text'
 import { isRecord as isObject, parseRecord } from '@/service/record'
-import { yuanToFen } from '@/service/money'
+import { fenToYuan, yuanToFen } from '@/service/money'
 
 export const DAY_MS = 86_400_000
 /** Only trains leaving more than this after now are sold. */
@@ -198,15 +198,15 @@ export const stationText = (s: unknown) => String(s ?? '').replace(/\s+/g, '')
 // a blank price is no offer here, not a free one
 const fen = (yuan: unknown) => (Number.isFinite(num(yuan)) ? (yuanToFen(yuan) ?? NaN) : NaN)
 
-/** The lowest offer price in yuan as the proxy wrote it; a running 0 gives way to the next. */
+/** The lowest offer price as yuan text; a running 0 gives way to the next. */
 export function lowestPrice(tickets: Record<string, SeatTicket>): string | undefined {
-  let low: { fen: number; text: string } | undefined
+  let low: number | undefined
   for (const t of Object.values(tickets ?? {})) {
     const f = fen(t?.price)
     if (!Number.isFinite(f)) continue
-    if (!low || low.fen === 0 || f < low.fen) low = { fen: f, text: String(t.price).trim() }
+    if (low === undefined || low === 0 || f < low) low = f
   }
-  return low?.text
+  return low === undefined ? undefined : fenToYuan(low)
 }
 
 /** The count word of an offer: "有" above 10, "无（抢）" at 0, else "3张"; `accent` marks the last two. */
