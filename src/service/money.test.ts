@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fenText, fenToYuan, parseTypedYuan, readFen, recordYuan, writtenYuan, yuanText, yuanToFen } from './money'
+import { balanceFen, balanceText, fenText, fenToYuan, parseTypedYuan, readFen, recordYuan, writtenYuan, yuanText, yuanToFen } from './money'
 
 describe('reading yuan figures of the service', () => {
   it.each([
@@ -41,6 +41,37 @@ describe('reading yuan figures of the service', () => {
     [null, undefined],
   ])('fen figure %j reads %j', (fen, out) => {
     expect(readFen(fen)).toBe(out)
+  })
+})
+
+describe('balances: never rounded up', () => {
+  it.each([
+    [0.299, 29, '0.29'],
+    [12.345, 1234, '12.34'],
+    ['12.345', 1234, '12.34'],
+    ['0.299', 29, '0.29'],
+    [0.29, 29, '0.29'],
+    [0.1 + 0.2, 30, '0.3'],
+    [12.3, 1230, '12.3'],
+    [5, 500, '5'],
+    ['12.30', 1230, '12.30'],
+    [' 8 ', 800, '8'],
+    ['', 0, '0'],
+    [1e-7, 0, '0'],
+    [-0.299, -30, '-0.3'],
+    ['0x10', undefined, ''],
+    ['1e2', undefined, ''],
+    ['abc', undefined, ''],
+    [NaN, undefined, ''],
+    [null, undefined, ''],
+    [{ wallet: 1 }, undefined, ''],
+  ])('%j is %j fen and shows %j', (yuan, fen, text) => {
+    expect(balanceFen(yuan)).toBe(fen)
+    expect(balanceText(yuan)).toBe(text)
+  })
+
+  it('shows the screen\'s own form for no amount', () => {
+    expect(balanceText('abc', '0')).toBe('0')
   })
 })
 

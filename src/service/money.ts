@@ -33,13 +33,53 @@ export function yuanToFen(yuan: unknown): number | undefined {
   return decimalFen(t) ?? numberFen(Number(t))
 }
 
+/** Fen of a decimal text by its digits, cut to the fen below (toward minus infinity). */
+function decimalFenBelow(text: string): number | undefined {
+  const m = PLAIN_DECIMAL.exec(text)
+  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return undefined
+  const dec = (m[3] ?? '').padEnd(2, '0')
+  let fen = Number(m[2] || '0') * 100 + Number(dec.slice(0, 2))
+  const cut = /[1-9]/.test(dec.slice(2))
+  if (m[1] === '-') fen = -(fen + (cut ? 1 : 0))
+  return Number.isSafeInteger(fen) ? fen || 0 : undefined
+}
+
+/**
+ * A balance from the service (yuan, a number or plain decimal text) in whole fen, cut to the
+ * fen below: money a user may take out is never rounded up (0.299 is 29 fen, not 30). Blank
+ * text is 0; anything else that is no plain amount ("0x10", "abc", a record) is undefined.
+ */
+export function balanceFen(yuan: unknown): number | undefined {
+  if (typeof yuan === 'number') {
+    if (!Number.isFinite(yuan)) return undefined
+    // the number's shortest decimal form holds exactly the digits the service meant
+    const written = String(yuan)
+    return decimalFenBelow(/e/i.test(written) ? yuan.toFixed(20) : written)
+  }
+  if (typeof yuan !== 'string') return undefined
+  const t = yuan.trim()
+  return t === '' ? 0 : decimalFenBelow(t)
+}
+
+/**
+ * A balance as it shows and is handed on: cut to the fen below; a text of at most two
+ * decimals shows as written ("12.30"). `otherwise` (nothing unless told) for no amount.
+ */
+export function balanceText(yuan: unknown, otherwise = ''): string {
+  if (typeof yuan === 'string' && /^\s*-?\d+(?:\.\d{1,2})?\s*$/.test(yuan)) return yuan.trim()
+  const fen = balanceFen(yuan)
+  return fen === undefined ? otherwise : fenToYuan(fen)
+}
+
 /**
  * A figure the service already gives in fen (hotel prices, rebates, team wallets), as a whole
- * number of fen; undefined when it is missing, blank or no number.
+ * number of fen; undefined when it is missing, blank or no number. A balance reads `below`.
  */
-export function readFen(fen: unknown): number | undefined {
+export function readFen(fen: unknown, round: 'nearest' | 'below' = 'nearest'): number | undefined {
   const n = typeof fen === 'number' ? fen : typeof fen === 'string' && fen.trim() !== '' ? Number(fen) : NaN
-  return Number.isFinite(n) ? Math.round(n) : undefined
+  if (!Number.isFinite(n)) return undefined
+  // a balance is cut to the fen below, never rounded up
+  return round === 'below' ? Math.floor(n) : Math.round(n)
 }
 
 export interface TypedYuanOptions {

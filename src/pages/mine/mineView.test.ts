@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { avatarOf, DEFAULT_AVATAR, figure, formatDate, identityQueryType, memberCard, memberLine } from './mineView'
+import { avatarOf, DEFAULT_AVATAR, figure, formatDate, identityQueryType, memberCard, memberLine, walletFigure } from './mineView'
 import type { UserInfo } from '@/service/session'
 
 const u = (x: Record<string, unknown>) => ({ userId: 1, referralCode: 'QV1', isbigvip: 0, isdailiuser: 0, ...x }) as UserInfo
@@ -54,6 +54,19 @@ describe('account tab view rules', () => {
     [19.99 - 10, 9.99],
   ])('asset figure %j shows %j', (v, shown) => {
     expect(figure(v)).toBe(shown)
+  })
+
+  it.each([
+    [undefined, 0],
+    ['', 0],
+    [0, 0],
+    [12.5, '12.5'],
+    ['3.10', '3.10'],
+    [0.299, '0.29'],
+    [12.345, '12.34'],
+    ['12.345', '12.34'],
+  ])('wallet figure %j is never rounded up: %j', (v, shown) => {
+    expect(walletFigure(v)).toBe(shown)
   })
 
   it('avatar: own picture only while signed in and set', () => {

@@ -1,6 +1,6 @@
 // What the account tab shows for a stored user record; no screen state here.
 import { DEFAULT_AVATAR } from '@/components/avatar'
-import { yuanText } from '@/service/money'
+import { balanceText, yuanText } from '@/service/money'
 import { settings } from '@/service/config'
 import { accountLevelLabel, isSpecialMember, isSuperMember, membershipEnd, renzhengLabel, type UserInfo } from '@/service/session'
 
@@ -63,6 +63,11 @@ export function figure(v: unknown): string | number {
   if (typeof v === 'string') return v
   // a computed balance such as 0.1 + 0.2 must not show its floating-point tail
   return typeof v === 'number' ? Number(yuanText(v)) : 0
+}
+
+/** The wallet figure: as `figure`, but a balance is cut to the fen below, never rounded up. */
+export function walletFigure(v: unknown): string | number {
+  return figure(v) === 0 ? 0 : balanceText(v, '0')
 }
 
 /** Today as "YYYY-MM-DD" in local time. */

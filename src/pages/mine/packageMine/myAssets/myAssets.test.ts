@@ -163,6 +163,18 @@ describe('立即提现', () => {
     expect(app.host.top!.query).toEqual({ money: '12.3' })
   })
 
+  it.each([
+    [0.299, '0.29'],
+    [12.345, '12.34'],
+    ['12.345', '12.34'],
+  ])('a balance of %j is cut to the fen below where it shows and where it goes: %s', async (wallet, cut) => {
+    const app = await open({ user: user({ wallet }) })
+    expect(app.query('.assets__wallet')!.textContent).toBe(cut)
+    app.service.set('getUserInfo', user({ wallet, openId: 'wx' }))
+    await app.tap('立即提现')
+    expect(app.host.top!.query).toEqual({ money: cut })
+  })
+
   it('not bound: "请先绑定微信" and the profile screen, never the withdrawal screen', async () => {
     const app = await open()
     await app.tap('立即提现')

@@ -34,6 +34,8 @@ describe('partner rules', () => {
   it.each([
     [{ user: { teamWallet: 1234 } }, '12.34'],
     [{ user: { teamWallet: '5' } }, '0.05'],
+    // a balance handed to the withdrawal is never rounded up
+    [{ user: { teamWallet: 1234.9 } }, '12.34'],
     [{ user: {} }, null],
     [null, null],
   ])('team wallet of %j', (data, yuan) => {

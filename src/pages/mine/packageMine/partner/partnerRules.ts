@@ -18,7 +18,7 @@ export { fenText }
 export function teamWalletOf(data: unknown): string | null {
   const user = data && typeof data === 'object' ? (data as { user?: unknown }).user : undefined
   const fen = user && typeof user === 'object' ? (user as { teamWallet?: unknown }).teamWallet : undefined
-  const n = readFen(fen)
+  const n = readFen(fen, 'below')
   return n === undefined ? null : fenToYuan(n, 'fixed')
 }
 

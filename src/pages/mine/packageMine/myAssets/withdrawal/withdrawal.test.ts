@@ -37,6 +37,16 @@ describe('withdrawal screen', () => {
     expect(app.field(ACCOUNT)).toBeTruthy()
   })
 
+  it.each([
+    ['abc', '可提现金额￥'],
+    ['0x10', '可提现金额￥'],
+    ['12.345', '可提现金额￥12.34'],
+  ])('a balance query %j shows %j', async (balance, shown) => {
+    const app = await open(balance)
+    expect(app.query('.withdrawal__can span')!.textContent).toBe(shown)
+    expect(app.text()).not.toContain(balance)
+  })
+
   it('a user without a real name sees "暂无数据" and sends an empty name', async () => {
     const app = await open('12.3', { userId: 10001 })
     expect(app.sees('暂无数据')).toBe(true)
