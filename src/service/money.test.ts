@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { balanceFen, balanceText, fenText, fenToYuan, parseTypedYuan, readFen, recordYuan, writtenYuan, yuanText, yuanToFen } from './money'
+import { balanceFen, balanceText, fenText, rebateFen, rebateText, fenToYuan, parseTypedYuan, readFen, recordYuan, writtenYuan, yuanText, yuanToFen } from './money'
 
 describe('reading yuan figures of the service', () => {
   it.each([
@@ -72,6 +72,22 @@ describe('balances: never rounded up', () => {
 
   it('shows the screen\'s own form for no amount', () => {
     expect(balanceText('abc', '0')).toBe('0')
+  })
+})
+
+describe('rebates', () => {
+  it.each([
+    [55, 0.7, 39, '0.385'],
+    ['15', '2.3', 35, '0.345'],
+    [100, 5, 500, '5'],
+    [12.5, 1, 13, '0.125'],
+    [0.1, 3, 0, '0.003'],
+    [-55, 0.7, -39, '-0.385'],
+    ['abc', 5, undefined, '0'],
+    [100, undefined, undefined, '0'],
+  ])('%j at %j %%: %j fen, exactly %s', (amount, percent, fen, text) => {
+    expect(rebateFen(amount, percent)).toBe(fen)
+    expect(rebateText(amount, percent)).toBe(text)
   })
 })
 

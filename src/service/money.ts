@@ -149,3 +149,49 @@ export function fenText(fen: unknown, style: YuanStyle = 'fixed'): string {
 export function writtenYuan(v: unknown): string {
   return typeof v === 'string' || typeof v === 'number' ? yuanText(v, { asWritten: true, otherwise: '' }) : ''
 }
+
+/** A plain decimal (a number or trimmed text) as its digits and count of decimals; exact. */
+function exactDecimal(v: unknown): { n: number; scale: number } | undefined {
+  if (typeof v !== 'number' && typeof v !== 'string') return undefined
+  if (typeof v === 'number' && !Number.isFinite(v)) return undefined
+  const m = /^(-?)(\d+)(?:\.(\d+))?$/.exec(String(v).trim())
+  if (!m) return undefined
+  const frac = m[3] ?? ''
+  const n = Number(m[2] + frac)
+  if (!Number.isSafeInteger(n)) return undefined
+  return { n: m[1] ? -n : n, scale: frac.length }
+}
+
+/** amount × percent ÷ 100 on the digits, with no binary noise (55 at 0.7 is exactly 0.385). */
+function rebateExact(amount: unknown, percent: unknown): { n: number; scale: number } | undefined {
+  const a = exactDecimal(amount)
+  const p = exactDecimal(percent)
+  if (!a || !p || !Number.isSafeInteger(a.n * p.n)) return undefined
+  return { n: a.n * p.n, scale: a.scale + p.scale + 2 }
+}
+
+/**
+ * The rebate of `percent` % on a yuan `amount`, in whole fen: the exact product rounded half a
+ * fen away from zero, as a sum written with two decimals reads (55 at 0.7 % → 39 fen, 15 at
+ * 2.3 % → 35 fen). Undefined when either is no plain decimal.
+ */
+export function rebateFen(amount: unknown, percent: unknown): number | undefined {
+  const r = rebateExact(amount, percent)
+  if (!r) return undefined
+  const abs = Math.abs(r.n)
+  if (r.scale <= 2) return r.n * 10 ** (2 - r.scale)
+  const div = 10 ** (r.scale - 2)
+  const whole = Math.floor(abs / div)
+  const fen = 2 * (abs - whole * div) >= div ? whole + 1 : whole
+  return r.n < 0 ? -fen : fen
+}
+
+/** The exact rebate as plain yuan text, trailing zeros dropped (30 at 5 % → "1.5"); "0" when unreadable. */
+export function rebateText(amount: unknown, percent: unknown): string {
+  const r = rebateExact(amount, percent) ?? { n: 0, scale: 0 }
+  const sign = r.n < 0 ? '-' : ''
+  const digits = String(Math.abs(r.n)).padStart(r.scale + 1, '0')
+  const whole = digits.slice(0, digits.length - r.scale)
+  const frac = digits.slice(digits.length - r.scale).replace(/0+$/, '')
+  return frac ? `${sign}${whole}.${frac}` : `${sign}${whole}`
+}

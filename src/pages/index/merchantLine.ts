@@ -1,56 +1,12 @@
 // How a merchant line reads: the per-order rebate estimate and the distance. Shared by the
 // rebate tab, the search, the recommended merchants and the merchant details.
-
-/** A decimal as an integer and its number of decimals; undefined when it is no plain number. */
-function decimal(v: unknown): { n: number; scale: number } | undefined {
-  if (typeof v !== 'number' && typeof v !== 'string') return undefined
-  if (typeof v === 'number' && !Number.isFinite(v)) return undefined
-  const text = String(v).trim()
-  const m = /^(-?)(\d+)(?:\.(\d+))?$/.exec(text)
-  if (!m) return undefined
-  const frac = m[3] ?? ''
-  const n = Number(m[2] + frac)
-  if (!Number.isSafeInteger(n)) return undefined
-  return { n: m[1] ? -n : n, scale: frac.length }
-}
-
-/** avgMoney × backPoint ÷ 100 as an exact decimal (integer and scale); 0 for anything unreadable. */
-function perOrderExact(avgMoney: unknown, backPoint: unknown): { n: number; scale: number } {
-  const a = decimal(avgMoney)
-  const b = decimal(backPoint)
-  if (!a || !b) return { n: 0, scale: 0 }
-  return { n: a.n * b.n, scale: a.scale + b.scale + 2 }
-}
-
-function writeScaled(n: number, scale: number): string {
-  const sign = n < 0 ? '-' : ''
-  const digits = String(Math.abs(n)).padStart(scale + 1, '0')
-  const int = digits.slice(0, digits.length - scale)
-  const frac = scale ? digits.slice(digits.length - scale) : ''
-  return frac ? `${sign}${int}.${frac}` : `${sign}${int}`
-}
+import { fenToYuan, rebateFen, rebateText } from '@/service/money'
 
 /** The estimate as a plain number: 30 and 5 give "1.5", 50 and 6 give "3". */
-export function perOrderPlain(avgMoney: unknown, backPoint: unknown): string {
-  const { n, scale } = perOrderExact(avgMoney, backPoint)
-  const text = writeScaled(n, scale)
-  return text.includes('.') ? text.replace(/\.?0+$/, '') : text
-}
+export const perOrderPlain = (avgMoney: unknown, backPoint: unknown): string => rebateText(avgMoney, backPoint)
 
-/** The estimate with two decimals, rounded half away from zero: 35 and 8 give "2.80". */
-export function perOrderFixed2(avgMoney: unknown, backPoint: unknown): string {
-  let { n, scale } = perOrderExact(avgMoney, backPoint)
-  if (scale > 2) {
-    const div = 10 ** (scale - 2)
-    n = Math.sign(n) * Math.round(Math.abs(n) / div)
-    scale = 2
-  }
-  while (scale < 2) {
-    n *= 10
-    scale++
-  }
-  return writeScaled(n, 2)
-}
+/** The estimate with two decimals, by the one rebate rounding rule: 35 and 8 give "2.80". */
+export const perOrderFixed2 = (avgMoney: unknown, backPoint: unknown): string => fenToYuan(rebateFen(avgMoney, backPoint) ?? 0, 'fixed')
 
 function km(distance: unknown): number | undefined {
   if (distance === null || distance === undefined || distance === '') return undefined

@@ -1,5 +1,5 @@
 // Rules of paying a bill at a merchant: the minimum, the rebate preview and the code link.
-import { fenToYuan, parseTypedYuan } from '@/service/money'
+import { fenToYuan, parseTypedYuan, rebateFen } from '@/service/money'
 
 export const MIN_TEXT = '付款金额不能低于一元'
 export const PAID_TEXT = '支付成功~'
@@ -17,17 +17,21 @@ export function billPrice(money: unknown): string | undefined {
   return billAmountFen(money) === undefined ? undefined : (money as string).trim()
 }
 
+/** The amount as the bar and the breakdown show it: the typed text while it reads as decimal yuan (partial forms too), else no figure. */
+export function totalText(money: unknown): string {
+  return typeof money === 'string' && parseTypedYuan(money) !== undefined ? money.trim() : ''
+}
+
 /** At least one yuan; empty, zero or anything that is not a plain amount fails. */
 export function meetsMinimum(money: unknown): boolean {
   const fen = billAmountFen(money)
   return fen !== undefined && fen >= 100
 }
 
-/** amount × (0.01 × backPoint), in yuan with two decimals, worked out in fen. */
+/** amount × (0.01 × backPoint) with two decimals, by the one rebate rule the merchant lines use. */
 export function rebatePreview(money: unknown, backPoint: unknown): string {
-  const rate = Number(backPoint)
-  const fen = Number.isFinite(rate) ? Math.round(((billAmountFen(money) ?? 0) * rate) / 100) : 0
-  return fenToYuan(fen, 'fixed')
+  const price = billPrice(money)
+  return fenToYuan((price === undefined ? 0 : rebateFen(price, backPoint)) ?? 0, 'fixed')
 }
 
 /**

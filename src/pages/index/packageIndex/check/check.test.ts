@@ -68,6 +68,10 @@ describe('bill rules', () => {
     ['1e2', 5, '0.00'],
     ['0x10', 50, '0.00'],
     ['1.999', 100, '0.00'],
+    // a sum written with two decimals: half a fen goes up, as on the merchant line
+    ['55', 0.7, '0.39'],
+    ['15', 2.3, '0.35'],
+    ['15', '2.3', '0.35'],
   ])('rebate of %j at %j percent is %s', (money, point, preview) => {
     expect(rebatePreview(money, point)).toBe(preview)
   })
@@ -105,6 +109,23 @@ describe('bill payment screen', () => {
     expect(app.text()).toContain('总返利￥5.00')
     await app.tap('明细')
     expect(app.sees('金额明细')).toBe(false)
+  })
+
+  it.each(['abc', '0x10'])('an amount %j that is none shows no figure in the bar or the breakdown', async (typed) => {
+    const app = await openCheck()
+    await app.type('请输入消费金额', typed)
+    expect(app.text()).toContain('总消费:￥返利：￥0.00')
+    await app.tap('明细')
+    expect(app.text()).toContain('湘味馆(会龙店)￥总返利￥0.00')
+    expect(app.text()).not.toContain(typed)
+  })
+
+  it('55 at 0.7 percent previews the rebate the merchant line reckons', async () => {
+    const app = await startApp({ route: BASE, user: USER })
+    app.service.reply('getShop', ok({ ...SHOP, backPoint: 0.7 }))
+    await app.open(`${CHECK}?type=open&id=31`)
+    await app.type('请输入消费金额', '55')
+    expect(app.text()).toContain('返利：￥0.39')
   })
 
   it('a breakdown closed by tapping outside takes one tap to close and the next to open', async () => {
