@@ -21,6 +21,8 @@ export interface KeyValueStorage {
 export interface ProtectedStorage extends KeyValueStorage {
   /** Resolves once stored values are readable and every change made so far is at rest (never rejects). */
   settled(): Promise<void>
+  /** A value is kept under `key` but can no longer be read (its key is gone); `get` gives nothing. */
+  lost(key: string): boolean
 }
 
 export interface HttpRequest {

@@ -61,21 +61,29 @@ export function useBrowser() {
           for (const [k, v] of Object.entries(s)) localStorage.setItem('qv:' + k, JSON.stringify(v))
         }, opts.storage)
       }
-      const page = await ctx.newPage()
-      page.on('pageerror', (e) => console.error('page error:', e.message))
-      const refused: string[] = []
-      policyViolations.set(page, refused)
-      pages.push(page)
-      page.on('console', (m) => {
-        // scripts are what the policy is about; an outside font or picture it blocks is no fault of the app
-        if (m.type() === 'error' && /Content Security Policy/i.test(m.text()) && /script-src|unsafe-eval/.test(m.text())) refused.push(m.text())
-      })
-      page.on('pageerror', (e) => {
-        if (e.name === 'EvalError') refused.push(e.message)
-      })
-      await page.goto(`${sandbox()}/${opts.query ?? ''}`)
-      return page
+      return openPage(ctx, opts.query)
     },
+    /** Another window (tab) of the same browser as `page`: same storage, same key, its own app. */
+    anotherWindow(page: Page, opts: { query?: string } = {}): Promise<Page> {
+      return openPage(page.context(), opts.query)
+    },
+  }
+
+  async function openPage(ctx: BrowserContext, query = ''): Promise<Page> {
+    const page = await ctx.newPage()
+    page.on('pageerror', (e) => console.error('page error:', e.message))
+    const refused: string[] = []
+    policyViolations.set(page, refused)
+    pages.push(page)
+    page.on('console', (m) => {
+      // scripts are what the policy is about; an outside font or picture it blocks is no fault of the app
+      if (m.type() === 'error' && /Content Security Policy/i.test(m.text()) && /script-src|unsafe-eval/.test(m.text())) refused.push(m.text())
+    })
+    page.on('pageerror', (e) => {
+      if (e.name === 'EvalError') refused.push(e.message)
+    })
+    await page.goto(`${sandbox()}/${query}`)
+    return page
   }
 }
 

@@ -93,6 +93,8 @@ export interface MemoryPlatform extends Platform {
   restarted: number
   kv: Map<string, string>
   secure: Map<string, string>
+  /** Protected entries whose value can no longer be read (a test puts a key here to lose it). */
+  secureLost: Set<string>
   setName(name: PlatformName): void
 }
 
@@ -103,6 +105,8 @@ function isError(v: unknown): v is PlatformError {
 export function createMemoryPlatform(opts: { name?: PlatformName; version?: string } = {}): MemoryPlatform {
   const kv = new Map<string, string>()
   const secure = new Map<string, string>()
+  const secureLost = new Set<string>()
+  const secureText = mapStore(secure)
   const calls: Call[] = []
   const views = new WeakMap<HTMLElement, { handle: WebViewHandle; ready: boolean }[]>()
   const rec = (api: string, ...args: unknown[]) => void calls.push({ api, args })
@@ -155,12 +159,24 @@ export function createMemoryPlatform(opts: { name?: PlatformName; version?: stri
     restarted: 0,
     kv,
     secure,
+    secureLost,
     setName(name) {
       p.name = name
       p.system.platform = name
     },
     storage: jsonStorage(mapStore(kv)),
-    secureStorage: { ...jsonStorage(mapStore(secure)), settled: async () => undefined },
+    secureStorage: {
+      ...jsonStorage({
+        ...secureText,
+        // a lost value reads as nothing until it is written again or removed
+        getItem: (k) => (secureLost.has(k) ? null : secureText.getItem(k)),
+        setItem: (k, v) => (secureLost.delete(k), secureText.setItem(k, v)),
+        removeItem: (k) => (secureLost.delete(k), secureText.removeItem(k)),
+        keys: () => secureText.keys().filter((k) => !secureLost.has(k)),
+      }),
+      settled: async () => undefined,
+      lost: (k) => secureLost.has(k),
+    },
     http: {
       async request(req) {
         rec('http.request', req)

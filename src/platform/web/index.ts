@@ -91,7 +91,7 @@ export function createWebPlatform(o: WebOptions): Platform {
     name: o.name,
     storage: jsonStorage(prefixedLocalStore('qv:', ls)),
     // encrypted at rest under a non-extractable key of this browser (see sealedStore)
-    secureStorage: { ...jsonStorage(sealed), settled: () => sealed.settled() },
+    secureStorage: { ...jsonStorage(sealed), settled: () => sealed.settled(), lost: (k) => sealed.lost(k) },
     http: createWebHttp(),
     ui: {
       showToast(t) {

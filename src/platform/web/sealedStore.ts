@@ -2,7 +2,9 @@
 // each value, the entry's name bound in as additional data) under a non-extractable WebCrypto
 // key kept in IndexedDB; localStorage only ever holds the ciphertext. The app reads and writes
 // synchronously: once the store is open the readable values are held in memory, and each change
-// is encrypted and written behind it (`settled` waits for that).
+// is encrypted and written behind it (`settled` waits for that). Another window of the browser
+// writes the same entries: its changes arrive as `storage` events and are decrypted in turn, so
+// every window holds what is at rest.
 import type { TextStore } from '../storage'
 import { log } from '../log'
 
@@ -12,6 +14,8 @@ export const SEALED = 'v1:'
 export interface SealedStore extends TextStore {
   /** Resolves once the stored values are read and every change so far is at rest (never rejects). */
   settled(): Promise<void>
+  /** Ciphertext is kept under `k` but does not decrypt (the key is gone); it reads as nothing. */
+  lost(k: string): boolean
 }
 
 export interface SealedStoreOptions {
@@ -22,6 +26,8 @@ export interface SealedStoreOptions {
   subtle?: SubtleCrypto
   /** How long to wait for the key before going on without it. */
   keyTimeoutMs?: number
+  /** Where other windows' changes of `ls` arrive as `storage` events (the window, by default). */
+  events?: EventTarget
 }
 
 interface Entry {
@@ -67,6 +73,12 @@ function withTimeout<T>(p: Promise<T>, ms: number): Promise<T> {
 export function openSealedStore(o: SealedStoreOptions): SealedStore {
   const subtle = o.subtle ?? globalThis.crypto?.subtle
   const mem = new Map<string, Entry>()
+  /** Entries whose ciphertext at rest does not decrypt, with that ciphertext. */
+  const lostAt = new Map<string, string>()
+  /** Ciphertext of another window being decrypted, by entry. */
+  const following = new Map<string, string>()
+  /** The values at rest when the store opened have been read (until then the opening read covers them). */
+  let opened = false
   const gen = new Map<string, number>()
   const work = new Set<Promise<void>>()
   const full = (k: string) => o.prefix + k
@@ -146,6 +158,34 @@ export function openSealedStore(o: SealedStoreOptions): SealedStore {
     )
   }
 
+  function markLost(k: string, raw: string): void {
+    log.warn(`protected value "${k}" does not decrypt; read as nothing stored`)
+    lostAt.set(k, raw)
+    mem.delete(k)
+  }
+
+  /** Decrypts ciphertext written outside this store (another window) and holds it in place of the old value. */
+  function follow(k: string, raw: string): void {
+    if (following.get(k) === raw) return
+    following.set(k, raw)
+    const g = gen.get(k) ?? 0
+    track(
+      (async () => {
+        const key = await keyReady
+        let text: string | null = null
+        if (key) text = await unseal(key, k, raw).catch(() => null)
+        if (following.get(k) === raw) following.delete(k)
+        // changed again meanwhile: that change is followed in its turn
+        if ((gen.get(k) ?? 0) !== g || o.ls.getItem(full(k)) !== raw) return
+        if (text === null) markLost(k, raw)
+        else {
+          lostAt.delete(k)
+          mem.set(k, { text, atRest: raw, dirty: false })
+        }
+      })(),
+    )
+  }
+
   /** Brings one entry in line with what localStorage holds now. */
   function reconcile(k: string): void {
     const raw = o.ls.getItem(full(k))
@@ -153,14 +193,20 @@ export function openSealedStore(o: SealedStoreOptions): SealedStore {
     if (e && (e.dirty || raw === e.atRest)) return
     if (raw === null) {
       // removed outside the store
+      lostAt.delete(k)
+      following.delete(k)
       if (e) {
         mem.delete(k)
         bump(k)
       }
       return
     }
-    // ciphertext this store did not write, or cannot read: what is held stays as it is
-    if (raw.startsWith(SEALED)) return
+    if (raw.startsWith(SEALED)) {
+      // until it is decrypted the value held so far is read; `settled` waits for it
+      if (lostAt.get(k) !== raw && opened) follow(k, raw)
+      return
+    }
+    lostAt.delete(k)
     // the earlier plain form: read it once and write it again sealed
     write(k, raw, true)
   }
@@ -174,7 +220,6 @@ export function openSealedStore(o: SealedStoreOptions): SealedStore {
       for (const k of sealedAtOpen ? storedKeys() : []) {
         const raw = o.ls.getItem(full(k))
         if (raw === null || !raw.startsWith(SEALED)) continue
-        const g = gen.get(k) ?? 0
         let text: string | null = null
         if (key) {
           try {
@@ -183,17 +228,25 @@ export function openSealedStore(o: SealedStoreOptions): SealedStore {
             text = null
           }
         }
-        if (text === null) {
-          log.warn(`protected value "${k}" does not decrypt; read as nothing stored`)
-          continue
-        }
-        // written or removed while it was being read
-        if ((gen.get(k) ?? 0) !== g || o.ls.getItem(full(k)) !== raw) continue
-        mem.set(k, { text, atRest: raw, dirty: false })
+        // written or removed since the store opened (also while the key was awaited)
+        if (gen.has(k) || o.ls.getItem(full(k)) !== raw) continue
+        if (text === null) markLost(k, raw)
+        else mem.set(k, { text, atRest: raw, dirty: false })
       }
+      opened = true
       for (const k of storedKeys()) reconcile(k)
     })(),
   )
+
+  // another window changed an entry (a null key: it cleared the whole storage)
+  const events = o.events ?? (typeof window === 'undefined' ? undefined : window)
+  events?.addEventListener('storage', (ev) => {
+    const e = ev as StorageEvent
+    if (e.storageArea && e.storageArea !== o.ls) return
+    if (e.key === null) {
+      for (const k of new Set([...mem.keys(), ...lostAt.keys(), ...storedKeys()])) reconcile(k)
+    } else if (e.key.startsWith(o.prefix)) reconcile(e.key.slice(o.prefix.length))
+  })
 
   return {
     getItem(k) {
@@ -201,12 +254,18 @@ export function openSealedStore(o: SealedStoreOptions): SealedStore {
       return mem.get(k)?.text ?? null
     },
     setItem(k, v) {
+      lostAt.delete(k)
       write(k, v, false)
     },
     removeItem(k) {
       bump(k)
+      lostAt.delete(k)
       mem.delete(k)
       o.ls.removeItem(full(k))
+    },
+    lost(k) {
+      reconcile(k)
+      return lostAt.has(k)
     },
     keys() {
       for (const k of storedKeys()) reconcile(k)

@@ -3,6 +3,7 @@ import { startApp, stopApps, type Harness } from '@/testing/harness'
 import {
   EXPIRED_TEXT,
   LOGIN_12306_ROUTE,
+  LOST_TEXT,
   NO_ACCOUNT_TEXT,
   RISK_TEXT,
   check12306Answer,
@@ -21,12 +22,13 @@ afterEach(stopApps)
 const USER = { userId: 10001, phone: '13800138000' }
 const ACCOUNT: Account12306 = { account: 'rail_user', password: 'p@ss,1' }
 
-/** The app signed in, with `raw` (the stored text) under the protected key when given. */
-async function start(raw?: string): Promise<Harness> {
+/** The app signed in, with `raw` (the stored text) under the protected key when given; `lost`: it no longer decrypts. */
+async function start(raw?: string, lost = false): Promise<Harness> {
   return startApp({
     user: USER,
     before({ platform }) {
       if (raw !== undefined) platform.secure.set('account12306', raw)
+      if (lost) platform.secureLost.add('account12306')
     },
   })
 }
@@ -75,6 +77,11 @@ describe('the stored login', () => {
     expect(readAccount12306()).toEqual(read)
   })
 
+  it('a login kept at rest that no longer decrypts reads as lost', async () => {
+    await start(JSON.stringify(ACCOUNT), true)
+    expect(readAccount12306()).toEqual({ state: 'lost' })
+  })
+
   it('is written to protected storage only', async () => {
     const app = await start()
     saveAccount12306(ACCOUNT)
@@ -85,16 +92,17 @@ describe('the stored login', () => {
 
 describe('checkIsLogined', () => {
   it.each([
-    // stored text, held before, held after
-    ['nothing stored', undefined, ACCOUNT, null],
-    ['text that is not JSON', '{oops', ACCOUNT, ACCOUNT],
-    ['JSON that reads as nothing', 'null', ACCOUNT, null],
-  ])('%s: false, toast, link screen 1500 ms later', async (_, raw, before, after) => {
-    const app = await start(raw)
+    // stored text, lost, held before, held after, toast
+    ['nothing stored', undefined, false, ACCOUNT, null, NO_ACCOUNT_TEXT],
+    ['text that is not JSON', '{oops', false, ACCOUNT, ACCOUNT, NO_ACCOUNT_TEXT],
+    ['JSON that reads as nothing', 'null', false, ACCOUNT, null, NO_ACCOUNT_TEXT],
+    ['a login that no longer decrypts', JSON.stringify(ACCOUNT), true, ACCOUNT, null, LOST_TEXT],
+  ])('%s: false, toast, link screen 1500 ms later', async (_, raw, lost, before, after, text) => {
+    const app = await start(raw, lost)
     const page = { account12306: before as Account12306 | null }
     expect(checkIsLogined(page)).toBe(false)
     expect(page.account12306).toEqual(after)
-    expect(app.toasts()).toEqual([NO_ACCOUNT_TEXT])
+    expect(app.toasts()).toEqual([text])
     await app.advance(1499)
     expect(app.route).not.toBe(LOGIN_12306_ROUTE)
     await app.advance(1)

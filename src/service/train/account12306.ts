@@ -60,6 +60,8 @@ export const STUDENT_FORM_URL = '/pages/demand/packageDemand/addStuInfo/addStuIn
 export const KEY_STU_INFO = 'stuInfo'
 
 export const NO_ACCOUNT_TEXT = '未获取到您的12306相关信息~'
+/** The login is still at rest but can no longer be decrypted (site data partly cleared). */
+export const LOST_TEXT = '12306账号信息已失效，请重新绑定12306账号~'
 export const EXPIRED_TEXT = '登录超时，请先登录12306账号~'
 export const RISK_TEXT = '由于您的账号存在风险，请到12306去认证~'
 /** Pause between a toast and the opening of the link screen. */
@@ -81,11 +83,12 @@ export function openLogin12306(): void {
 
 /**
  * What protected storage holds under `account12306`:
- * none (nothing stored), unreadable (text that is not JSON), empty (JSON that reads as
- * nothing, or not as a record), ok.
+ * none (nothing stored), lost (kept, but it no longer decrypts), unreadable (text that is not
+ * JSON), empty (JSON that reads as nothing, or not as a record), ok.
  */
 export type StoredAccount12306 =
   | { state: 'none' }
+  | { state: 'lost' }
   | { state: 'unreadable' }
   | { state: 'empty' }
   | { state: 'ok'; account: Account12306 }
@@ -107,6 +110,7 @@ function asAccount(v: unknown): Account12306 | undefined {
 
 export function readAccount12306(): StoredAccount12306 {
   const store = platform.secureStorage
+  if (store.lost(KEY_ACCOUNT_12306)) return { state: 'lost' }
   if (!store.keys().includes(KEY_ACCOUNT_12306)) return { state: 'none' }
   const value = store.get<unknown>(KEY_ACCOUNT_12306)
   // jsonStorage reads text that is not JSON as undefined but leaves it in place
@@ -157,7 +161,8 @@ export function checkIsLogined(page: Account12306Holder, later: Later = plainLat
   }
   // unreadable text leaves the held login as it was
   if (r.state !== 'unreadable') page.account12306 = null
-  toast(NO_ACCOUNT_TEXT)
+  // a login that no longer decrypts is not the user's doing: say it must be linked again
+  toast(r.state === 'lost' ? LOST_TEXT : NO_ACCOUNT_TEXT)
   later(openLogin12306, LINK_DELAY)
   return false
 }

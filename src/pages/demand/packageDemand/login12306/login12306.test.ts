@@ -127,4 +127,28 @@ describe('12306 link screen', () => {
     await login(app)
     expect(app.service.calls('login12306')).toHaveLength(2)
   })
+
+  it('says why the form is empty when the stored login no longer decrypts, and linking again clears it', async () => {
+    const app = await startApp({
+      route: OPENER,
+      user: USER,
+      before({ platform }) {
+        platform.secure.set('account12306', JSON.stringify(ACCOUNT))
+        platform.secureLost.add('account12306')
+      },
+    })
+    await app.open('/' + LINK)
+    const lost = '12306账号信息已失效，请重新绑定12306账号~'
+    expect(app.sees(lost)).toBe(true)
+    expect([app.field('请输入12306账号').value, app.field('请输入密码').value]).toEqual(['', ''])
+    app.service.reply('login12306', { TypeID: 10100, Info: '成功' })
+    await app.type('请输入12306账号', 'rail_user')
+    await app.type('请输入密码', 'secret')
+    await login(app)
+    expect(app.platform.secureLost.has('account12306')).toBe(false)
+    expect(JSON.parse(app.platform.secure.get('account12306')!)).toEqual(ACCOUNT)
+    await app.open('/' + LINK)
+    expect(app.sees(lost)).toBe(false)
+    expect(app.field('请输入12306账号').value).toBe('rail_user')
+  })
 })
