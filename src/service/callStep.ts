@@ -1,0 +1,57 @@
+// The step a screen's service call takes: ask, drop the answer when the screen has gone or a
+// newer ask of the same kind is out, show the failure text, else apply the answer.
+import { useScreenTimers } from '@/host/lifecycle'
+import { log } from '@/platform/log'
+import { failureText, toast } from './envelopes'
+
+export interface AskOptions {
+  /** Asks of one kind (a list, a search): only the newest one's answer is applied. */
+  kind?: string
+  /** The toast when no usable reply came: the client's failure text unless the screen has its own; false shows none. */
+  failure?: string | false
+  /** Runs when the call failed and the screen still wants its answer (to stop a spinner, unlock a button). */
+  failed?: (err: unknown) => void
+  /** Names the call in the log line of a failure. */
+  what?: string
+}
+
+export interface Calls extends ReturnType<typeof useScreenTimers> {
+  /**
+   * Sends `send()` and hands its reply to `apply` while the answer still counts. Settles true when
+   * `apply` ran, false when the call failed or its answer was dropped.
+   */
+  ask<T>(send: () => Promise<T>, apply: (reply: T) => void, options?: AskOptions): Promise<boolean>
+  /** Drops the answers of asks of `kind` still out (the screen moved to another tab, day, keyword). */
+  drop(kind: string): void
+}
+
+export function useCalls(opts: { endOnHide?: boolean } = {}): Calls {
+  const timers = useScreenTimers(opts)
+  const newest = new Map<string, number>()
+
+  function drop(kind: string): void {
+    newest.set(kind, (newest.get(kind) ?? 0) + 1)
+  }
+
+  async function ask<T>(send: () => Promise<T>, apply: (reply: T) => void, o: AskOptions = {}): Promise<boolean> {
+    const { kind } = o
+    if (kind !== undefined) drop(kind)
+    const mine = kind === undefined ? 0 : newest.get(kind)
+    const counts = () => timers.alive() && (kind === undefined || newest.get(kind) === mine)
+    let reply: T
+    try {
+      reply = await send()
+    } catch (err) {
+      if (!counts()) return false
+      log.warn(`${o.what ?? 'service call'} failed: ${failureText(err)}`)
+      if (o.failure !== false) toast(o.failure ?? failureText(err))
+      o.failed?.(err)
+      return false
+    }
+    if (!counts()) return false
+    apply(reply)
+    return true
+  }
+
+  return { ...timers, ask, drop }
+}
