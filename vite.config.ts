@@ -44,10 +44,33 @@ function entryPicturePreload(): Plugin {
   }
 }
 
+// Vant's icon font ships inside its CSS; the remote copy listed after it would be asked of an
+// outside host (and refused by the content policy), so the build keeps only the bundled one.
+export function localIconFont(): Plugin {
+  return {
+    name: 'local-icon-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/].*\.css(\?|$)/.test(id) || !code.includes('@font-face')) return
+      return { code: dropRemoteFontSources(code), map: null }
+    },
+  }
+}
+
+export function dropRemoteFontSources(css: string): string {
+  return css.replace(/,\s*url\(\s*['"]?(?:https?:)?\/\/[^)]*\)\s*format\([^)]*\)/g, '')
+}
+
 const packages = ['pages/index/packageIndex', 'pages/demand/packageDemand', 'pages/mine/packageMine']
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), staticPictures(), entryPicturePreload()],
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false }),
+    localIconFont(),
+    staticPictures(),
+    entryPicturePreload(),
+  ],
   publicDir: false,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
