@@ -5,7 +5,7 @@ import type { PlatformName } from '@/platform/types'
 import { settings } from '@/service/config'
 import { bootApp } from './App'
 import { currentHost } from '@/host/navigation'
-import { routeInAddressBar } from '@/host/addressBar'
+import { tieHistoryToStack } from '@/host/addressBar'
 import { observeFrame } from '@/host/frame'
 
 interface RuntimeConfig {
@@ -79,8 +79,8 @@ function start(): void {
     if (document.visibilityState === 'visible') booted.host.appShow()
     else booted.host.appHide()
   })
-  // the address bar shows the route alone; queries may carry identity numbers
-  routeInAddressBar(() => booted.host.top?.route)
+  // the browser's Back is the phone's back key; the address bar shows the route alone
+  tieHistoryToStack(booted.host)
   // browser tests drive navigation through this handle
   ;(window as unknown as { __host: unknown }).__host = currentHost()
 }

@@ -1,52 +1,190 @@
-import { describe, expect, it } from 'vitest'
-import { nextTick, ref } from 'vue'
-import { routeInAddressBar } from './addressBar'
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, nextTick } from 'vue'
+import { resetHost } from './navigation'
+import type { Host } from './host'
+import { tieHistoryToStack, type HistoryLike } from './addressBar'
 
-function setup() {
-  const route = ref<string | undefined>()
-  const written: string[] = []
-  const queued: (() => void)[] = []
-  const stop = routeInAddressBar(
-    () => route.value,
-    (hash) => written.push(hash),
-    (fn) => queued.push(fn),
-  )
-  const paint = () => queued.splice(0).forEach((fn) => fn())
-  return { route, written, queued, paint, stop }
+const A = 'pages/demand/packageDemand/account/account'
+const B = 'pages/demand/packageDemand/address/address'
+const C = 'pages/demand/packageDemand/help/help'
+const IDX = 'pages/index/index'
+const MINE = 'pages/mine/mine'
+
+/** A browser's session history: entries, the current one, traversals that arrive later as popstate. */
+class SessionHistory implements HistoryLike {
+  entries: { state: unknown; url: string }[] = [{ state: null, url: '/' }]
+  index = 0
+  writes = 0
+  readonly events = new EventTarget()
+  get state() {
+    return this.entries[this.index].state
+  }
+  pushState(state: unknown, _: string, url = this.entries[this.index].url) {
+    this.writes++
+    this.entries.splice(this.index + 1, Infinity, { state, url })
+    this.index++
+  }
+  replaceState(state: unknown, _: string, url = this.entries[this.index].url) {
+    this.writes++
+    this.entries[this.index] = { state, url }
+  }
+  go(delta: number) {
+    const to = this.index + delta
+    if (delta === 0 || to < 0 || to >= this.entries.length) return
+    setTimeout(() => {
+      this.index = to
+      const e = new Event('popstate') as Event & { state: unknown }
+      e.state = this.state
+      this.events.dispatchEvent(e)
+    }, 0)
+  }
+  /** The browser's own Back and Forward buttons. */
+  back = () => this.go(-1)
+  forward = () => this.go(1)
+  get urls() {
+    return this.entries.map((e) => e.url)
+  }
+  get current() {
+    return this.entries[this.index].url
+  }
 }
 
-describe('route in the address bar', () => {
-  it('writes the new top route once the screen has been painted, never the query', async () => {
-    const { route, written, paint } = setup()
-    route.value = 'pages/mine/mine'
-    await nextTick()
-    expect(written).toEqual([])
-    paint()
-    expect(written).toEqual(['#/pages/mine/mine'])
+const untie: (() => void)[] = []
+afterEach(() => untie.splice(0).forEach((f) => f()))
+
+function setup() {
+  const history = new SessionHistory()
+  const host = resetHost()
+  host.loader = async () => defineComponent({ render: () => null })
+  host.onQuit = () => undefined
+  const queued: (() => void)[] = []
+  untie.push(tieHistoryToStack(host, { history, events: history.events, path: () => '/', schedule: (fn) => queued.push(fn), traversalTimeout: 50 }))
+  const paint = () => queued.splice(0).forEach((fn) => fn())
+  /** Lets navigations, traversals and paints run until nothing moves. */
+  const settle = async () => {
+    for (let i = 0; i < 6; i++) {
+      await host.whenIdle()
+      await nextTick()
+      paint()
+      await new Promise((r) => setTimeout(r, 5))
+    }
+  }
+  const routes = () => host.stack.map((p) => p.route)
+  return { history, host, paint, settle, routes, queued }
+}
+
+async function twoDeep() {
+  const t = setup()
+  await t.host.reLaunch({ url: '/' + IDX })
+  await t.host.navigateTo({ url: `/${A}?idNo=110101199003074514` })
+  await t.host.navigateTo({ url: `/${B}?id=7` })
+  await t.settle()
+  return t
+}
+
+describe('browser history follows the page stack', () => {
+  it('adds an entry per opened screen, showing the route alone', async () => {
+    const { history } = await twoDeep()
+    expect(history.urls).toEqual([`/#/${IDX}`, `/#/${A}`, `/#/${B}`])
+    expect(history.index).toBe(2)
   })
 
-  it('writes only the latest of several routes shown before the paint', async () => {
-    const { route, written, queued, paint } = setup()
-    route.value = 'pages/index/index'
+  it('writes once the screen has been painted, and only the latest of several routes', async () => {
+    const { history, host, paint, queued } = setup()
+    await host.reLaunch({ url: '/' + IDX })
+    await host.navigateTo({ url: '/' + A })
+    await host.redirectTo({ url: '/' + C })
     await nextTick()
-    route.value = 'pages/mangbox/mangbox'
-    await nextTick()
+    expect(history.writes).toBe(0)
     expect(queued).toHaveLength(1)
     paint()
-    expect(written).toEqual(['#/pages/mangbox/mangbox'])
-    route.value = 'pages/index/index'
-    await nextTick()
-    paint()
-    expect(written).toEqual(['#/pages/mangbox/mangbox', '#/pages/index/index'])
+    expect(history.urls).toEqual([`/#/${IDX}`, `/#/${C}`])
   })
 
-  it('writes nothing while no page is on top', async () => {
-    const { route, queued } = setup()
-    route.value = 'pages/mine/mine'
-    await nextTick()
-    queued.splice(0)
-    route.value = undefined
-    await nextTick()
-    expect(queued).toEqual([])
+  it('replaces the entry on redirect', async () => {
+    const { history, host, settle } = await twoDeep()
+    await host.redirectTo({ url: '/' + C })
+    await settle()
+    expect(history.urls).toEqual([`/#/${IDX}`, `/#/${A}`, `/#/${C}`])
+    expect(history.index).toBe(2)
+  })
+
+  it("runs the host's back on the browser's Back and lands on the screen below", async () => {
+    const { history, settle, routes } = await twoDeep()
+    history.back()
+    await settle()
+    expect(routes()).toEqual([IDX, A])
+    expect(history.current).toBe(`/#/${A}`)
+    history.back()
+    await settle()
+    expect(routes()).toEqual([IDX])
+    expect(history.index).toBe(0)
+  })
+
+  it("lets the screen's back hook take the Back first and keeps its entry", async () => {
+    const { history, host, settle, routes } = await twoDeep()
+    let sheetOpen = true
+    host.top!.hooks.backPress.push(() => {
+      if (!sheetOpen) return false
+      sheetOpen = false
+      return true
+    })
+    history.back()
+    await settle()
+    expect(sheetOpen).toBe(false)
+    expect(routes()).toEqual([IDX, A, B])
+    expect([history.index, history.current]).toEqual([2, `/#/${B}`])
+    history.back()
+    await settle()
+    expect(routes()).toEqual([IDX, A])
+    expect(history.index).toBe(1)
+  })
+
+  it('goes back as many screens as the browser went back at once', async () => {
+    const { history, settle, routes } = await twoDeep()
+    history.go(-2)
+    await settle()
+    expect(routes()).toEqual([IDX])
+    expect(history.current).toBe(`/#/${IDX}`)
+  })
+
+  it("moves the browser back when a screen goes back itself", async () => {
+    const { history, host, settle } = await twoDeep()
+    await host.navigateBack({ delta: 2 })
+    await settle()
+    expect(history.index).toBe(0)
+    expect(history.current).toBe(`/#/${IDX}`)
+  })
+
+  it.each([
+    ['relaunch', (h: Host) => h.reLaunch({ url: '/' + C }), [C]],
+    ['switch tab', (h: Host) => h.switchTab({ url: '/' + MINE }), [MINE]],
+  ])('resets to one entry on %s, and Forward leaves the stack as it is', async (_, nav, after) => {
+    const { history, host, settle, routes } = await twoDeep()
+    await nav(host)
+    await settle()
+    expect(routes()).toEqual(after)
+    expect(history.index).toBe(0)
+    expect(history.current).toBe(`/#/${after[0]}`)
+    history.forward()
+    await settle()
+    expect(routes()).toEqual(after)
+    expect(history.index).toBe(0)
+    // Back from there still works as the stack says: one page, so the browser may leave the app
+    await host.navigateTo({ url: '/' + A })
+    await settle()
+    history.back()
+    await settle()
+    expect(routes()).toEqual(after)
+  })
+
+  it('ignores an entry that is not one of the stack', async () => {
+    const { history, settle, routes } = await twoDeep()
+    history.pushState(null, '', '/#/typed')
+    history.back()
+    await settle()
+    history.forward()
+    await settle()
+    expect(routes()).toEqual([IDX, A, B])
   })
 })
