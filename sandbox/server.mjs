@@ -5,7 +5,8 @@ import { readFileSync, existsSync, readdirSync } from 'node:fs'
 import { join, normalize, dirname, resolve, relative, isAbsolute } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { pathToFileURL } from 'node:url'
-import { createState } from './state.mjs'
+import { randomBytes, timingSafeEqual } from 'node:crypto'
+import { createState, withoutPrototypeKeys } from './state.mjs'
 import { SANDBOX_WX_PAY_KEY } from './handlers/payments.mjs'
 import { CONTENT_POLICY_HEADER, withDevSocket } from './contentPolicy.mjs'
 import { createStatic, TYPES as types } from './static.mjs'
@@ -89,9 +90,23 @@ export function fileInside(dir, path) {
 
 function parseFields(text) {
   const out = {}
-  for (const [k, v] of new URLSearchParams(text)) out[k] = v
+  for (const [k, v] of new URLSearchParams(text)) if (withoutPrototypeKeys(k, v) !== undefined) out[k] = v
   return out
 }
+
+/** The picture type `data` really is by its first bytes, or undefined for anything else. */
+export function pictureType(data) {
+  const starts = (sig, at = 0) => data.length >= at + sig.length && sig.every((b, i) => data[at + i] === b)
+  const ascii = (t) => [...t].map((c) => c.charCodeAt(0))
+  if (starts([0xff, 0xd8, 0xff])) return 'image/jpeg'
+  if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'image/png'
+  if (starts(ascii('GIF87a')) || starts(ascii('GIF89a'))) return 'image/gif'
+  if (starts(ascii('RIFF')) && starts(ascii('WEBP'), 8)) return 'image/webp'
+  return undefined
+}
+
+/** An upload is served as a picture and nothing else: no sniffing, no script, no plugin, no form. */
+export const PICTURE_HEADERS = { 'X-Content-Type-Options': 'nosniff', 'Content-Security-Policy': "default-src 'none'; sandbox" }
 
 /** The picture of a multipart upload under field "file". */
 function multipartFile(buf, contentType) {
@@ -105,18 +120,15 @@ function multipartFile(buf, contentType) {
     const part = buf.subarray(at + boundary.length + 2, next - 2)
     const headEnd = part.indexOf('\r\n\r\n')
     const head = part.subarray(0, headEnd).toString()
-    if (/name="file"/.test(head)) {
-      const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? 'application/octet-stream'
-      return { type, data: Buffer.from(part.subarray(headEnd + 4)) }
-    }
+    if (/name="file"/.test(head)) return Buffer.from(part.subarray(headEnd + 4))
     at = next
   }
   return null
 }
 
-function send(res, status, body, type = 'application/json; charset=utf-8', policyText = CONTENT_POLICY_HEADER) {
-  const policy = type.startsWith('text/html') ? { 'Content-Security-Policy': policyText } : {}
-  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', ...policy })
+function send(res, status, body, type = 'application/json; charset=utf-8', policyText = CONTENT_POLICY_HEADER, extra = {}) {
+  const policy = type.toLowerCase().startsWith('text/html') ? { 'Content-Security-Policy': policyText } : {}
+  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', ...policy, ...extra })
   res.end(typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body))
 }
 
@@ -146,6 +158,8 @@ export async function startSandbox({ port = 0, host = '127.0.0.1', dist = join(r
   for (const [p, fn] of Object.entries(handlers)) table.set(normalise(p), fn)
   dist = resolve(dist)
   const pictures = new Map()
+  // the key of the doors that change records: made for this run, handed only to whoever started it
+  const token = randomBytes(24).toString('hex')
 
   const statics = createStatic({ page: (html, origin) => html.replace('<head>', '<head>' + runtimeScript(origin)), pagePolicy: CONTENT_POLICY_HEADER })
   const catalogue = readCatalogue()
@@ -154,7 +168,10 @@ export async function startSandbox({ port = 0, host = '127.0.0.1', dist = join(r
 
   const server = http.createServer(async (req, res) => {
     let url, path, origin
+    res.setHeader('X-Content-Type-Options', 'nosniff')
     try {
+      // two Host headers name two sites; the first one is not a safe guess
+      if (hostCount(req) !== 1) throw new BadRequest(400, 'one Host header expected')
       const h = String(req.headers.host ?? '')
       // the page's own address comes from Host: only a plain host[:port] is taken
       if (!/^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(h)) throw new BadRequest(400, 'bad Host')
@@ -167,31 +184,35 @@ export async function startSandbox({ port = 0, host = '127.0.0.1', dist = join(r
     }
     try {
       if (path === '/tovr/tovr/uploadPic' && req.method === 'POST') {
-        const file = multipartFile(await readBody(req), req.headers['content-type'])
-        if (!file) return send(res, 200, { status: 400, msg: '没有图片', data: null })
+        const data = multipartFile(await readBody(req), req.headers['content-type'])
+        if (!data) return send(res, 200, { status: 500, msg: '没有图片', data: null })
+        // the stated type is the uploader's word; only the bytes say what the file is
+        const type = pictureType(data)
+        if (!type) return send(res, 200, { status: 500, msg: '只能上传图片', data: null })
         const id = String(pictures.size + 1)
-        pictures.set(id, file)
+        pictures.set(id, { type, data })
         return send(res, 200, { status: 200, msg: 'ok', data: `${origin}/__sandbox/pics/${id}` })
       }
       if (path.startsWith('/tovr/')) return await operation(req, res, url, path, origin)
+      if (DOORS.has(path)) {
+        const refused = doorProblem(req, origin, token)
+        if (refused) return refuseRequest(req, res, refused.status, refused.why)
+        const patch = parseJson((await readBody(req, MAX_OPERATION_BODY)).toString('utf8') || '{}')
+        if (path === '/__sandbox/reset') {
+          // each browser test file starts from the seeded records
+          state = createState()
+          errors.length = 0
+        } else state.patch(patch)
+        return send(res, 200, { ok: true })
+      }
+      // everything else is a file to read
+      if (req.method !== 'GET' && req.method !== 'HEAD') return refuseRequest(req, res, 405, 'files take GET and HEAD', { Allow: 'GET, HEAD' })
       if (path.startsWith('/__sandbox/pics/')) {
         const p = pictures.get(path.split('/').pop())
-        return p ? send(res, 200, p.data, p.type) : send(res, 404, 'not found', 'text/plain')
+        return p ? send(res, 200, p.data, p.type, undefined, PICTURE_HEADERS) : send(res, 404, 'not found', 'text/plain')
       }
       if (path === '/__sandbox/geocode') return send(res, 200, state.geocode(Number(url.searchParams.get('lat')), Number(url.searchParams.get('lng'))))
-      if (path === '/__sandbox/reset' && req.method === 'POST') {
-        // each browser test file starts from the seeded records
-        state = createState()
-        errors.length = 0
-        return send(res, 200, { ok: true })
-      }
-      if (path === '/__sandbox/errors' && req.method === 'GET') return send(res, 200, errors)
-      if (path === '/__sandbox/state' && req.method === 'POST') {
-        // browser tests adjust seeded records through this door
-        const patch = safeJson((await readBody(req, MAX_OPERATION_BODY)).toString('utf8'))
-        state.patch(patch)
-        return send(res, 200, { ok: true })
-      }
+      if (path === '/__sandbox/errors') return send(res, 200, errors)
       if (path === '/regagreement.html') return send(res, 200, agreement('用户注册协议'), types['.html'])
       if (path === '/pagreement.html') return send(res, 200, agreement('隐私条款'), types['.html'])
 
@@ -222,7 +243,7 @@ export async function startSandbox({ port = 0, host = '127.0.0.1', dist = join(r
   })
   // a request Node cannot even parse gets its 400 here instead of a dropped socket
   server.on('clientError', (_err, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n')
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nX-Content-Type-Options: nosniff\r\nContent-Length: 0\r\n\r\n')
     else socket.destroy()
   })
 
@@ -245,11 +266,7 @@ export async function startSandbox({ port = 0, host = '127.0.0.1', dist = join(r
     let body
     if (req.method === 'GET') body = parseFields(url.search.slice(1))
     else if (json) {
-      try {
-        body = JSON.parse(raw)
-      } catch {
-        throw new BadRequest(400, 'body is not JSON')
-      }
+      body = parseJson(raw)
     } else body = parseFields(raw)
     const fn = table.get(op)
     if (!fn) return send(res, 200, { status: 404, msg: `沙箱未提供该操作: ${op}`, data: null })
@@ -262,6 +279,8 @@ export async function startSandbox({ port = 0, host = '127.0.0.1', dist = join(r
   return {
     server,
     address,
+    /** The key `/__sandbox/state` and `/__sandbox/reset` want in `X-Sandbox-Token`. */
+    token,
     errors,
     get state() {
       return state
@@ -274,20 +293,43 @@ export async function startSandbox({ port = 0, host = '127.0.0.1', dist = join(r
   }
 }
 
-function refuseRequest(req, res, status, why) {
+function refuseRequest(req, res, status, why, extra = {}) {
   // the rest of a refused body is read and dropped, so the client sees the answer
   req.resume()
   if (res.headersSent) return res.destroy()
-  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store', Connection: 'close' })
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store', Connection: 'close', ...extra })
   res.end(why)
 }
 
-function safeJson(text) {
+/** A JSON body without the keys that would reach the records' prototypes. */
+function parseJson(text) {
   try {
-    return JSON.parse(text)
+    return JSON.parse(text, withoutPrototypeKeys)
   } catch {
-    return text
+    throw new BadRequest(400, 'body is not JSON')
   }
+}
+
+function hostCount(req) {
+  let n = 0
+  for (let i = 0; i < req.rawHeaders.length; i += 2) if (req.rawHeaders[i].toLowerCase() === 'host') n++
+  return n
+}
+
+/** The doors that change the records: tests only, never a web page the user happens to visit. */
+const DOORS = new Set(['/__sandbox/state', '/__sandbox/reset'])
+
+/** Why a request to a door is refused, or undefined. */
+export function doorProblem(req, origin, token) {
+  if (req.method !== 'POST') return { status: 405, why: 'doors take POST' }
+  // a page elsewhere may send a simple request here; it can neither read the token nor set the header
+  const from = req.headers.origin
+  if (from !== undefined && from !== origin) return { status: 403, why: 'not from the sandbox' }
+  const given = Buffer.from(String(req.headers['x-sandbox-token'] ?? ''))
+  const want = Buffer.from(token)
+  if (given.length !== want.length || !timingSafeEqual(given, want)) return { status: 403, why: 'no door token' }
+  if (!/^application\/json\s*(;|$)/i.test(String(req.headers['content-type'] ?? ''))) return { status: 415, why: 'doors take JSON' }
+  return undefined
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === normalize(process.argv[1])) {

@@ -10,7 +10,9 @@ import { startSandbox, fileInside } from './server.mjs'
 
 interface Sandbox {
   address: string
+  token: string
   errors: string[]
+  state: { users: Map<string, Record<string, unknown>>; switches: Record<string, unknown> }
   close(): Promise<void>
 }
 
@@ -78,7 +80,31 @@ const send = (method: string, target: string, type: string, body: string | Buffe
     body,
   )
 const FORM = 'application/x-www-form-urlencoded'
+
+const bytes = (t: string) => [...Buffer.from(t, 'latin1')]
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, ...bytes('IHDR')]
+const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0, 16, ...bytes('JFIF')]
+const GIF = [...bytes('GIF89a'), 1, 0, 1, 0]
+const WEBP = [...bytes('RIFF'), 26, 0, 0, 0, ...bytes('WEBPVP8 ')]
+
+/** Uploads `data` in the field "file" with the stated type `type`; resolves with the JSON answer. */
+async function upload(data: number[] | string, type: string, name = 'a.png') {
+  const form = new FormData()
+  const content = typeof data === 'string' ? data : new Uint8Array(data)
+  form.append('file', new Blob([content], { type }), name)
+  return fetch(`${s.address}/tovr/tovr/uploadPic`, { method: 'POST', body: form }).then((x) => x.json())
+}
 const JSON_TYPE = 'application/json;charset=UTF-8'
+
+/** A request to a record door: the run's token and JSON unless `headers` says otherwise. */
+const door = (path: string, body: string, headers: Record<string, string | undefined> = {}, method = 'POST') => {
+  const all: Record<string, string | undefined> = { 'Content-Type': JSON_TYPE, 'X-Sandbox-Token': s.token, ...headers }
+  const extra = Object.entries(all)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${k}: ${v}\r\n`)
+    .join('')
+  return raw(`${method} ${path} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nConnection: close\r\nContent-Length: ${Buffer.byteLength(body)}\r\n${extra}\r\n`, body)
+}
 
 describe('sandbox', () => {
   it('answers an operation it does not know with a failure envelope', async () => {
@@ -102,13 +128,11 @@ describe('sandbox', () => {
   })
 
   it('stores an uploaded picture and answers its address', async () => {
-    const form = new FormData()
-    form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'a.png')
-    const r = await fetch(`${s.address}/tovr/tovr/uploadPic`, { method: 'POST', body: form }).then((x) => x.json())
+    const r = await upload(PNG, 'image/png')
     expect(r.status).toBe(200)
     const pic = await fetch(r.data)
     expect(pic.headers.get('content-type')).toBe('image/png')
-    expect(new Uint8Array(await pic.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71]))
+    expect(new Uint8Array(await pic.arrayBuffer())).toEqual(new Uint8Array(PNG))
   })
 
   it('serves the agreement pages at the web root', async () => {
@@ -159,7 +183,7 @@ describe('hostile requests', () => {
     ['a huge form body', () => send('POST', '/tovr/userlfBack/getUserInfo', FORM, bigBody), 413],
     ['a huge body that only says so', () => raw(`POST /tovr/userlfBack/getUserInfo HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\nContent-Type: ${FORM}\r\nContent-Length: 99999999999\r\n\r\n`), 413],
     ['a huge chunked body', () => raw(`POST /tovr/userlfBack/getUserInfo HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\nContent-Type: ${FORM}\r\nTransfer-Encoding: chunked\r\n\r\n`, chunkedHuge()), 413],
-    ['a huge state patch', () => send('POST', '/__sandbox/state', JSON_TYPE, bigBody), 413],
+    ['a huge state patch', () => door('/__sandbox/state', bigBody.toString()), 413],
     ['a body cut short', () => raw(`POST /tovr/userlfBack/getUserInfo HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: ${FORM}\r\nContent-Length: 100\r\n\r\n`, 'userId=1', true), 400],
     ['bad JSON for a JSON operation', () => send('POST', '/tovr/ticket/booking', JSON_TYPE, '{"userId":'), 400],
     ['a form body for a JSON operation', () => send('POST', '/tovr/ticket/booking', FORM, 'userId=10001'), 400],
@@ -237,5 +261,179 @@ describe('content security policy', () => {
     const html = readFileSync(file, 'utf8')
     expect(/<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1]).toBe(CONTENT_POLICY)
     expect(html.match(/<script(?![^>]*\bsrc=)[^>]*>/g) ?? []).toEqual([])
+  })
+})
+
+describe('uploads are pictures and are served as nothing else', () => {
+  const SVG = '<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"><script>alert(document.cookie)</script></svg>'
+  const HTML = '<!doctype html><script>localStorage.clear()</script>'
+
+  it.each<[string, number[] | string, string]>([
+    ['an SVG with a script', SVG, 'image/svg+xml'],
+    ['an SVG stated as a PNG', SVG, 'image/png'],
+    ['HTML stated as "Text/HTML"', HTML, 'Text/HTML'],
+    ['HTML stated as text/html', HTML, 'text/html'],
+    ['HTML stated as a JPEG', HTML, 'image/jpeg'],
+    ['a script', 'fetch("/x")', 'application/javascript'],
+    ['XML', '<?xml version="1.0"?><x:script xmlns:x="http://www.w3.org/1999/xhtml">alert(1)</x:script>', 'application/xml'],
+    ['a PDF', '%PDF-1.4\n', 'application/pdf'],
+    ['a Flash file', 'CWS\x09', 'application/x-shockwave-flash'],
+    ['an empty file', '', 'image/png'],
+    ['half a PNG signature', [0x89, 0x50, 0x4e, 0x47], 'image/png'],
+    ['a RIFF that is no WebP', [...bytes('RIFF'), 4, 0, 0, 0, ...bytes('WAVE')], 'image/webp'],
+  ])('%s is refused with a failure answer and stored nowhere', async (_what, data, type) => {
+    const r = await upload(data, type, 'x.svg')
+    expect(r).toEqual({ status: 500, msg: '只能上传图片', data: null })
+  })
+
+  it('answers an upload without a file with the same failure form', async () => {
+    const form = new FormData()
+    form.append('other', 'x')
+    const r = await fetch(`${s.address}/tovr/tovr/uploadPic`, { method: 'POST', body: form }).then((x) => x.json())
+    expect(r).toMatchObject({ status: 500, data: null })
+  })
+
+  it.each<[string, number[], string, string]>([
+    ['a PNG', PNG, 'image/png', 'image/png'],
+    ['a JPEG', JPEG, 'image/jpeg', 'image/jpeg'],
+    ['a GIF', GIF, 'image/gif', 'image/gif'],
+    ['a WebP', WEBP, 'image/webp', 'image/webp'],
+    ['a PNG stated as "Text/HTML"', PNG, 'Text/HTML', 'image/png'],
+    ['a JPEG stated as an SVG', JPEG, 'image/svg+xml', 'image/jpeg'],
+    ['a GIF stated as nothing', GIF, 'application/octet-stream', 'image/gif'],
+  ])('%s is served as %s by its bytes, with no sniffing and a policy that runs nothing', async (_what, data, stated, served) => {
+    const r = await upload(data, stated)
+    expect(r.status).toBe(200)
+    const pic = await fetch(r.data)
+    expect(pic.status).toBe(200)
+    expect(pic.headers.get('content-type')).toBe(served)
+    expect(pic.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(pic.headers.get('content-security-policy')).toBe("default-src 'none'; sandbox")
+    expect(new Uint8Array(await pic.arrayBuffer())).toEqual(new Uint8Array(data))
+  })
+})
+
+describe('every answer and every verb', () => {
+  it.each<[string, () => Promise<Response | { status: number; text: string }>]>([
+    ['the app page', () => fetch(`${s.address}/`)],
+    ['a built file', () => fetch(`${s.address}/app.js`)],
+    ['an agreement page', () => fetch(`${s.address}/pagreement.html`)],
+    ['an operation', () => fetch(`${s.address}/tovr/userlfBack/gethtml?type=2`)],
+    ['an unknown path', () => fetch(`${s.address}/nothing`)],
+    ['a missing picture', () => fetch(`${s.address}/__sandbox/pics/999`)],
+    ['a refused verb', () => fetch(`${s.address}/index.html`, { method: 'DELETE' })],
+    ['a refused door', () => fetch(`${s.address}/__sandbox/reset`, { method: 'POST' })],
+    ['a bad Host', () => raw('GET / HTTP/1.1\r\nHost: [bad\r\nConnection: close\r\n\r\n')],
+    ['a request Node cannot parse', () => raw('NONSENSE\r\n\r\n')],
+  ])('%s says nosniff', async (_what, request) => {
+    const r = await request()
+    if (r instanceof Response) expect(r.headers.get('x-content-type-options')).toBe('nosniff')
+    else expect(r.text).toMatch(/\r\nX-Content-Type-Options: nosniff\r\n/i)
+  })
+
+  it.each([
+    ['POST', '/index.html'],
+    ['DELETE', '/index.html'],
+    ['PUT', '/app.js'],
+    ['PATCH', '/'],
+    ['OPTIONS', '/pagreement.html'],
+    ['POST', '/__sandbox/pics/1'],
+    ['POST', '/__sandbox/errors'],
+    ['DELETE', '/nothing/here'],
+  ])('%s %s gets 405: files take GET and HEAD only', async (method, path) => {
+    const r = await raw(`${method} ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`)
+    expect(r.status).toBe(405)
+    expect(r.text).toMatch(/\r\nAllow: GET, HEAD\r\n/i)
+    expect(r.text).not.toContain('<html')
+  })
+
+  it('answers HEAD of a file with its headers and no body', async () => {
+    const r = await raw(`HEAD /app.js HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`)
+    expect(r.status).toBe(200)
+    expect(r.text).toMatch(/content-type: text\/javascript/i)
+    expect(r.text).not.toContain('console.log')
+  })
+
+  it.each([
+    ['two equal Host headers', 'Host: 127.0.0.1\r\nHost: 127.0.0.1\r\n'],
+    ['two different Host headers', 'Host: 127.0.0.1\r\nHost: evil.example\r\n'],
+  ])('%s get 400', async (_what, hosts) => {
+    const r = await raw(`GET / HTTP/1.1\r\n${hosts}Connection: close\r\n\r\n`)
+    expect(r.status).toBe(400)
+    expect(r.text).not.toContain('qv-runtime')
+  })
+})
+
+describe('record doors', () => {
+  const wallet = () => s.state.users.get('10001')?.wallet
+  const hostile = JSON.stringify({ user: { userId: 10001, wallet: 999999 } })
+
+  it.each<[string, string, Record<string, string | undefined>, string?]>([
+    ['without the token', '/__sandbox/state', { 'X-Sandbox-Token': undefined }],
+    ['with a wrong token', '/__sandbox/state', { 'X-Sandbox-Token': 'f'.repeat(48) }],
+    ['with the token but from another origin', '/__sandbox/state', { Origin: 'http://evil.example' }],
+    ['with the token from a look-alike origin', '/__sandbox/state', { Origin: 'http://127.0.0.1.evil.example' }],
+    ['as text/plain, as any page may send', '/__sandbox/state', { 'Content-Type': 'text/plain', 'X-Sandbox-Token': undefined, Origin: 'http://evil.example' }],
+    ['as text/plain with the token', '/__sandbox/state', { 'Content-Type': 'text/plain' }],
+    ['as a form with the token', '/__sandbox/state', { 'Content-Type': FORM }],
+    ['by GET', '/__sandbox/state', {}, 'GET'],
+    ['a reset without the token', '/__sandbox/reset', { 'X-Sandbox-Token': undefined }],
+    ['a reset from another origin', '/__sandbox/reset', { Origin: 'null' }],
+  ])('refuse a change %s and keep the records', async (_what, path, headers, method) => {
+    const before = wallet()
+    s.state.switches.marker = 'kept'
+    const r = await door(path, hostile, headers, method)
+    expect(r.status).toBeGreaterThanOrEqual(400)
+    expect(r.status).toBeLessThan(500)
+    expect(wallet()).toBe(before)
+    expect(s.state.switches.marker).toBe('kept')
+  })
+
+  it('takes a change with the token from the sandbox itself or from a test, and a reset', async () => {
+    expect((await door('/__sandbox/state', JSON.stringify({ user: { userId: 10001, nickName: '门' } }), { Origin: `http://127.0.0.1:${port}` })).status).toBe(200)
+    expect(s.state.users.get('10001')?.nickName).toBe('门')
+    expect((await door('/__sandbox/state', JSON.stringify({ switches: { 2: 2 } }))).status).toBe(200)
+    expect(s.state.switches[2]).toBe(2)
+    expect((await door('/__sandbox/reset', '{}')).status).toBe(200)
+    expect(s.state.users.get('10001')?.nickName).toBe('沙箱用户')
+    expect(s.state.switches[2]).toBe(1)
+  })
+
+  it('drops prototype keys from a change', async () => {
+    const patch = '{"user":{"userId":10001,"__proto__":{"polluted":1},"constructor":{"prototype":{"polluted":1}},"nickName":"新"},"switches":{"__proto__":{"polluted":1}}}'
+    expect((await door('/__sandbox/state', patch)).status).toBe(200)
+    const user = s.state.users.get('10001')!
+    expect(user.nickName).toBe('新')
+    expect(Object.getPrototypeOf(user)).toBe(Object.prototype)
+    expect(Object.getPrototypeOf(s.state.switches)).toBe(Object.prototype)
+    expect(user.constructor).toBe(Object)
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined()
+    expect(user.polluted).toBeUndefined()
+  })
+
+  it('drops prototype keys from an operation\'s JSON body', async () => {
+    const r = await send('POST', '/tovr/ticket/booking', JSON_TYPE, '{"__proto__":{"polluted":1},"userId":10001}')
+    expect(r.status).toBeLessThan(500)
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined()
+  })
+
+  it('gives its token to no page and no answer', async () => {
+    expect(s.token).toMatch(/^[0-9a-f]{48}$/)
+    for (const path of ['/', '/index.html', '/pagreement.html', '/__sandbox/errors', '/tovr/userlfBack/gethtml?type=2']) {
+      const r = await fetch(`${s.address}${path}`)
+      expect([path, (await r.text()).includes(s.token)]).toEqual([path, false])
+      expect([...r.headers.values()].join(' ')).not.toContain(s.token)
+    }
+  })
+
+  it('makes a new token for each run', async () => {
+    const other = (await startSandbox({ port: 0, dist: join(site, 'dist') })) as Sandbox
+    try {
+      expect(other.token).not.toBe(s.token)
+      const r = await fetch(`${other.address}/__sandbox/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json', 'X-Sandbox-Token': s.token }, body: '{}' })
+      expect(r.status).toBe(403)
+    } finally {
+      await other.close()
+    }
   })
 })

@@ -7,6 +7,18 @@ export const SEED_USER_ID = 10001
 /** The seeded user's balance: the sum of the seeded bills (handlers/wallet.mjs). */
 export const SEED_WALLET = 66.3
 
+const PROTOTYPE_KEYS = new Set(['__proto__', 'constructor', 'prototype'])
+
+/** A JSON reviver (and key filter) that drops the keys which would reach an object's prototype. */
+export const withoutPrototypeKeys = (key, value) => (PROTOTYPE_KEYS.has(key) ? undefined : value)
+
+/** `Object.assign` for outside input: own keys only, prototype keys dropped. */
+export function mergeInto(target, patch) {
+  if (!patch || typeof patch !== 'object') return target
+  for (const k of Object.keys(patch)) if (!PROTOTYPE_KEYS.has(k)) target[k] = patch[k]
+  return target
+}
+
 /** A fresh user record with every field the app reads. */
 export function userRecord(userId, phone, extra = {}) {
   return {
@@ -66,11 +78,11 @@ export function createState() {
     },
     patch(p) {
       if (!p || typeof p !== 'object') return
-      if (p.switches) Object.assign(state.switches, p.switches)
-      if (p.release) Object.assign(state.release, p.release)
-      if (p.user) {
+      mergeInto(state.switches, p.switches)
+      mergeInto(state.release, p.release)
+      if (p.user && typeof p.user === 'object') {
         const target = users.get(String(p.user.userId ?? u.userId))
-        if (target) Object.assign(target, p.user)
+        if (target) mergeInto(target, p.user)
       }
     },
   }

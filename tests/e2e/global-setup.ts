@@ -5,6 +5,8 @@ import { startSandbox } from '../../sandbox/server.mjs'
 declare module 'vitest' {
   export interface ProvidedContext {
     sandbox: string
+    /** The key of this sandbox's record doors; only the tests hold it. */
+    sandboxToken: string
   }
 }
 
@@ -12,6 +14,7 @@ declare module 'vitest' {
 export default async function setup(project: TestProject) {
   const s = await startSandbox({ port: 0 })
   project.provide('sandbox', s.address)
+  project.provide('sandboxToken', s.token)
   return async () => {
     await s.close()
   }

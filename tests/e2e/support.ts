@@ -4,10 +4,18 @@ import { launchChromium } from './browser'
 
 export const sandbox = () => inject('sandbox')
 
-/** Posts a change to the sandbox's seeded records. */
-export async function patchSandbox(patch: unknown): Promise<void> {
-  await fetch(`${sandbox()}/__sandbox/state`, { method: 'POST', body: JSON.stringify(patch) })
+/** Posts to one of the sandbox's record doors with the key of the sandbox this run started. */
+async function door(path: '/__sandbox/state' | '/__sandbox/reset', body: unknown): Promise<void> {
+  const r = await fetch(`${sandbox()}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Sandbox-Token': inject('sandboxToken') },
+    body: JSON.stringify(body),
+  })
+  if (!r.ok) throw new Error(`sandbox door ${path} refused: ${r.status} ${await r.text()}`)
 }
+
+/** Posts a change to the sandbox's seeded records. */
+export const patchSandbox = (patch: unknown) => door('/__sandbox/state', patch)
 
 /** Handler failures and refused requests the sandbox has seen since its last reset. */
 export async function sandboxErrors(): Promise<string[]> {
@@ -28,7 +36,7 @@ export function useBrowser() {
   let seen = 0
   const pages: Page[] = []
   beforeAll(async () => {
-    await fetch(`${sandbox()}/__sandbox/reset`, { method: 'POST' })
+    await door('/__sandbox/reset', {})
     seen = 0
     browser = await launchChromium()
   })
