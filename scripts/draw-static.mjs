@@ -78,7 +78,6 @@ const line = (pts, w) => or(...pts.slice(1).map((p, i) => seg(pts[i][0], pts[i][
 const or = (...s) => (px, py) => s.some((f) => f(px, py))
 const and = (...s) => (px, py) => s.every((f) => f(px, py))
 const minus = (a, ...b) => (px, py) => a(px, py) && !b.some((f) => f(px, py))
-const move = (s, dx, dy) => (px, py) => s(px - dx, py - dy)
 const rotate = (s, cx, cy, deg) => {
   const a = (-deg * Math.PI) / 180
   const cos = Math.cos(a)

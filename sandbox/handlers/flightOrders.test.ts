@@ -6,7 +6,6 @@ import { handlers } from './flightOrders.mjs'
 import { createState } from '../state.mjs'
 
 let state: ReturnType<typeof createState>
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 const call = (op: string, body: Record<string, unknown>): any => handlers[op]({ body, state, origin: 'http://127.0.0.1' })
 
 beforeEach(() => {

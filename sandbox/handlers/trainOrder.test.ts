@@ -13,7 +13,7 @@ import { reportPaid } from './payments.mjs'
 
 type Reply = { status: number; msg: string; data: any }
 let state: ReturnType<typeof createState>
-const call = (table: Record<string, Function>, op: string, body: unknown): Reply => table[op]({ body, state, origin: 'http://127.0.0.1' })
+const call = (table: Record<string, (...a: any[]) => any>, op: string, body: unknown): Reply => table[op]({ body, state, origin: 'http://127.0.0.1' })
 
 const body = (o: Record<string, unknown> = {}) => ({
   lotteryId: 1,

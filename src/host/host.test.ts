@@ -7,7 +7,6 @@ import { getCurrentPages, resetHost } from './navigation'
 import type { Host } from './host'
 import {
   exposePageData,
-  getOpenerEventChannel,
   onHide,
   onLoad,
   onPullDownRefresh,

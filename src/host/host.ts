@@ -236,11 +236,11 @@ export class Host {
       try {
         target = parseTarget(url, this.top?.route)
       } catch (e) {
-        throw new Error(`invalid url "${String(url)}"`)
+        throw new Error(`invalid url "${String(url)}"`, { cause: e })
       }
       const args: NavArgs = { url: target.url }
       for (const i of this.interceptors[kind]) {
-        let ok: boolean | void = true
+        let ok: boolean | void
         try {
           ok = i.invoke?.(args)
         } catch (e) {

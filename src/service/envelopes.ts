@@ -2,6 +2,8 @@
 // few ways screens read them: is it a 200, its message, the failure's message, the toast.
 import { platform } from '@/platform'
 
+/* eslint-disable @typescript-eslint/no-explicit-any -- an envelope's data defaults to the loose shape screens read field by field */
+
 /** Most operations: success is `status` 200, `msg` is the text shown on failure. */
 export interface ServiceReply<T = any> {
   status: number
@@ -34,6 +36,7 @@ export interface StudentListReply<T = any> {
   msg: string
   data: T
 }
+/* eslint-enable @typescript-eslint/no-explicit-any */
 
 /** What a call rejects with: no connection, time-out, a status other than 200, a body that is not an envelope. */
 export interface ServiceFailure {

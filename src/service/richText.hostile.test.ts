@@ -72,6 +72,7 @@ function problems(html: string, attrs: Record<string, string[]>): string[] {
     for (const name of el.getAttributeNames()) {
       const value = el.getAttribute(name) ?? ''
       if (!attrs['*'].includes(name) && !(attrs[tag] ?? []).includes(name)) out.push(`attribute ${tag}.${name}`)
+      // eslint-disable-next-line no-control-regex -- browsers ignore these around a scheme
       if (name === 'src' && !/^(https?:)?\/\//i.test(value.replace(/[\u0000-\u0020]/g, ''))) out.push(`address ${value}`)
       if (name === 'style' && /url\s*\(|image-set|expression|@import|position\s*:\s*fixed|\\|behavior|binding/i.test(value)) out.push(`style ${value}`)
     }

@@ -98,6 +98,7 @@ function purifierFor(allow: HtmlWhitelist): Purifier {
       else data.keepAttr = false
     } else if (allow.urlAttrs?.has(name)) {
       // browsers ignore control characters and blanks around a scheme
+      // eslint-disable-next-line no-control-regex
       if (!allow.safeUrl?.test(value.replace(/[\u0000-\u0020]/g, ''))) data.keepAttr = false
     } else if (!allow.freeAttrs.has(name) && !allow.plainValue.test(value)) {
       data.keepAttr = false

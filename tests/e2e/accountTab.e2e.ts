@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { host, rebateTabShown, topRoute, useBrowser, visible } from './support'
 import { chooseCardPhotos } from './fixtures'
 // @ts-expect-error plain JS module

@@ -46,7 +46,7 @@ async function pickDate(app: Harness, day = '15'): Promise<void> {
 
 const buy = (app: Harness) => app.tap('立即购票', 0)
 const popupButton = (app: Harness) => app.query<HTMLButtonElement>('.rules__button')!
-const tabs = (app: Harness) => [...document.querySelectorAll('.rules__tab')].map((t) => t.textContent?.trim())
+const tabs = (_app: Harness) => [...document.querySelectorAll('.rules__tab')].map((t) => t.textContent?.trim())
 
 /** Through the gates up to the open rules popup with its lock run out. */
 async function toPopup(app: Harness): Promise<void> {

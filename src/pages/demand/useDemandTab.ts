@@ -48,7 +48,7 @@ export function useDemandTab() {
   let noticeSeq = 0
   // bumped when a notice answer has no text lines, so the bar shows nothing instead of "加载中..."
   const noticeKey = ref(0)
-  let hotelCityPicked = false
+  const hotelCityPicked = false
 
   const unreachable = (e: unknown) => !isServiceFailure(e) || e.statusCode === undefined
 

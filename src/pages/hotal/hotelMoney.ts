@@ -5,7 +5,9 @@ import { parseRecord as recordIn } from '@/service/record'
 import { scalarText } from '@/service/text'
 
 /** Reads a JSON text handed in a query; anything else gives an empty record. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function parseRecord(text: unknown): Record<string, any> {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   return recordIn<Record<string, any>>(text) ?? {}
 }
 
@@ -15,6 +17,7 @@ export function textOf(v: unknown): string {
 }
 
 /** The first entry of a supplier `Data` list, when it is a record. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function firstData(data: unknown): Record<string, any> | undefined {
   const first = Array.isArray(data) ? data[0] : undefined
   return first && typeof first === 'object' ? first : undefined

@@ -70,7 +70,7 @@ export function useRebateLocation(s: RebateState, deps: RebateLocationDeps) {
   async function selectIfLocation(): Promise<void> {
     const name = platform.system.platform
     if (name !== 'android' && name !== 'ios') return
-    let on = false
+    let on: boolean
     try {
       if (name === 'android') on = await platform.gps.isOn()
       else {

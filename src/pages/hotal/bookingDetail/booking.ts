@@ -12,7 +12,10 @@ export const NO_REFUND_TEXT = '不可退订'
 export const TIPS = ['官网直购', '折上折']
 const NO_DATA = '暂无数据'
 
+// supplier records are read field by field, each field checked where it is shown
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Rec = Record<string, any>
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 const list = (v: unknown): any[] => (Array.isArray(v) ? v : [])
 
 export interface BookingForm {

@@ -35,6 +35,7 @@ export interface SearchStart {
   latitude: unknown
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function readHandOver(q: Record<string, any>): SearchStart {
   return {
     city: textOf(q.city),

@@ -10,8 +10,11 @@ export const NO_ROOMS = '未搜索到符合条件的房型~'
 export const CONTENT_INCLUDE = 'HotelContent.baseInfo,HotelContent.detailInfo,HotelContent.policy,HotelContent.images'
 const DAY = 86_400_000
 
+// supplier records are read field by field, each field checked where it is shown
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Rec = Record<string, any>
 const rec = (v: unknown): Rec => asRecord(v) ?? {}
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 const list = (v: unknown): any[] => (Array.isArray(v) ? v : [])
 
 /** Year, month and day of a date text at local midnight; the text splits at blanks, "-", ":" and Chinese characters. */

@@ -20,6 +20,8 @@ export const ApplySheet = defineComponent({
         maxlength: PLAY_REMARK_MAX,
         closable: false,
         'onUpdate:show': (v: boolean) => props.apply.change(v),
+        // the sheet's state belongs to the screen's apply flow, which hands it down to be edited
+        // eslint-disable-next-line vue/no-mutating-props
         'onUpdate:modelValue': (t: string) => (props.apply.sheet.talks = t),
         onSubmit: () => void props.apply.addPlayUser(),
       })

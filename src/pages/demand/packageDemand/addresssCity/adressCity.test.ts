@@ -165,7 +165,7 @@ describe('station picker', () => {
   })
 
   describe('search sheet', () => {
-    const matches = (app: Harness) => Array.from(document.querySelectorAll('.ac__matches .ac__name'), (e) => e.textContent)
+    const matches = (_app: Harness) => Array.from(document.querySelectorAll('.ac__matches .ac__name'), (e) => e.textContent)
 
     it('finds names of the letters shown so far, in letter order', async () => {
       const { app } = await open()

@@ -69,13 +69,13 @@ async function open(opts: { data?: unknown; user?: Record<string, unknown>; sear
 }
 
 const searches = (app: Harness) => app.service.calls('getTrainList') as Record<string, string>[]
-const shownTrains = (app: Harness) => Array.from(document.querySelectorAll(`[data-route="${SEARCH_ROUTE}"] .tq__no`)).map((e) => e.textContent)
+const shownTrains = (_app: Harness) => Array.from(document.querySelectorAll(`[data-route="${SEARCH_ROUTE}"] .tq__no`)).map((e) => e.textContent)
 const entryText = (el: Element) => Array.from(el.children, (c) => c.textContent).join(' ')
 const highlighted = (app: Harness) => {
   const el = app.query('.tq__day--on')
   return el ? entryText(el) : undefined
 }
-const strip = (app: Harness) => Array.from(document.querySelectorAll(`[data-route="${SEARCH_ROUTE}"] .tq__day`), entryText).join(' ')
+const strip = (_app: Harness) => Array.from(document.querySelectorAll(`[data-route="${SEARCH_ROUTE}"] .tq__day`), entryText).join(' ')
 /** Every later request of `name` gets no answer. */
 const unreachable = (app: Harness, name: string, errMsg: string) =>
   app.service.set(name, () => {
@@ -304,7 +304,7 @@ describe('train search', () => {
   })
 
   describe('calendar', () => {
-    const days = (app: Harness) =>
+    const days = (_app: Harness) =>
       Array.from(document.querySelectorAll('.van-calendar__day')).filter((d) => /^\d+$/.test((d.textContent ?? '').trim())) as HTMLElement[]
     const dayCell = (app: Harness, n: number) => days(app).find((d) => d.textContent?.trim() === String(n))!
 

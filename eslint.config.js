@@ -1,0 +1,55 @@
+import js from '@eslint/js'
+import { defineConfig } from 'eslint/config'
+import tseslint from 'typescript-eslint'
+import pluginVue from 'eslint-plugin-vue'
+import prettier from 'eslint-config-prettier'
+import globals from 'globals'
+
+export default defineConfig(
+  { ignores: ['dist/', 'bench/out/', 'node_modules/'] },
+  js.configs.recommended,
+  tseslint.configs.recommended,
+  pluginVue.configs['flat/recommended'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parserOptions: { parser: tseslint.parser } },
+  },
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    linterOptions: { reportUnusedDisableDirectives: 'error' },
+    rules: {
+      // answers carry codes as numbers or digit texts; a loose comparison there is marked where it is meant
+      eqeqeq: ['error', 'always', { null: 'ignore' }],
+      'prefer-const': ['error', { destructuring: 'all', ignoreReadBeforeAssign: true }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none', ignoreRestSiblings: true },
+      ],
+      // a screen is named by its route (pages/x/index.vue), and components keep the tag names they are used by
+      'vue/multi-word-component-names': 'off',
+      'vue/component-definition-name-casing': 'off',
+      // events keep the names the screens emit and listen to
+      'vue/v-on-event-hyphenation': 'off',
+      // small render-function pieces live beside the screen that uses them
+      'vue/one-component-per-file': 'off',
+    },
+  },
+  {
+    // the app writes to the console only through its log, which redacts secrets
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts', 'src/testing/**'],
+    rules: { 'no-console': 'error' },
+  },
+  {
+    // the countdowns show their format through the sanitiser, filled with digits (a comment in
+    // the template would be a second root)
+    files: ['src/components/min-countdown1/MinCountdown1.vue', 'src/components/my-countdown/MyCountdown.vue'],
+    rules: { 'vue/no-v-html': 'off' },
+  },
+  {
+    // tests read loosely shaped answers of the service
+    files: ['**/*.test.ts', 'tests/**/*.ts', 'src/testing/**/*.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+  prettier,
+)
