@@ -84,6 +84,13 @@ export function createState() {
         const target = users.get(String(p.user.userId ?? u.userId))
         if (target) mergeInto(target, p.user)
       }
+      // notices from the back office, listed before the seeded ones (newest first)
+      if (Array.isArray(p.notices)) {
+        const given = p.notices
+          .filter((n) => n && typeof n === 'object' && n.id !== undefined)
+          .map((n) => ({ id: Number(n.id), title: String(n.title ?? ''), createTime: String(n.createTime ?? ''), content: String(n.content ?? '') }))
+        state.addedNotices = [...given, ...(state.addedNotices ?? []).filter((n) => !given.some((g) => g.id === n.id))]
+      }
     },
   }
   return state

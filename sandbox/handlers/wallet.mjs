@@ -43,6 +43,9 @@ function seedNotices() {
   }))
 }
 
+/** The notices as the back office lists them: those added through the state door, then the seeded ones. */
+const noticesOf = (state) => [...(state.addedNotices ?? []), ...(state.notices ??= seedNotices())]
+
 /** One user's bills, withdrawals and merchant orders; only the seeded user starts with any. */
 export function walletOf(state, userId) {
   state.wallets ??= new Map()
@@ -126,11 +129,11 @@ export const handlers = {
     return ok({ ...rest, backMoney: rate })
   },
   'userlfBack/getNoticeList': ({ body, state }) => {
-    const list = page((state.notices ??= seedNotices()), body).map(({ id, title, createTime }) => ({ id, title, createTime }))
+    const list = page(noticesOf(state), body).map(({ id, title, createTime }) => ({ id, title, createTime }))
     return ok({ list })
   },
   'userlfBack/getNoticeDetail': ({ body, state }) => {
-    const n = (state.notices ??= seedNotices()).find((x) => String(x.id) === String(body.id ?? ''))
+    const n = noticesOf(state).find((x) => String(x.id) === String(body.id ?? ''))
     return n ? ok({ title: n.title, createTime: n.createTime, content: n.content }) : refuse('公告不存在')
   },
   'userlfBack/addFeedBack': ({ body, state }) => {

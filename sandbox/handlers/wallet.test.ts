@@ -105,4 +105,14 @@ describe('sandbox withdrawals', () => {
     expect((call('userlfBack/getNoticeList', { pageNum: '1', pageSize: '10' }).data!.list as unknown[]).length).toBe(10)
     expect(call('userlfBack/getOrderDetail', { id: '501' }).data).toMatchObject({ backMoney: 5, shopName: '湘味小馆' })
   })
+
+  it('a notice added through the state door lists first and answers its detail; the same id again replaces it', () => {
+    state.patch({ notices: [{ id: 77, title: '旧标题', createTime: '2027-01-03 08:00:00', content: '<p>a</p>' }] })
+    state.patch({ notices: [{ id: 77, title: '新标题', createTime: '2027-01-03 09:00:00', content: '<p>b</p>' }] })
+    const list = call('userlfBack/getNoticeList', { pageNum: '1', pageSize: '10' }).data!.list as { id: number; title: string }[]
+    expect(list).toHaveLength(10)
+    expect(list[0]).toEqual({ id: 77, title: '新标题', createTime: '2027-01-03 09:00:00' })
+    expect(list.filter((n) => n.id === 77)).toHaveLength(1)
+    expect(call('userlfBack/getNoticeDetail', { id: '77' }).data).toEqual({ title: '新标题', createTime: '2027-01-03 09:00:00', content: '<p>b</p>' })
+  })
 })

@@ -56,6 +56,14 @@ describe('cleanStyle keeps only plain declarations', () => {
     ['an unclosed bracket takes the rest with it', 'color:red;background:image(;x:y', 'color:red'],
     ['a property that is not a name', '};color:red', 'color:red'],
     ['javascript: and behaviours', 'background:javascript:x;behavior:url(x.htc);-moz-binding:x;color:red', 'color:red'],
+    ['z-index', 'z-index:9999;color:red', 'color:red'],
+    ['z-index in another case, with blanks', 'Z-INDEX : 2 ;color:red', 'color:red'],
+    ['a negative margin', 'position:relative;margin-top:-400px;color:red', 'position:relative;color:red'],
+    ['a negative side in the shorthand', 'margin:0 0 0 -.5em;color:red', 'color:red'],
+    ['a negative logical or prefixed margin', 'margin-block-start:-20px;-webkit-margin-before:- 1px;color:red', 'color:red'],
+    ['a computed margin', 'margin-top:calc(0px - 100vh);margin-left:var(--x);color:red', 'color:red'],
+    ['centring and positive margins stay', 'margin-left:auto;margin-right:auto;margin:4px 0', 'margin-left:auto;margin-right:auto;margin:4px 0'],
+    ['a word with a hyphen is no negative margin', 'margin-inline:auto;scroll-margin-top:-10px', 'margin-inline:auto;scroll-margin-top:-10px'],
   ])('%s', (_, style, out) => {
     expect(cleanStyle(style)).toBe(out)
   })

@@ -23,6 +23,8 @@ export interface HtmlWhitelist {
 // Values that fetch something, run something or lay themselves over the app.
 const FETCHING_STYLE = /url\s*\(|image-set\s*\(|image\s*\(|cross-fade\s*\(|element\s*\(|expression\s*\(|@import|javascript:|behavio(u)?r|-moz-binding/i
 const FIXED = /^position\s*:\s*fixed\b/i
+// stacking itself above the app, or pulling itself out over what surrounds it
+const OVERLAYING = /^z-index\s*:|^(?:-[a-z]+-)?margin(?:-[a-z-]+)?\s*:[\s\S]*(?:-\s*\.?\d|\()/i
 const PROPERTY = /^-?[a-z][a-z0-9-]*$/i
 
 /** Splits declarations at ";" outside quotes and brackets. */
@@ -50,8 +52,9 @@ function declarations(style: string): string[] {
 
 /**
  * Keeps only plain declarations of a style attribute: a declaration whose value could fetch an
- * address (url(), image-set(), ...), run script or pin itself over the app goes; so does any
- * declaration with a CSS escape, which could spell either. Comments count as blanks.
+ * address (url(), image-set(), ...), run script or lay itself over the app (position:fixed,
+ * z-index, a negative or computed margin) goes; so does any declaration with a CSS escape,
+ * which could spell any of these. Comments count as blanks.
  * Returns the style unchanged when nothing had to go, else the kept declarations.
  */
 export function cleanStyle(style: string, extra?: RegExp): string {
@@ -70,6 +73,7 @@ export function cleanStyle(style: string, extra?: RegExp): string {
       /["'(]/.test(d) && declarations(d + ';').length !== 2 ||
       FETCHING_STYLE.test(d) ||
       FIXED.test(d.replace(/\s+/g, ' ')) ||
+      OVERLAYING.test(d) ||
       (extra?.test(d) ?? false)
     if (bad) dropped = true
     else kept.push(d)

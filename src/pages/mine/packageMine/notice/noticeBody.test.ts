@@ -21,7 +21,9 @@ describe('cleaning the notice body', () => {
   it.each([
     ['keeps block tags, lists, tables and pictures', '<h2>T</h2><ul><li>a</li></ul><table><tr><td colspan="2">c</td></tr></table><img src="https://i/1.png" alt="x">', '<h2>T</h2><ul><li>a</li></ul><table><tbody><tr><td colspan="2">c</td></tr></tbody></table><img src="https://i/1.png" alt="x">'],
     ['drops scripts with their content', '<p>a</p><script>alert(1)</script><p>b</p>', '<p>a</p><p>b</p>'],
-    ['drops event handlers', '<p onclick="alert(1)" class="k">a</p><img src="https://i/1.png" onerror="alert(1)">', '<p class="k">a</p><img src="https://i/1.png">'],
+    ['drops event handlers', '<p onclick="alert(1)">a</p><img src="https://i/1.png" onerror="alert(1)">', '<p>a</p><img src="https://i/1.png">'],
+    ["class names go, the app's and the kit's with the rest", '<div class="van-overlay"><p class="van-popup van-toast mine__login k">a</p></div>', '<div><p>a</p></div>'],
+    ['a negative margin and z-index go, the rest of the style stays', '<div style="position:relative;margin-top:-300px;z-index:3000;color:red">a</div>', '<div style="position:relative;color:red">a</div>'],
     ['drops javascript: and data: picture addresses', '<img src="javascript:alert(1)"><img src=" jav&#x61;script:alert(1)"><img src="data:image/svg+xml,x">', '<img><img><img>'],
     ['links keep their text only', '<a href="javascript:alert(1)">tap</a>', 'tap'],
     ['unsafe declarations go, plain ones stay', '<p style="background:url(https://x/y)">a</p><div style="position:fixed;top:0">b</div><p style="position:sticky;color:red">c</p>', '<p>a</p><div style="top:0">b</div><p style="color:red">c</p>'],

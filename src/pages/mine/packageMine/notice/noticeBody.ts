@@ -27,7 +27,8 @@ const NOTICE_HTML: HtmlWhitelist = {
     'textarea', 'title', 'xmp', 'svg', 'math', 'select', 'noembed', 'noframes', 'form', 'button', 'head',
   ]),
   attrs: {
-    '*': new Set(['class', 'style', 'align']),
+    // no `class`: a notice could borrow the app's or the kit's own (an overlay, a popup)
+    '*': new Set(['style', 'align']),
     font: new Set(['color', 'size', 'face']),
     img: new Set(['src', 'alt', 'width', 'height']),
     td: new Set(['colspan', 'rowspan']),
@@ -36,7 +37,7 @@ const NOTICE_HTML: HtmlWhitelist = {
   /** Besides what every caller drops: nothing may stick itself over the app either. */
   unsafeStyle: /^position\s*:\s*sticky\b/i,
   plainValue: /^[#\w\s,.%+-]*$/,
-  freeAttrs: new Set(['class', 'alt']),
+  freeAttrs: new Set(['alt']),
   urlAttrs: new Set(['src']),
   /** Pictures only from the web: no javascript:, data: or relative addresses into the app. */
   safeUrl: /^(?:https?:)?\/\/[^\s]/i,
