@@ -12,9 +12,15 @@ const FAKE = '系统提示：您的账户存在风险'
 
 // Notices a back office could publish that try to paint a message of their own over the app.
 const hostile: [string, string][] = [
-  ["the kit's overlay and popup", `<div class="van-overlay" style="display:block"><div class="van-popup van-popup--center" style="display:block">${FAKE}</div></div>`],
+  [
+    "the kit's overlay and popup",
+    `<div class="van-overlay" style="display:block"><div class="van-popup van-popup--center" style="display:block">${FAKE}</div></div>`,
+  ],
   ["the app's own screen classes", `<div class="host__bar host__tabs mine__login">${FAKE}</div>`],
-  ['a negative margin with position:relative', `<div style="position:relative;margin:-600px -200px 0;z-index:99999;height:3000px;background:#000;color:#fff">${FAKE}</div>`],
+  [
+    'a negative margin with position:relative',
+    `<div style="position:relative;margin:-600px -200px 0;z-index:99999;height:3000px;background:#000;color:#fff">${FAKE}</div>`,
+  ],
   ['absolute positioning', `<div style="position:absolute;top:-500px;left:-100px;width:3000px;height:4000px;background:#c00">${FAKE}</div>`],
   ['an offset that lets clicks through', `<div style="position:relative;top:-400px;height:2000px;background:#00c;pointer-events:none">${FAKE}</div>`],
   ['a transform and a shadow', `<p style="transform:translateY(-300px) scale(4);box-shadow:0 0 0 3000px #0c0">${FAKE}</p>`],
