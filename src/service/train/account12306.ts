@@ -126,6 +126,11 @@ export function readAccount12306(): StoredAccount12306 {
   return account ? { state: 'ok', account } : { state: 'empty' }
 }
 
+/** What a screen says when it finds no usable login: a login that no longer decrypts must be linked again. */
+export function missingLoginText(r: StoredAccount12306): string {
+  return r.state === 'lost' ? LOST_TEXT : NO_ACCOUNT_TEXT
+}
+
 /** The stored login, when one can be read. */
 export function storedAccount12306(): Account12306 | undefined {
   const r = readAccount12306()
@@ -161,8 +166,7 @@ export function checkIsLogined(page: Account12306Holder, later: Later = plainLat
   }
   // unreadable text leaves the held login as it was
   if (r.state !== 'unreadable') page.account12306 = null
-  // a login that no longer decrypts is not the user's doing: say it must be linked again
-  toast(r.state === 'lost' ? LOST_TEXT : NO_ACCOUNT_TEXT)
+  toast(missingLoginText(r))
   later(openLogin12306, LINK_DELAY)
   return false
 }

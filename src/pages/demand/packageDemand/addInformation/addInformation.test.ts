@@ -25,13 +25,14 @@ const PASSENGER = {
   seled: true,
 }
 
-async function open(query: Record<string, string>, opts: { raw?: string | null } = {}): Promise<Harness> {
+async function open(query: Record<string, string>, opts: { raw?: string | null; lost?: boolean } = {}): Promise<Harness> {
   const app = await startApp({
     route: OPENER,
     user: USER,
     before({ platform, service }) {
       const raw = opts.raw === undefined ? JSON.stringify(ACCOUNT) : opts.raw
       if (raw !== null) platform.secure.set('account12306', raw)
+      if (opts.lost) platform.secureLost.add('account12306')
       service.fallback('jiamiInfos', ENCRYPTED)
       service.fallback('addPresetPassenger', { TypeID: 10100, Info: '成功' })
       service.fallback('modPresetPassenger', { TypeID: 10100, Info: '成功' })
@@ -40,7 +41,7 @@ async function open(query: Record<string, string>, opts: { raw?: string | null }
   await app.open(buildUrl(FORM, query))
   return app
 }
-const openAdd = (opts?: { raw?: string | null }) => open({ type: 'add' }, opts)
+const openAdd = (opts?: { raw?: string | null; lost?: boolean }) => open({ type: 'add' }, opts)
 const openEdit = (p: object = PASSENGER) => open({ type: 'edit', passenger: JSON.stringify(p) })
 
 const picked = (app: Harness, group: string) => app.query(`[aria-label="${group}"] [aria-checked="true"]`)?.textContent?.trim()
@@ -74,14 +75,15 @@ describe('12306 passenger form', () => {
     })
 
     it.each([
-      ['nothing stored', null],
-      ['unreadable text', '{bad'],
-      ['JSON that reads as nothing', 'null'],
-    ])('without a readable login (%s): toast, link screen 1500 ms later', async (_, raw) => {
-      const app = await openAdd({ raw })
+      ['nothing stored', null, false, '未获取到您的12306相关信息~'],
+      ['unreadable text', '{bad', false, '未获取到您的12306相关信息~'],
+      ['JSON that reads as nothing', 'null', false, '未获取到您的12306相关信息~'],
+      ['a login that no longer decrypts', JSON.stringify(ACCOUNT), true, '12306账号信息已失效，请重新绑定12306账号~'],
+    ])('without a readable login (%s): toast, link screen 1500 ms later', async (_, raw, lost, text) => {
+      const app = await openAdd({ raw, lost })
       await fill(app, '张三', ID, '13900000000')
       await app.tap('确认添加')
-      expect(app.toasts()).toEqual(['未获取到您的12306相关信息~'])
+      expect(app.toasts()).toEqual([text])
       expect(app.service.calls('jiamiInfos')).toEqual([])
       await app.advance(1499)
       expect(app.route).not.toBe(LINK)
