@@ -1,20 +1,15 @@
 // Profile, account closing and real-name identity.
 import { createHash } from 'node:crypto'
 import { ok, refuse, text } from './core.mjs'
+import { checkChar, idNumber } from '../idNumber.mjs'
 
-const ID_NUMBER = /^\d{17}[\dX]$/
+export { checkChar }
 
 /** How long the sandbox's reviewer takes to approve a submitted identity. */
 export const REVIEW_MS = 3000
 
 const NAMES = ['沙箱用户', '林小雨', '王建国', '陈思远', '赵一鸣', '周晓楠', '吴天宇', '郑可欣']
-const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
-
-/** The check character of the first 17 digits of a card number. */
-export function checkChar(first17) {
-  const sum = [...first17].reduce((acc, d, i) => acc + Number(d) * WEIGHTS[i], 0)
-  return '10X98765432'[sum % 11]
-}
+const BAD_NUMBER = '身份证号码不正确'
 
 /** The picture's path: its address without the host, which differs from run to run. */
 function picturePath(imgUrl) {
@@ -54,21 +49,24 @@ export const handlers = {
     return ok(readCard(url))
   },
   'userlfBack/checkIdCard': ({ body, state }) => {
-    const idNum = text(body.idNum).toUpperCase()
-    if (!ID_NUMBER.test(idNum)) return refuse('身份证号码不正确')
-    if ([...state.users.values()].some((u) => u.idCode === idNum && Number(u.isRenzheng) === 0)) return refuse('该身份证已被认证')
+    // the card in the hand is of the 18-digit kind
+    const idNum = idNumber(body.idNum)
+    if (!idNum) return refuse(BAD_NUMBER)
+    if ([...state.users.values()].some((u) => idNumber(u.idCode) === idNum && Number(u.isRenzheng) === 0)) return refuse('该身份证已被认证')
     return ok(null)
   },
   'userlfBack/updateUserCardInfo': ({ body, state }) => {
     const user = state.users.get(text(body.userId))
     if (!user) return refuse('用户不存在')
     if (!text(body.idFrontImg) || !text(body.idBackImg)) return refuse('请上传身份证照片')
+    const idCode = idNumber(body.idCode)
+    if (!idCode) return refuse(BAD_NUMBER)
     Object.assign(user, {
       isRenzheng: 3,
       failReason: '',
       idFrontImg: text(body.idFrontImg),
       idBackImg: text(body.idBackImg),
-      idCode: text(body.idCode),
+      idCode,
       realName: text(body.realName),
       birthday: text(body.birthday) || user.birthday,
     })

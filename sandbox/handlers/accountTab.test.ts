@@ -16,7 +16,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const CARD = '430902199001011234'
+const CARD = '430902199001011231'
 const read = (imgUrl: string) => call('userlfBack/getIdCardInfo', { imgUrl }).data as { idNum: string; name: string; birth: string }
 const submit = (userId: string, idCode = CARD, idFrontImg = 'http://x/1') =>
   call('userlfBack/updateUserCardInfo', { userId, isRenzheng: '3', idFrontImg, idBackImg: 'http://x/2', idCode, realName: '沙箱用户', birthday: '1990-01-01' })
@@ -45,12 +45,32 @@ describe('sandbox profile and identity operations', () => {
   })
 
   it.each([
-    ['', 500],
-    ['12345', 500],
-    [CARD, 200],
-    ['43090219900101123x', 200],
-  ])('checks number %j: %i', (idNum, status) => {
-    expect(call('userlfBack/checkIdCard', { idNum }).status).toBe(status)
+    ['nothing', '', 500],
+    ['too short', '12345', 500],
+    ['a card', CARD, 200],
+    ['a small x', '43090219900101108x', 200],
+    ['a capital X', '43090219900101108X', 200],
+    ['a wrong check digit', '430902199001011234', 500],
+    ['30 February', '430902199002300115', 500],
+    ['a birth date after today', '430902209901010118', 500],
+    ['an old 15-digit number: the card in the hand has 18', '110105491231002', 500],
+  ])('checks %s (%j): %i', (_what, idNum, status) => {
+    const r = call('userlfBack/checkIdCard', { idNum })
+    expect(r.status).toBe(status)
+    if (status !== 200) expect(r.msg).toBe('身份证号码不正确')
+  })
+
+  it('takes X and x as one: a verified number with X is taken for x too, and is stored with X', () => {
+    vi.useFakeTimers()
+    expect(submit('10001', '43090219900101108x').data).toMatchObject({ idCode: '43090219900101108X' })
+    vi.advanceTimersByTime(REVIEW_MS)
+    expect(call('userlfBack/checkIdCard', { idNum: '43090219900101108X' })).toMatchObject({ status: 500, msg: '该身份证已被认证' })
+    expect(call('userlfBack/checkIdCard', { idNum: '43090219900101108x' })).toMatchObject({ status: 500, msg: '该身份证已被认证' })
+  })
+
+  it('refuses a submission whose number is none', () => {
+    expect(submit('10001', '430902199001011234').status).toBe(500)
+    expect(state.users.get('10001').isRenzheng).toBe(1)
   })
 
   it('a submission puts the user under review, answers the record, and the reviewer approves it after a while', () => {

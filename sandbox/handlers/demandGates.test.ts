@@ -26,7 +26,7 @@ describe('sandbox face checks', () => {
 
   it('signs a check only for a user with a name and number', () => {
     expect(call('faceConfig/getFaceIdStr', { userId: '10001', name: '', idNo: '' }).status).toBe(500)
-    const r = call('faceConfig/getFaceIdStr', { userId: '10001', name: '张三', idNo: '110101199001011234' })
+    const r = call('faceConfig/getFaceIdStr', { userId: '10001', name: '张三', idNo: '110101199001011237' })
     expect(JSON.parse(r.data.xmlData).result).toEqual({ orderNo: 'FACE501', faceId: 'fid501' })
   })
 

@@ -30,7 +30,7 @@ const PASSENGER = {
   passengerTypename: '成人',
   passengerType: 1,
   certType: '1',
-  certNo: '430102199001011234',
+  certNo: '430102199001011238',
   sexCode: 0,
   sexName: '男',
   mobileNo: '13800138000',

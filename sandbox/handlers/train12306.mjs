@@ -1,6 +1,7 @@
 // The 12306 proxy: linking a 12306 account, its passengers, the number encryption the app
 // passes through, and the student discount lists. Seeded accounts only; nothing is printed.
 import { ok, refuse, text } from './core.mjs'
+import { idNumber, samePerson } from '../idNumber.mjs'
 
 const OK = 10100
 const FAILED = 10001
@@ -42,8 +43,8 @@ function seedRail() {
   accounts.set(SEED_12306.account, {
     password: SEED_12306.password,
     passengers: [
-      person('王小明', '430102199003076512', 1, 0, '13800138000'),
-      person('李晓红', '430104200205124528', 3, 1, '13900139000'),
+      person('王小明', '430102199003076510', 1, 0, '13800138000'),
+      person('李晓红', '430104200205124523', 3, 1, '13900139000'),
     ],
   })
   accounts.set(SEED_12306_SMS.account, { password: SEED_12306_SMS.password, needsCode: SEED_12306_SMS.code, passengers: [] })
@@ -55,7 +56,11 @@ const rail = (state) => (state.rail12306 ??= seedRail())
 
 /** The account a passenger change names by its encrypted login name, or undefined. */
 const accountByName = (state, body) => rail(state).accounts.get(decrypt(body?.userName) ?? '')
-const ID_NUMBER = /^\d{17}[\dXx]$/
+/** The passenger form's box takes old 15-digit numbers as well as 18-digit ones. */
+const certOf = (cipher) => idNumber(decrypt(cipher), { old: true })
+const BAD_NUMBER = '证件号码不正确'
+/** Whether `p` is the person with the (valid, stored-form) number `certNo`. */
+const isPerson = (p, certNo) => certNo !== null && samePerson(p.certNo) === samePerson(certNo)
 
 /** The account of a plain login pair, or null. */
 function accountOf(state, account, password) {
@@ -125,10 +130,10 @@ export const handlers = {
   'trainNew/addtraveler': ({ body, state }) => {
     const a = accountOf(state, decrypt(body?.accountno), decrypt(body?.accountpwd))
     if (!a) return supplier(EXPIRED, '登录超时')
-    const certNo = decrypt(body.certNo) ?? ''
-    if (!ID_NUMBER.test(certNo)) return supplier(FAILED, '证件号码不正确')
+    const certNo = certOf(body.certNo)
+    if (!certNo) return supplier(FAILED, BAD_NUMBER)
     if (!text(body.passengerName).trim()) return supplier(FAILED, '姓名不能为空')
-    if (a.passengers.some((p) => p.certNo === certNo)) return supplier(FAILED, '乘车人已存在')
+    if (a.passengers.some((p) => isPerson(p, certNo))) return supplier(FAILED, '乘车人已存在')
     a.passengers.push(person(text(body.passengerName), certNo, typeOf(body.passengeType), sexOf(body.sexCode), text(body.mobileNo)))
     return supplier(OK, '添加成功')
   },
@@ -136,12 +141,11 @@ export const handlers = {
   'trainNew/modifytraveler': ({ body, state }) => {
     const a = accountByName(state, body)
     if (!a) return supplier(EXPIRED, '登录超时')
-    const old = decrypt(body.certNo)
-    const p = a.passengers.find((x) => x.certNo === old)
+    const p = a.passengers.find((x) => isPerson(x, certOf(body.certNo)))
     if (!p) return supplier(FAILED, '乘车人不存在')
-    const certNo = decrypt(body.certNoNew) ?? ''
-    if (!ID_NUMBER.test(certNo)) return supplier(FAILED, '证件号码不正确')
-    if (certNo !== old && a.passengers.some((x) => x.certNo === certNo)) return supplier(FAILED, '乘车人已存在')
+    const certNo = certOf(body.certNoNew)
+    if (!certNo) return supplier(FAILED, BAD_NUMBER)
+    if (a.passengers.some((x) => x !== p && isPerson(x, certNo))) return supplier(FAILED, '乘车人已存在')
     Object.assign(p, person(text(body.passengerNameNew) || p.passengerName, certNo, typeOf(body.passengeType), sexOf(body.sexCode), text(body.phone)))
     return supplier(OK, '修改成功')
   },
@@ -149,8 +153,8 @@ export const handlers = {
   'trainNew/deletetraveler': ({ body, state }) => {
     const a = accountByName(state, body)
     if (!a) return supplier(EXPIRED, '登录超时')
-    const certNo = decrypt(body.certNo)
-    const at = a.passengers.findIndex((x) => x.certNo === certNo)
+    const certNo = certOf(body.certNo)
+    const at = a.passengers.findIndex((x) => isPerson(x, certNo))
     if (at < 0) return supplier(FAILED, '乘车人不存在')
     a.passengers.splice(at, 1)
     return supplier(OK, '删除成功')

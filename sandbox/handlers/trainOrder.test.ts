@@ -23,7 +23,7 @@ const body = (o: Record<string, unknown> = {}) => ({
   fromStation: '长沙南',
   isNoseat: 0,
   oldPrice: 314.5,
-  passengers: [{ idnumber: '430102199003076512', passengername: '王小明', passengertype: '1', seattype: 'secondseat' }],
+  passengers: [{ idnumber: '430102199003076510', passengername: '王小明', passengertype: '1', seattype: 'secondseat' }],
   payType: '1',
   seatType: 'secondseat',
   toStation: '北京西',

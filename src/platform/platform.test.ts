@@ -26,7 +26,7 @@ describe('key-value storage', () => {
 describe('logger', () => {
   it.each([
     ['phone=13800138000&password=abc&code=123456', 'phone=13800138000&password=***&code=***'],
-    ['{"token":"t1","nickName":"x","idCode":"110101199003071234"}', '{"token":"***","nickName":"x","idCode":"***"}'],
+    ['{"token":"t1","nickName":"x","idCode":"110101199003071233"}', '{"token":"***","nickName":"x","idCode":"***"}'],
     ['sign=ABCDEF&appid=wx1', 'sign=***&appid=wx1'],
   ])('masks secrets in %s', (input, out) => {
     expect(redactText(input)).toBe(out)

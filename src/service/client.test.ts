@@ -158,8 +158,8 @@ describe('callOperation over the wire', () => {
   })
 
   it('hands over the identity number of jiemiInfo as the exact text', async () => {
-    handler = json('110101199003071234')
-    await expect(getApi.jiemiInfo({ idCode: 'enc' })).resolves.toBe('110101199003071234')
+    handler = json('110101199003071233')
+    await expect(getApi.jiemiInfo({ idCode: 'enc' })).resolves.toBe('110101199003071233')
   })
 
   it.each([

@@ -49,7 +49,7 @@ describe('12306 account main road', () => {
     const form = page.locator(`[data-route="${FORM}"]`)
     await form.getByPlaceholder('请输入真实姓名').fill('赵同学')
     await form.getByText('女', { exact: true }).click()
-    await form.getByPlaceholder('请输入身份证号').fill('430103200309151526')
+    await form.getByPlaceholder('请输入身份证号').fill('43010320030915152X')
     await form.getByPlaceholder('请输入手机号码').fill('13700137000')
     await form.getByText('学生', { exact: true }).click()
     await form.getByRole('button', { name: '确认添加' }).click()
@@ -59,7 +59,7 @@ describe('12306 account main road', () => {
     await host(page, 'navigateBack')
 
     // the student details of that passenger
-    const passenger = { passengerName: '赵同学', certNo: '430103200309151526', passengerType: '3', seled: true }
+    const passenger = { passengerName: '赵同学', certNo: '43010320030915152X', passengerType: '3', seled: true }
     await openRoute(page, STUDENT, { query: `?type=add&passenger=${encodeURIComponent(JSON.stringify(passenger))}` })
     const stu = page.locator(`[data-route="${STUDENT}"]`)
     await stu.getByPlaceholder('请输入省').fill('湖')

@@ -57,7 +57,7 @@ describe('the back office of the sandbox', () => {
     await expect.poll(visible(page, SEED_12306.account)).toBe(true)
     await screen.getByText('二等座', { exact: true }).click()
     await screen.getByRole('button', { name: '添加乘客' }).click()
-    await expect.poll(visible(page, '4301******6512')).toBe(true)
+    await expect.poll(visible(page, '4301******6510')).toBe(true)
     await page.locator('.newpay__picker-pick').filter({ hasText: '王小明' }).click()
     await screen.getByPlaceholder('请输入联系人').fill('王小明')
     await screen.getByPlaceholder('请输入联系方式').fill(SEED_PHONE)

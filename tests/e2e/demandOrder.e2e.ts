@@ -36,7 +36,7 @@ describe('publishing a demand', () => {
     await screen.getByText('二等座', { exact: true }).click()
     await screen.getByRole('button', { name: '添加乘客' }).click()
     // the sheet shows the decrypted, masked number once the proxy answered
-    await expect.poll(visible(page, '4301******6512')).toBe(true)
+    await expect.poll(visible(page, '4301******6510')).toBe(true)
     await page.locator('.newpay__picker-pick').filter({ hasText: '王小明' }).click()
     await expect.poll(() => screen.locator('.newpay__passenger-name').allTextContents()).toEqual(['王小明'])
     await expect.poll(() => screen.locator('.newpay__sum').textContent()).toBe('￥519.2')

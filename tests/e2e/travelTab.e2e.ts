@@ -5,7 +5,7 @@ const { openApp } = useBrowser()
 
 const TAB = 'pages/demand/demand'
 const GATE = 'pages/demand/packageDemand/agreement/agreement'
-const USER = { userId: 10001, isRenzheng: 0, isVip: 2, isbigvip: 0, isdailiuser: 0, realName: '沙箱用户', idCode: '110101199001011234' }
+const USER = { userId: 10001, isRenzheng: 0, isVip: 2, isbigvip: 0, isdailiuser: 0, realName: '沙箱用户', idCode: '110101199001011237' }
 
 afterAll(async () => {
   // the sandbox is shared by every browser test of the run

@@ -5,7 +5,7 @@ import type { FaceVerifyResult } from '@/platform/types'
 afterEach(stopApps)
 
 const TAB = '/pages/demand/demand'
-const USER = { userId: 7, realName: '张三', idCode: '110101199001011234', isRenzheng: 0, isVip: 2, isbigvip: 0, isdailiuser: 0 }
+const USER = { userId: 7, realName: '张三', idCode: '110101199001011237', isRenzheng: 0, isVip: 2, isbigvip: 0, isdailiuser: 0 }
 const OK = (data: unknown) => ({ status: 200, msg: 'ok', data })
 const REFUSED = (msg: string) => ({ status: 500, msg, data: null })
 const SIGN = { qianMing: 'SIGN1', nonce: 'N1', xmlData: JSON.stringify({ result: { orderNo: 'O1', faceId: 'F1' } }) }
@@ -562,7 +562,7 @@ describe('purchase gates', () => {
       const app = await verifyStart({ scene: 'wb_face_callback_verify_result', res: { success: true } })
       await pickDate(app)
       await buy(app)
-      expect(app.service.calls('getFaceIdStr')).toEqual([{ name: '张三', idNo: '110101199001011234', userId: '7' }])
+      expect(app.service.calls('getFaceIdStr')).toEqual([{ name: '张三', idNo: '110101199001011237', userId: '7' }])
       const call = app.platform.calls.find((c) => c.api === 'face.verify')!.args[0] as Record<string, unknown>
       expect(call).toMatchObject({
         apiVersion: '1.0.0',

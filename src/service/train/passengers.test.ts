@@ -23,7 +23,7 @@ const USER = { userId: 10001, phone: '13800138000' }
 const ACCOUNT = { account: 'rail_user', password: 'secret' }
 
 const listed = listedPassenger
-const PLAIN: Record<string, string> = { ENC_A: '110101199001011234', ENC_B: '110101199202025678' }
+const PLAIN: Record<string, string> = { ENC_A: '110101199001011237', ENC_B: '110101199202025678' }
 const ok = (list: Passenger12306[]) => ({ TypeID: 10100, Info: '成功', Data: [{ memberLinkers: list }] })
 
 interface Setup {
@@ -107,7 +107,7 @@ describe('loading the passengers', () => {
     expect(state.presetPassengers[0].unCertNo).toBeUndefined()
   })
 
-  it.each(['11010119900101123X', '110101900101123'])('takes an identity number %s as the plain number', async (plain) => {
+  it.each(['11010119900101100X', '110101900101123'])('takes an identity number %s as the plain number', async (plain) => {
     const { app, steps, state } = await setup()
     app.service.reply('getPresetPassengers', ok([listed('张三', 'ENC_X')]))
     app.service.set('jiemiInfo', plain)

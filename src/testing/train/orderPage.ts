@@ -47,7 +47,7 @@ export const listedPassenger = (name: string, certNo: string, extra: Partial<Pas
 export const adult = (name: string, cert: string, extra: Partial<Passenger12306> = {}): Passenger12306 =>
   listedPassenger(name, `ENC_${cert}`, extra)
 
-const PLAIN: Record<string, string> = { ENC_A: '110101199001011234', ENC_B: '110101199202025678', ENC_S: '110101200505051111' }
+const PLAIN: Record<string, string> = { ENC_A: '110101199001011237', ENC_B: '110101199202025678', ENC_S: '110101200505051115' }
 export const LIST = [adult('张三', 'A'), adult('李四', 'B'), adult('王小明', 'S', { passengerType: 3, passengerTypename: '学生' })]
 
 export const WX_ORDER = { appId: 'wx1', nonceStr: 'n', partnerId: 'p', prepayId: 'pp', timeStamp: '1', orderId: 'R9' }

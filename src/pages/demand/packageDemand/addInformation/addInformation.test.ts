@@ -10,7 +10,7 @@ const LINK = 'pages/demand/packageDemand/login12306/login12306'
 const USER = { userId: 10001, phone: '13800138000' }
 const ACCOUNT = { account: 'rail_user', password: 'secret' }
 const ENCRYPTED = { status: 200, msg: 'ok', data: '"ECERT,EACC,EPWD"' }
-const ID = '110101199001011234'
+const ID = '110101199001011237'
 
 const PASSENGER = {
   passengerName: '张三',
@@ -105,7 +105,7 @@ describe('12306 passenger form', () => {
 
     it.each([
       ['add', '11010119900101,234'],
-      ['add', '"110101199001011234'],
+      ['add', '"110101199001011237'],
       ['edit', '1101011990,1011234'],
     ])('%s with the number %j: refused before anything is sent', async (kind, id) => {
       const app = kind === 'add' ? await openAdd() : await openEdit()

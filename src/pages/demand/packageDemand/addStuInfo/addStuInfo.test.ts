@@ -7,7 +7,7 @@ afterEach(stopApps)
 const OPENER = '/pages/demand/packageDemand/rulesoftrain/rulesoftrain'
 const FORM = '/pages/demand/packageDemand/addStuInfo/addStuInfo'
 const USER = { userId: 10001, phone: '13800138000' }
-const PASSENGER = { passengerName: '张三', certNo: '110101200201011234', passengerType: 3, seled: true }
+const PASSENGER = { passengerName: '张三', certNo: '110101200201011237', passengerType: 3, seled: true }
 
 const lists = {
   getStudentProvinces: { success: true, msg: '', data: { provinces: [{ code: '43', name: '湖南省' }, { code: '42', name: '湖北省' }] } },

@@ -136,7 +136,7 @@ describe('save checks, in order', () => {
 })
 
 describe('the record handed back', () => {
-  const passenger = { passengerName: '张三', certNo: '110101200201011234', passengerType: 3, seled: true }
+  const passenger = { passengerName: '张三', certNo: '110101200201011237', passengerType: 3, seled: true }
 
   it('is the passenger followed by the fourteen keys in their order', () => {
     const r = studentRecord(passenger, filled())

@@ -27,8 +27,8 @@ const DEMAND = {
   serviceType: 2,
   place: { id: 3, name: '张三', phone: '13900139000', provinces: '湖南省益阳市赫山区', placeDetail: '会龙路1号', defaultPlace: 0 },
   brelationPersonList: [
-    { name: '张三', phone: '13900139000', idCard: '430902199001011234' },
-    { name: '李四', phone: '13700137000', idCard: '430902199202022345' },
+    { name: '张三', phone: '13900139000', idCard: '430902199001011231' },
+    { name: '李四', phone: '13700137000', idCard: '430902199202022340' },
   ],
 }
 
@@ -121,7 +121,7 @@ describe('published demand screen', () => {
   it('the user’s own demand lists its persons and, sent by post, the delivery place', async () => {
     const app = await openDemand({ status: 200, msg: 'ok', data: DEMAND })
     expect(app.sees('李四')).toBe(true)
-    expect(app.sees('430902199202022345')).toBe(true)
+    expect(app.sees('430902199202022340')).toBe(true)
     expect(app.sees('收货地址')).toBe(true)
     expect(app.sees('湖南省益阳市赫山区会龙路1号')).toBe(true)
   })
@@ -136,7 +136,7 @@ describe('published demand screen', () => {
     const app = await openDemand({ status: 200, msg: 'ok', data: { ...DEMAND, userId: 20002 } })
     expect(app.sees('长沙')).toBe(true)
     expect(app.sees('乘车人信息')).toBe(false)
-    expect(app.sees('430902199001011234')).toBe(false)
+    expect(app.sees('430902199001011231')).toBe(false)
     expect(app.sees('收货地址')).toBe(false)
   })
 

@@ -271,7 +271,7 @@ describe('the demand order page', () => {
         isNew: 2,
       })
       expect(body.passengers).toEqual([
-        { idnumber: '110101199001011234', idtype: '1', mobile: '13900000000', passengername: '张三', passengertype: 1, seattype: 'secondseat', sex: '男' },
+        { idnumber: '110101199001011237', idtype: '1', mobile: '13900000000', passengername: '张三', passengertype: 1, seattype: 'secondseat', sex: '男' },
       ])
       expect(app.service.sent.find((c) => c.name === 'booking')!.request.header['Content-Type']).toMatch(/^application\/json/)
       expect(app.platform.calls.filter((c) => c.api === 'payment.alipay').map((c) => c.args[0])).toEqual(['alipay_order_text'])

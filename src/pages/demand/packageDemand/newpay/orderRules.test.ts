@@ -228,7 +228,7 @@ describe('checks before publishing', () => {
 describe('the booking body', () => {
   const zhang: Passenger12306 = {
     passengerName: '张三',
-    certNo: '110101199001011234',
+    certNo: '110101199001011237',
     unCertNo: 'ENC',
     certType: '1',
     passengerType: 3,
@@ -295,7 +295,7 @@ describe('the booking body', () => {
     })
     // the student details travel in the snapshot only
     expect(body.passengers).toEqual([
-      { idnumber: '110101199001011234', idtype: '1', mobile: '13900000000', passengername: '张三', passengertype: 3, seattype: 'secondseat', sex: '男' },
+      { idnumber: '110101199001011237', idtype: '1', mobile: '13900000000', passengername: '张三', passengertype: 3, seattype: 'secondseat', sex: '男' },
       { idnumber: '2', idtype: '1', mobile: '13900000000', passengername: '李四', passengertype: 3, seattype: 'secondseat', sex: '男' },
     ])
     expect(JSON.parse(body.temporary as string)).toEqual({

@@ -15,7 +15,7 @@ const ROUTES = {
 const USER = { userId: 10001 }
 const NBSP = '\u00a0'
 
-const passenger = (name: string) => ({ passengerName: name, passengerTypename: '成人', certNo: '430102199001011234', passengerType: 1 })
+const passenger = (name: string) => ({ passengerName: name, passengerTypename: '成人', certNo: '430102199001011238', passengerType: 1 })
 const snapshot = (extra: Record<string, unknown> = {}) =>
   JSON.stringify({
     seatInfos: [],

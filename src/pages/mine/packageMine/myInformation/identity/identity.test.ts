@@ -10,7 +10,7 @@ const refused = (msg: string) => ({ status: 500, msg, data: null })
 const USER = { userId: 7, nickName: '小明', isRenzheng: 1 }
 const FRONT = 'https://img.test/front.png'
 const BACK = 'https://img.test/back.png'
-const CARD = { idNum: '430902199001011234', name: '王小明', birth: '1990-01-01' }
+const CARD = { idNum: '430902199001011231', name: '王小明', birth: '1990-01-01' }
 const up = (url: string) => JSON.stringify({ data: url })
 
 async function open(query = '', before?: (app: Harness) => void): Promise<Harness> {
@@ -132,14 +132,14 @@ describe('identity screen', () => {
   it("a new front photo whose reading succeeds replaces the reading; one whose reading fails never takes the earlier photo's", async () => {
     const app = await open()
     app.service.upload(up(FRONT)).upload(up('https://img.test/f2.png')).upload(up(BACK)).upload(up('https://img.test/f3.png'))
-    app.service.reply('getIdCardInfo', ok(CARD)).reply('getIdCardInfo', ok({ idNum: '110101200002023456', name: '李四', birth: '2000-02-02' }))
+    app.service.reply('getIdCardInfo', ok(CARD)).reply('getIdCardInfo', ok({ idNum: '110101200002023454', name: '李四', birth: '2000-02-02' }))
     app.service.reply('getIdCardInfo', refused('识别失败'))
     app.service.set('checkIdCard', refused('stop'))
     await front(app)
     await front(app)
     await back(app)
     await app.tap('上传')
-    expect(app.service.calls('checkIdCard')).toEqual([{ idNum: '110101200002023456' }])
+    expect(app.service.calls('checkIdCard')).toEqual([{ idNum: '110101200002023454' }])
     await front(app)
     await app.tap('上传')
     expect(app.service.calls('checkIdCard')).toHaveLength(1)
@@ -150,7 +150,7 @@ describe('identity screen', () => {
     const app = await open()
     app.service.upload(up(BACK)).upload(up(FRONT)).upload(up('https://img.test/f2.png'))
     app.service.reply('getIdCardInfo', ok(CARD))
-    app.service.reply('getIdCardInfo', ok({ idNum: '110101200002023456', name: '李四', birth: '2000-02-02' }), { delay: 5000 })
+    app.service.reply('getIdCardInfo', ok({ idNum: '110101200002023454', name: '李四', birth: '2000-02-02' }), { delay: 5000 })
     app.service.set('checkIdCard', ok())
     app.service.set('updateUserCardInfo', ok({ ...USER, isRenzheng: 3 }))
     await back(app)
@@ -161,9 +161,9 @@ describe('identity screen', () => {
     await app.tap('上传')
     expect(app.service.calls('checkIdCard')).toEqual([])
     await app.advance(5000)
-    expect(app.service.calls('checkIdCard')).toEqual([{ idNum: '110101200002023456' }])
+    expect(app.service.calls('checkIdCard')).toEqual([{ idNum: '110101200002023454' }])
     expect(app.service.calls('updateUserCardInfo')).toEqual([
-      expect.objectContaining({ idFrontImg: 'https://img.test/f2.png', idCode: '110101200002023456', realName: '李四', birthday: '2000-02-02' }),
+      expect.objectContaining({ idFrontImg: 'https://img.test/f2.png', idCode: '110101200002023454', realName: '李四', birthday: '2000-02-02' }),
     ])
   })
 
