@@ -60,4 +60,25 @@ describe('screen loading', () => {
     await screens.preloadPackage('pages/mine/packageMine')
     expect(calls).toHaveLength(3)
   })
+
+  it('loads a tab ahead with the sub-package it preloads; opening it meanwhile waits for the same load', async () => {
+    const { screens, calls } = fixture()
+    const ahead = screens.preloadTab('pages/mine/mine')
+    const opened = screens.loadScreen('pages/mine/mine')
+    await ahead
+    expect(await opened).toBe(await screens.loadScreen('pages/mine/mine'))
+    expect(calls.sort()).toEqual(['pages/mine/mine', 'pages/mine/packageMine/a/a', 'pages/mine/packageMine/b/b'])
+    // the tab's own preload when it is created finds everything there
+    await screens.preloadPackage('pages/mine/packageMine')
+    expect(calls).toHaveLength(3)
+  })
+
+  it('a tab whose chunk failed ahead loads again when it opens', async () => {
+    const failing = ['pages/mine/mine']
+    const { screens, calls } = fixture(failing)
+    await expect(screens.preloadTab('pages/mine/mine')).resolves.toBeUndefined()
+    failing.length = 0
+    expect((await screens.loadScreen('pages/mine/mine')).name).toBe('pages/mine/mine')
+    expect(calls.filter((c) => c === 'pages/mine/mine')).toHaveLength(2)
+  })
 })

@@ -11,7 +11,7 @@ import { getApi } from './api'
 import { settings } from './config'
 import { failureText as requestFailureText, toast } from './envelopes'
 import { isLogined, storedUserId } from './session'
-import { wxPayRequest } from './wxSign'
+import { onUse } from './onUse'
 import { fieldOf as member } from './record'
 
 export const NOT_OFFERED_TEXT = '暂不支持您选择的支付方式~'
@@ -19,6 +19,9 @@ export const LOGIN_FIRST_TEXT = '请您登陆'
 export const LAPSED_MSG = '订单已失效,请勿重复下单,请重新下单'
 export const ACCOUNT_TAB = '/pages/mine/mine'
 const PAUSE = 1500
+
+/** The WeChat Pay signing (MD5) loads with the first WeChat payment, not with the screens. */
+export const wxSigning = onUse(() => import('./wxSign'))
 
 export type ByProvider<T> = { alipay: T; wxpay: T }
 
@@ -337,9 +340,10 @@ async function runStep(opts: WalletPayOptions, mayRebook: boolean, screen: Payin
     pay = () => platform.payment.alipay(orderText)
   } else {
     if (!settings.wxPayKey) log.warn('WeChat Pay merchant key is not configured')
-    const req = wxPayRequest(data, settings.wxPayKey)
+    const signing = wxSigning.now ?? (await wxSigning.load().catch(() => undefined))
+    const req = signing?.wxPayRequest(data, settings.wxPayKey)
     if (!req) {
-      log.warn('payment order unusable for WeChat Pay')
+      log.warn(signing ? 'payment order unusable for WeChat Pay' : 'WeChat Pay signing could not be loaded')
       toast(v.failureText)
       return 'stopped'
     }

@@ -1,11 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import MinCountdown1 from './MinCountdown1.vue'
+import { countdownSanitizer } from '../my-countdown/safeFormat'
 
 const FORMAT = '<span>{%d0}{%d1}</span>天{%h0}{%h1}时{%m0}{%m1}分{%s0}{%s1}秒'
 const T0 = new Date('2024-05-01T10:00:00Z').getTime()
 
 describe('min-countdown1', () => {
+  // the sanitiser loads on first use; these cases start with it in
+  beforeAll(() => countdownSanitizer.load())
   beforeEach(() => {
     vi.useFakeTimers()
     vi.setSystemTime(T0)
@@ -58,5 +61,32 @@ describe('min-countdown1', () => {
     w.unmount()
     await vi.advanceTimersByTimeAsync(5000)
     expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('min-countdown1 before its sanitiser is in', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.resetModules()
+  })
+
+  it('shows nothing of the format until the sanitiser arrives, then the time left at once', async () => {
+    // a fresh copy of the control, whose sanitiser has not been loaded yet
+    vi.resetModules()
+    const { default: Fresh } = await import('./MinCountdown1.vue')
+    const { countdownSanitizer: fresh } = await import('../my-countdown/safeFormat')
+    expect(fresh.now).toBeUndefined()
+    vi.useFakeTimers()
+    vi.setSystemTime(T0)
+    const w = mount(Fresh, { props: { targetTime: T0 + 61_000, format: `${FORMAT}<img src=x onerror=alert(1)>` } })
+    expect(w.html()).not.toContain('<span>')
+    expect(w.text()).toBe('')
+    await fresh.load()
+    await flushPromises()
+    expect(w.text()).toBe('00天00时01分01秒')
+    expect(w.html()).not.toContain('onerror')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(w.text()).toBe('00天00时01分00秒')
+    expect(vi.getTimerCount()).toBe(1)
   })
 })

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import MyCountdown from './MyCountdown.vue'
+import { countdownSanitizer } from './safeFormat'
 
 const FORMAT = '<span class="n">{%s0}{%s1}{%s2}{%s3}</span>s后未支付，订单自动取消'
 const T0 = new Date('2024-05-01T10:00:00Z').getTime()
@@ -15,8 +16,10 @@ async function mountCountdown(props: Record<string, unknown>) {
 describe('my-countdown', () => {
   // The first mount in a file makes the DOM start a timer of its own; let that happen on
   // real timers so the fake clock only counts the countdown's ticks.
-  beforeAll(() => {
+  beforeAll(async () => {
     mount(defineComponent({ render: () => h('div') })).unmount()
+    // the sanitiser loads on first use; these cases start with it in
+    await countdownSanitizer.load()
   })
   beforeEach(() => {
     vi.useFakeTimers()

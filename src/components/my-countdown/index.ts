@@ -1,2 +1,1 @@
 export { default } from './MyCountdown.vue'
-export { sanitizeRichText } from './richText'
