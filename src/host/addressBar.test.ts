@@ -52,8 +52,8 @@ class SessionHistory implements HistoryLike {
 const untie: (() => void)[] = []
 afterEach(() => untie.splice(0).forEach((f) => f()))
 
-function setup() {
-  const history = new SessionHistory()
+function setup(before?: SessionHistory) {
+  const history = before ?? new SessionHistory()
   const host = resetHost()
   host.loader = async () => defineComponent({ render: () => null })
   host.onQuit = () => undefined
@@ -148,7 +148,7 @@ describe('browser history follows the page stack', () => {
     expect(history.current).toBe(`/#/${IDX}`)
   })
 
-  it("moves the browser back when a screen goes back itself", async () => {
+  it('moves the browser back when a screen goes back itself', async () => {
     const { history, host, settle } = await twoDeep()
     await host.navigateBack({ delta: 2 })
     await settle()
@@ -176,6 +176,27 @@ describe('browser history follows the page stack', () => {
     history.back()
     await settle()
     expect(routes()).toEqual(after)
+  })
+
+  it('starts a new stack on a reload, without moving the browser', async () => {
+    const old = await twoDeep()
+    old.history.go(-1)
+    await old.settle()
+    untie.splice(0).forEach((f) => f())
+    const reloaded = setup(old.history)
+    await reloaded.host.reLaunch({ url: '/' + IDX })
+    await reloaded.settle()
+    expect(reloaded.history.index).toBe(1)
+    expect(reloaded.history.current).toBe(`/#/${IDX}`)
+    await reloaded.host.navigateTo({ url: '/' + C })
+    await reloaded.settle()
+    reloaded.history.back()
+    await reloaded.settle()
+    expect(reloaded.routes()).toEqual([IDX])
+    // the entries before the reload are the earlier run's; Back onto one leaves this stack alone
+    reloaded.history.back()
+    await reloaded.settle()
+    expect(reloaded.routes()).toEqual([IDX])
   })
 
   it('ignores an entry that is not one of the stack', async () => {

@@ -34,15 +34,11 @@ export interface HistoryTie {
 }
 
 interface EntryState {
+  /** Which start of the app wrote the entry: a reload starts a new stack. */
+  qvRun: string
   qvDepth: number
   qvRoute: string
 }
-
-const depthOf = (s: unknown): number | undefined => {
-  const d = (s as Partial<EntryState> | null)?.qvDepth
-  return typeof d === 'number' && Number.isInteger(d) && d >= 0 ? d : undefined
-}
-const routeOf = (s: unknown): string | undefined => (s as Partial<EntryState> | null)?.qvRoute
 
 /** Ties `host`'s stack to the browser history; returns the function that unties it. */
 export function tieHistoryToStack(host: Host, o: HistoryTie = {}): () => void {
@@ -52,14 +48,22 @@ export function tieHistoryToStack(host: Host, o: HistoryTie = {}): () => void {
   const schedule = o.schedule ?? afterPaint
   const traversalTimeout = o.traversalTimeout ?? 1000
 
-  // depth of the entry the browser is on, as far as we know (undefined: not one of ours yet)
-  let at = depthOf(history.state)
+  const run = Math.random().toString(36).slice(2)
+  const ours = (s: unknown): Partial<EntryState> | undefined => ((s as Partial<EntryState> | null)?.qvRun === run ? (s as Partial<EntryState>) : undefined)
+  const depthOf = (s: unknown): number | undefined => {
+    const d = ours(s)?.qvDepth
+    return typeof d === 'number' && Number.isInteger(d) && d >= 0 ? d : undefined
+  }
+  const routeOf = (s: unknown): string | undefined => ours(s)?.qvRoute
+
+  // depth of the entry the browser is on (undefined: the entry the app started on, not ours yet)
+  let at: number | undefined
   let queued = false
   let traversing: ReturnType<typeof setTimeout> | undefined
   let stopped = false
 
   const url = (route: string) => `${path()}#/${route}`
-  const entry = (depth: number, route: string): EntryState => ({ qvDepth: depth, qvRoute: route })
+  const entry = (depth: number, route: string): EntryState => ({ qvRun: run, qvDepth: depth, qvRoute: route })
 
   function sync(): void {
     if (stopped || traversing !== undefined) return
@@ -99,7 +103,8 @@ export function tieHistoryToStack(host: Host, o: HistoryTie = {}): () => void {
 
   function onPopState(e: Event): void {
     const now = depthOf((e as PopStateEvent).state)
-    // an entry that is not the stack's (a hash typed into the address bar) changes nothing
+    // an entry that is not this stack's (a hash typed into the address bar, an entry from before
+    // a reload) changes nothing
     if (now === undefined) return
     const was = at
     at = now
