@@ -21,10 +21,7 @@ export default defineConfig(
       // answers carry codes as numbers or digit texts; a loose comparison there is marked where it is meant
       eqeqeq: ['error', 'always', { null: 'ignore' }],
       'prefer-const': ['error', { destructuring: 'all', ignoreReadBeforeAssign: true }],
-      '@typescript-eslint/no-unused-vars': [
-        'error',
-        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none', ignoreRestSiblings: true },
-      ],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none', ignoreRestSiblings: true }],
       // a screen is named by its route (pages/x/index.vue), and components keep the tag names they are used by
       'vue/multi-word-component-names': 'off',
       'vue/component-definition-name-casing': 'off',
@@ -47,8 +44,8 @@ export default defineConfig(
     rules: { 'vue/no-v-html': 'off' },
   },
   {
-    // tests read loosely shaped answers of the service
-    files: ['**/*.test.ts', 'tests/**/*.ts', 'src/testing/**/*.ts'],
+    // tests read loosely shaped answers of the service, and the sandbox's declarations type them so
+    files: ['**/*.test.ts', 'tests/**/*.ts', 'src/testing/**/*.ts', 'sandbox/**/*.d.{ts,mts}'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   prettier,

@@ -5,7 +5,6 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { catalogue, normalisePath } from '@/service/catalogue'
-// @ts-expect-error plain JS module
 import { startSandbox, fileInside } from './server.mjs'
 
 interface Sandbox {
@@ -231,7 +230,6 @@ describe('hostile requests', () => {
 
 describe('content security policy', () => {
   it('comes with every page the sandbox writes itself, and allows no inline or evaluated script', async () => {
-    // @ts-expect-error plain JS module
     const { CONTENT_POLICY, CONTENT_POLICY_HEADER } = await import('./contentPolicy.mjs')
     const r = await fetch(`${s.address}/regagreement.html`)
     expect(r.headers.get('content-security-policy')).toBe(CONTENT_POLICY_HEADER)
@@ -244,7 +242,6 @@ describe('content security policy', () => {
   })
 
   it('lets only the dev run open the dev server\'s reload socket, scripts still from the origin alone', async () => {
-    // @ts-expect-error plain JS module
     const { CONTENT_POLICY, CONTENT_POLICY_HEADER, withDevSocket } = await import('./contentPolicy.mjs')
     for (const text of [CONTENT_POLICY, CONTENT_POLICY_HEADER]) {
       const dev: string = withDevSocket(text)
@@ -255,7 +252,6 @@ describe('content security policy', () => {
   })
 
   it.each([['index.html'], ['src/hybrid/html/index.html']])('%s carries the same policy as a meta tag', async (file) => {
-    // @ts-expect-error plain JS module
     const { CONTENT_POLICY } = await import('./contentPolicy.mjs')
     const { readFileSync } = await import('node:fs')
     const html = readFileSync(file, 'utf8')

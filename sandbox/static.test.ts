@@ -5,9 +5,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-// @ts-expect-error plain JS module
 import { startSandbox } from './server.mjs'
-// @ts-expect-error plain JS module
 import { chooseEncoding, isHashedAsset, matchesTag } from './static.mjs'
 
 interface Answer {

@@ -1,8 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-// @ts-expect-error plain JS module
 import { handlers } from './account.mjs'
-// @ts-expect-error plain JS module
 import { createState, SEED_PASSWORD, SEED_PHONE, SEED_SMS_CODE } from '../state.mjs'
 
 type Reply = { status: number; msg: string; data: Record<string, unknown> | null }

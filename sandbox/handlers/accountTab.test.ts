@@ -1,8 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-// @ts-expect-error plain JS module
 import { handlers, checkChar, REVIEW_MS } from './accountTab.mjs'
-// @ts-expect-error plain JS module
 import { createState } from '../state.mjs'
 
 type Reply = { status: number; msg: string; data: Record<string, unknown> | null }

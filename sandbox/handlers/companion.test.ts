@@ -1,10 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-// @ts-expect-error plain JS module
 import { handlers } from './companion.mjs'
-// @ts-expect-error plain JS module
 import { createState, userRecord } from '../state.mjs'
-// @ts-expect-error plain JS module
 import { reportPaid } from './payments.mjs'
 
 let state: ReturnType<typeof createState>

@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-// @ts-expect-error plain JS module
 import { newestFirst, pageOf, text, wxPayOrder } from './core.mjs'
 
 describe('sandbox helpers', () => {

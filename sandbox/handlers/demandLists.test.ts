@@ -1,10 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-// @ts-expect-error plain JS module
 import { handlers, needOrders, serviceTime } from './demandLists.mjs'
-// @ts-expect-error plain JS module
 import { createState } from '../state.mjs'
-// @ts-expect-error plain JS module
 import { reportPaid } from './payments.mjs'
 
 type Reply = { status: number; msg: string; data: any }

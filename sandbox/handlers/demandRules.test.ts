@@ -1,8 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-// @ts-expect-error plain JS module
 import { handlers } from './demandRules.mjs'
-// @ts-expect-error plain JS module
 import { createState, userRecord } from '../state.mjs'
 
 let state: ReturnType<typeof createState>

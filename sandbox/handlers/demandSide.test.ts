@@ -1,10 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-// @ts-expect-error plain JS module
 import { handlers } from './demandSide.mjs'
-// @ts-expect-error plain JS module
 import { trainsBetween } from './trainSearch.mjs'
-// @ts-expect-error plain JS module
 import { createState, userRecord } from '../state.mjs'
 
 let state: ReturnType<typeof createState>

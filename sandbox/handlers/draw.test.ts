@@ -1,12 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-// @ts-expect-error plain JS module
 import { handlers } from './draw.mjs'
-// @ts-expect-error plain JS module
 import { createState } from '../state.mjs'
-// @ts-expect-error plain JS module
 import { reportPaid } from './payments.mjs'
-// @ts-expect-error plain JS module
 import { handlers as wallet } from './wallet.mjs'
 
 let state: ReturnType<typeof createState>

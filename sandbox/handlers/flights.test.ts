@@ -1,9 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { unzip } from '@/service/unzip'
-// @ts-expect-error plain JS module
 import { handlers } from './flights.mjs'
-// @ts-expect-error plain JS module
 import { createState } from '../state.mjs'
 
 let state: ReturnType<typeof createState>

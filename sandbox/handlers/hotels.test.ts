@@ -1,8 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-// @ts-expect-error plain JS module
 import { handlers } from './hotels.mjs'
-// @ts-expect-error plain JS module
 import { createState } from '../state.mjs'
 import { unzip } from '@/service/unzip'
 

@@ -1,8 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-// @ts-expect-error plain JS module
 import { handlers, km } from './merchants.mjs'
-// @ts-expect-error plain JS module
 import { createState } from '../state.mjs'
 
 type Reply = { status: number; msg: string; data: any }

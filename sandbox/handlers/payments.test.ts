@@ -1,9 +1,7 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-// @ts-expect-error plain JS module
 import { awaitPayment, handlers, SANDBOX_WX_PAY_KEY } from './payments.mjs'
-// @ts-expect-error plain JS module
 import { createState } from '../state.mjs'
 
 let state: ReturnType<typeof createState>

@@ -1,8 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-// @ts-expect-error plain JS module
 import { handlers, encrypt, decrypt, SEED_12306, SEED_12306_SMS, SEED_12306_RISK } from './train12306.mjs'
-// @ts-expect-error plain JS module
 import { createState } from '../state.mjs'
 
 type Supplier = { TypeID: number; Info: string; Data: { memberLinkers: Record<string, string>[] }[] | null }

@@ -1,14 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-// @ts-expect-error plain JS module
 import { handlers } from './trainOrder.mjs'
-// @ts-expect-error plain JS module
 import { handlers as lists } from './demandLists.mjs'
-// @ts-expect-error plain JS module
 import { handlers as rail } from './train12306.mjs'
-// @ts-expect-error plain JS module
 import { createState } from '../state.mjs'
-// @ts-expect-error plain JS module
 import { reportPaid } from './payments.mjs'
 
 type Reply = { status: number; msg: string; data: any }

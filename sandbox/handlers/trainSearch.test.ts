@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-// @ts-expect-error plain JS module
 import { handlers, cityOf } from './trainSearch.mjs'
 import { readSearchReply } from '../../src/pages/demand/packageDemand/ticketsquery/trainSearch'
 

@@ -1,10 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-// @ts-expect-error plain JS module
 import { handlers } from './wallet.mjs'
-// @ts-expect-error plain JS module
 import { handlers as payments, serviceSign } from './payments.mjs'
-// @ts-expect-error plain JS module
 import { createState, userRecord } from '../state.mjs'
 
 type Reply = { status: number; msg: string; data: Record<string, unknown> | null }

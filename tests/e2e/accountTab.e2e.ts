@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { host, rebateTabShown, topRoute, useBrowser, visible } from './support'
 import { chooseCardPhotos } from './fixtures'
-// @ts-expect-error plain JS module
 import { SEED_PHONE, userRecord } from '../../sandbox/state.mjs'
 
 const { openApp } = useBrowser()

@@ -4,9 +4,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { host, openRoute, patchSandbox, rebateTabShown, sandbox, topRoute, useBrowser, visible } from './support'
 import { chooseCardPhotos, trainOrderQuery } from './fixtures'
-// @ts-expect-error plain JS module
 import { SEED_PHONE, SEED_WALLET, userRecord } from '../../sandbox/state.mjs'
-// @ts-expect-error plain JS module
 import { SEED_12306 } from '../../sandbox/handlers/train12306.mjs'
 
 const { openApp } = useBrowser()

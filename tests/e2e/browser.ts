@@ -1,5 +1,4 @@
 import { chromium, type Browser } from 'playwright-core'
-// @ts-expect-error plain JS module
 import { findChromium, CHROMIUM_ARGS } from '../../scripts/chromium.mjs'
 
 export async function launchChromium(): Promise<Browser> {

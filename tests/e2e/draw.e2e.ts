@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { openRoute, rebateTabShown, topRoute, useBrowser } from './support'
-// @ts-expect-error plain JS module
 import { SEED_PHONE, userRecord } from '../../sandbox/state.mjs'
 
 const { openApp } = useBrowser()

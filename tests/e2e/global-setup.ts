@@ -1,5 +1,4 @@
 import type { TestProject } from 'vitest/node'
-// @ts-expect-error plain JS module
 import { startSandbox } from '../../sandbox/server.mjs'
 
 declare module 'vitest' {

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openRoute, patchSandbox, rebateTabShown, topRoute, useBrowser, visible } from './support'
-// @ts-expect-error plain JS module
 import { SEED_PHONE } from '../../sandbox/state.mjs'
-// @ts-expect-error plain JS module
 import { SEED_EXCHANGE_CODES } from '../../sandbox/handlers/referral.mjs'
 
 const { openApp } = useBrowser()

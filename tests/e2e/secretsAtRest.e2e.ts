@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openRoute, rebateTabShown, topRoute, useBrowser } from './support'
-// @ts-expect-error plain JS module
 import { SEED_12306 } from '../../sandbox/handlers/train12306.mjs'
 
 const { openApp } = useBrowser()

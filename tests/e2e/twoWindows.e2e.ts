@@ -2,9 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openRoute, rebateTabShown, topRoute, useBrowser, visible } from './support'
 import { trainOrderQuery } from './fixtures'
-// @ts-expect-error plain JS module
 import { SEED_PHONE } from '../../sandbox/state.mjs'
-// @ts-expect-error plain JS module
 import { SEED_12306, SEED_12306_SMS } from '../../sandbox/handlers/train12306.mjs'
 
 const { openApp, anotherWindow } = useBrowser()

@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openRoute, rebateTabShown, useBrowser } from './support'
 import { upload } from './fixtures'
-// @ts-expect-error plain JS module
 import { SEED_PHONE, userRecord } from '../../sandbox/state.mjs'
 
 const { openApp } = useBrowser()

@@ -1,0 +1,6 @@
+/** The content policy of the app's pages. */
+export declare const CONTENT_POLICY: string
+/** The policy as the sandbox sends it with a page: no framing by other sites. */
+export declare const CONTENT_POLICY_HEADER: string
+/** The policy with Vite's reload socket let through, for the dev run. */
+export declare function withDevSocket(text: string): string

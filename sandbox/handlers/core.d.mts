@@ -1,0 +1,17 @@
+import type { Handlers, Reply } from '../types'
+
+export declare function ok<T>(data: T, msg?: string): Reply<T>
+export declare function refuse(msg: string, status?: number): Reply<null>
+/** A body field as text; '' when it is missing. */
+export declare function text(v: unknown): string
+/** Records with numeric ids, the newest (highest id) first. */
+export declare function newestFirst(a: { id: unknown }, b: { id: unknown }): number
+/** One page of `all` by the body's `pageNum` and `pageSize` (`size` when it sends none). */
+export declare function pageOf<T>(all: T[], body: { pageNum?: unknown; pageSize?: unknown }, size: number): { list: T[]; pages: number; total: number }
+/** The WeChat Pay app-payment order of the sandbox's one merchant; `prepayId` names the order. */
+export declare function wxPayOrder(
+  nonceStr: string,
+  prepayId: string,
+  now?: number,
+): { appId: string; nonceStr: string; partnerId: string; prepayId: string; timeStamp: string }
+export declare const handlers: Handlers

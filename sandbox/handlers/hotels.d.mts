@@ -1,0 +1,3 @@
+import type { Handlers } from '../types'
+
+export declare const handlers: Handlers
