@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-// @ts-expect-error plain JS module
 import { idNumber, samePerson } from './idNumber.mjs'
 
 /** ISO 7064 MOD 11-2, as the standard states it: weights are powers of 2 modulo 11. */
