@@ -7,7 +7,7 @@ const pad = (n) => String(n).padStart(2, '0')
 
 /** The China wall clock at `ms`: year, month (1–12), day, hour, minute, second, weekday (0 Sunday). */
 export function chinaFields(ms = Date.now()) {
-  const d = new Date(ms + OFFSET_MS)
+  const d = new Date(Number(ms) + OFFSET_MS)
   return {
     year: d.getUTCFullYear(),
     month: d.getUTCMonth() + 1,

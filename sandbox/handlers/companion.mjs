@@ -2,14 +2,11 @@
 // completion and deletion. Also the publishing fees of trips and play meet-ups.
 import { ok, refuse, text, newestFirst, pageOf, wxPayOrder } from './core.mjs'
 import { awaitPayment } from './payments.mjs'
+import { chinaStamp } from '../chinaTime.mjs'
 
 const FEES = { 1: 9.9, 2: 19.9 }
 
-function stamp(minutesAgo) {
-  const d = new Date(Date.now() - minutesAgo * 60000)
-  const p = (n) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
+const stamp = (minutesAgo) => chinaStamp(Date.now() - minutesAgo * 60000)
 
 function seedTravel() {
   const others = [

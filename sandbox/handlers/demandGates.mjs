@@ -5,18 +5,12 @@
 // checks, default off) and `switches.nowTime` (a fixed service clock text, default the real
 // time in China).
 import { ok, refuse, text } from './core.mjs'
+import { chinaStamp } from '../chinaTime.mjs'
 
 /** A passed face check is approved this long after it was recorded. */
 export const REVIEW_MS = 3000
 const DISCOUNTS = { 1: 9, 2: 6, 3: 8, 4: 7 }
 
-const pad = (n) => String(n).padStart(2, '0')
-
-/** "2027-01-05 09:30:00" on the clock of China (UTC+8). */
-export function chinaClock(now = Date.now()) {
-  const d = new Date(now + 8 * 3600_000)
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-}
 
 function faces(state) {
   state.bface ??= { records: new Map(), nextId: 501 }
@@ -75,7 +69,7 @@ export const handlers = {
     return ok(null)
   },
 
-  'userlfBack/getNowTime': ({ state, now }) => ok(text(state.switches.nowTime) || chinaClock(now)),
+  'userlfBack/getNowTime': ({ state, now }) => ok(text(state.switches.nowTime) || chinaStamp(now)),
 
   'userlfBack/getVipPerson': ({ state }) => ok((state.vipPlaces ??= 128)),
 

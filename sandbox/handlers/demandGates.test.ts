@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { REVIEW_MS, chinaClock, handlers } from './demandGates.mjs'
+import { REVIEW_MS, handlers } from './demandGates.mjs'
 import { createState } from '../state.mjs'
 
 let state: ReturnType<typeof createState>
@@ -37,7 +37,7 @@ describe('sandbox face checks', () => {
 
 describe('sandbox clock and discounts', () => {
   it('answers the clock of China, or the one a test fixed', () => {
-    expect(chinaClock(Date.UTC(2027, 0, 1, 16, 5, 9))).toBe('2027-01-02 00:05:09')
+    expect(call('userlfBack/getNowTime', {}, Date.UTC(2027, 0, 1, 16, 5, 9)).data).toBe('2027-01-02 00:05:09')
     state.switches.nowTime = '2027-01-01 10:00:00'
     expect(call('userlfBack/getNowTime').data).toBe('2027-01-01 10:00:00')
   })

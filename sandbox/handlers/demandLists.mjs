@@ -6,23 +6,17 @@
 // The seeded user gets one demand of each state the first time any list is read.
 import { ok, refuse, text, wxPayOrder } from './core.mjs'
 import { awaitPayment } from './payments.mjs'
+import { chinaFields, chinaMinute, chinaMs, chinaStamp, fromChinaText } from '../chinaTime.mjs'
 
 const SEED_USER = 10001
 const HELD_SEAT_MS = 850_000
 
-const pad2 = (n) => String(n).padStart(2, '0')
-
-/** A local date-time as the service writes it: "2027-01-05 08:30:00". */
-export function serviceTime(ms, seconds = true) {
-  const d = new Date(ms)
-  const base = `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`
-  return seconds ? `${base}:${pad2(d.getSeconds())}` : base
-}
+/** A China date-time as the service writes it: "2027-01-05 08:30:00". */
+export const serviceTime = (ms, seconds = true) => (seconds ? chinaStamp(ms) : chinaMinute(ms))
 
 function parseTime(t) {
-  const p = text(t).trim().split(/[\s\-:]+/).map(Number)
-  if (p.length < 5 || p.some((n) => !Number.isFinite(n))) return undefined
-  return new Date(p[0], p[1] - 1, p[2], p[3], p[4], p[5] ?? 0).getTime()
+  const ms = fromChinaText(t)
+  return Number.isNaN(ms) ? undefined : ms
 }
 
 const PASSENGER = {
@@ -50,8 +44,8 @@ function snapshot(train) {
 
 /** One demand of the seeded user, leaving `days` from now at 08:30 (G502 长沙南 → 北京西). */
 function demand(id, state, now, days, extra = {}) {
-  const d = new Date(now)
-  const depart = new Date(d.getFullYear(), d.getMonth(), d.getDate() + days, 8, 30).getTime()
+  const d = chinaFields(now)
+  const depart = chinaMs(d.year, d.month, d.day + days, 8, 30)
   const arrive = depart + 375 * 60_000
   const train = {
     trainNo: 'G502',

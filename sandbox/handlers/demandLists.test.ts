@@ -50,6 +50,23 @@ describe('sandbox demand lists', () => {
     expect(states(list({ state: '10' }))).toEqual([])
   })
 
+  it.each([
+    ['ten minutes after it was held (China time)', Date.UTC(2027, 0, 5, 2, 10), [10]],
+    ['twenty minutes after', Date.UTC(2027, 0, 5, 2, 20), []],
+  ])('a seat held at 10:00 in China, read %s, is held: %j', (_what, now, held) => {
+    needOrders(state, now)
+    state.needOrders.find((r: { id: number }) => r.id === 9011).theSeatFromTime = '2027-01-05 10:00:00'
+    needOrders(state, now)
+    expect(state.needOrders.filter((r: { state: number }) => r.state === 10).map((r: { state: number }) => r.state)).toEqual(held)
+  })
+
+  it('writes a new held seat in China time, so it is not cancelled at once on a machine in UTC', () => {
+    const now = Date.UTC(2027, 0, 5, 2, 0)
+    needOrders(state, now)
+    expect(state.needOrders.find((r: { id: number }) => r.id === 9011).theSeatFromTime).toBe('2027-01-05 10:00:00')
+    expect(state.needOrders.find((r: { id: number }) => r.id === 9011).state).toBe(10)
+  })
+
   it('refunds a completed demand into the refunded list; ends a grab once', () => {
     expect(call('userlfBack/cancelNeedOrder', { orderId: '9008', type: '2' }).status).toBe(200)
     expect(call('userlfBack/cancelNeedOrder', { orderId: '9008', type: '2' }).status).toBe(500)

@@ -4,14 +4,9 @@ import { SEED_PHONE } from '../state.mjs'
 import { stationList } from '../data/stations.mjs'
 import { cityOf, trainsBetween } from './trainSearch.mjs'
 import { ok, refuse, text } from './core.mjs'
+import { chinaFields, chinaMs, chinaStamp as serviceTime, realDate } from '../chinaTime.mjs'
 
 const pad2 = (n) => String(n).padStart(2, '0')
-
-/** A local date-time text as the service writes them. */
-function serviceTime(ms) {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
-}
 
 // ---- delivery addresses ----
 
@@ -66,9 +61,10 @@ function costTime(minutes) {
   return `${Math.floor(minutes / 60)}时${pad2(minutes % 60)}分`
 }
 
-function monthDay(date, plusDays) {
-  const d = new Date(date.getFullYear(), date.getMonth(), date.getDate() + plusDays)
-  return `${pad2(d.getMonth() + 1)}月${pad2(d.getDate())}日`
+/** "01月05日" of the China day `day` (midnight) plus `plusDays`. */
+function monthDay(day, plusDays) {
+  const d = chinaFields(day + plusDays * 86_400_000)
+  return `${pad2(d.month)}月${pad2(d.day)}日`
 }
 
 export const handlers = {
@@ -153,7 +149,8 @@ export const handlers = {
     const a = cityOf(body.fromStation)
     const b = cityOf(body.toStation)
     if (!a || !b || a === b) return refuse('没有查询到该车次')
-    const day = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
+    if (!realDate(Number(m[1]), Number(m[2]), Number(m[3]))) return refuse('出发日期格式不正确')
+    const day = chinaMs(Number(m[1]), Number(m[2]), Number(m[3]))
     const startdate = `${m[1]}${pad2(m[2])}${pad2(m[3])}`
     const t = trainsBetween(a, b, startdate).find((x) => x.trainNo === text(body.trainNo))
     if (!t) return refuse('没有查询到该车次')

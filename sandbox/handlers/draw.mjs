@@ -1,5 +1,6 @@
 // Prize draws, phone top-ups and bills paid at a merchant.
 import { ok, refuse, text, pageOf, wxPayOrder } from './core.mjs'
+import { chinaStamp as stamp } from '../chinaTime.mjs'
 import { awaitPayment } from './payments.mjs'
 import { walletOf } from './wallet.mjs'
 
@@ -141,7 +142,3 @@ export const handlers = {
   },
 }
 
-function stamp(d = new Date()) {
-  const p = (n) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}

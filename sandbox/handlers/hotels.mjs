@@ -3,6 +3,7 @@
 // counts as paid and booked ("预定成功") at once.
 import { compressJson } from '../data/stations.mjs'
 import { ok, text, wxPayOrder } from './core.mjs'
+import { DAY_MS, chinaDay, fromChinaText } from '../chinaTime.mjs'
 
 const OK = 10100
 const BOOKED = 3
@@ -57,27 +58,24 @@ function seedHotels() {
 const hotels = (state) => (state.hotels ??= seedHotels())
 const hotelOrders = (state) => (state.hotelOrders ??= { next: 1, list: [] })
 
-/** Midnight of a "YYYY-MM-DD" text, or undefined. */
+/** Midnight in China of a "YYYY-MM-DD" text, or undefined. */
 function day(t) {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text(t))
-  if (!m) return undefined
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
-  return d.getMonth() === Number(m[2]) - 1 ? d : undefined
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text(t))) return undefined
+  const ms = fromChinaText(t)
+  return Number.isNaN(ms) ? undefined : ms
 }
 
 function nights(checkin, checkout) {
   const a = day(checkin)
   const b = day(checkout)
-  if (!a || !b) return 0
-  return Math.round((b - a) / 86_400_000)
+  if (a === undefined || b === undefined) return 0
+  return Math.round((b - a) / DAY_MS)
 }
 
 /** One price entry per night, in fen. */
 const inclusivePrice = (p, n, checkin) =>
   Array.from({ length: n }, (_, i) => {
-    const d = day(checkin)
-    d.setDate(d.getDate() + i)
-    return { date: `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`, salePrice: p.price }
+    return { date: chinaDay(day(checkin) + i * DAY_MS), salePrice: p.price }
   })
 
 function findProduct(state, hotelId, productId) {

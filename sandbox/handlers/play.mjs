@@ -1,10 +1,7 @@
 // Play meet-ups: the hall, publishing against a fee, applications, completion and deletion.
 import { ok, refuse, text, newestFirst, pageOf, wxPayOrder } from './core.mjs'
 import { awaitPayment } from './payments.mjs'
-
-const pad = (n) => String(n).padStart(2, '0')
-const stamp = (d = new Date()) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+import { chinaStamp as stamp } from '../chinaTime.mjs'
 
 function seedPlay() {
   const others = [

@@ -1,6 +1,7 @@
 // Referral, partner and membership operations: invitation link and figures, the partner
 // team lists, the membership product, its junior opening, the senior order and code exchange.
 import { ok, refuse, text, wxPayOrder } from './core.mjs'
+import { chinaDay, chinaFields, chinaMs } from '../chinaTime.mjs'
 import { awaitPayment } from './payments.mjs'
 
 /** Exchange numbers the sandbox accepts, each once. */
@@ -45,14 +46,12 @@ function seedReferral() {
 
 const ref = (state) => (state.referral ??= seedReferral())
 
-const pad = (n) => String(n).padStart(2, '0')
-/** A year after the current end of membership, or after now when it has ended or is unset. */
-function yearFrom(stopTime, now = new Date()) {
+/** A year after the current end of membership, or after now when it has ended or is unset (China days). */
+function yearFrom(stopTime, now = Date.now()) {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(String(stopTime ?? ''))
-  const end = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), 23, 59, 59) : now
-  const from = end > now ? end : now
-  const d = new Date(from.getFullYear() + 1, from.getMonth(), from.getDate(), 23, 59, 59)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 23:59:59`
+  const end = m ? chinaMs(Number(m[1]), Number(m[2]), Number(m[3]), 23, 59, 59) : now
+  const from = chinaFields(Math.max(end, Number(now)))
+  return `${chinaDay(chinaMs(from.year + 1, from.month, from.day))} 23:59:59`
 }
 const userOf = (state, body) => state.users.get(text(body.userId))
 

@@ -1,6 +1,7 @@
 // The 12306 proxy's train search: made-up but plausible trains between a dozen big cities,
 // the same every time for the same pair and day.
 import { text } from './core.mjs'
+import { chinaMidnight, chinaMs, realDate } from '../chinaTime.mjs'
 
 const OK = 10100
 const NO_TRAINS = 10106
@@ -137,24 +138,23 @@ export function trainsBetween(a, b, date) {
 }
 
 /** Days between today (the sandbox's clock) and an eight-digit day; NaN when it is not one. */
-function daysAhead(startdate, now = new Date()) {
+function daysAhead(startdate, now = Date.now()) {
   const m = /^(\d{4})(\d{2})(\d{2})$/.exec(startdate)
   if (!m) return NaN
-  const day = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
-  if (day.getMonth() !== Number(m[2]) - 1) return NaN
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate())
-  return Math.round((day - today) / 86_400_000)
+  const [y, mo, d] = m.slice(1).map(Number)
+  if (!realDate(y, mo, d)) return NaN
+  return Math.round((chinaMs(y, mo, d) - chinaMidnight(now)) / 86_400_000)
 }
 
 const reply = (TypeID, Info, Data = null) => ({ TypeID, Info, Data })
 
 export const handlers = {
-  'trainNew/trainSearch': ({ body, state }) => {
+  'trainNew/trainSearch': ({ body, state, now = Date.now() }) => {
     const from = text(body.from)
     const to = text(body.to)
     const startdate = text(body.startdate)
     if (!from || !to) return reply(10102, '请选择出发站和到达站')
-    const ahead = daysAhead(startdate)
+    const ahead = daysAhead(startdate, now)
     if (Number.isNaN(ahead)) return reply(10103, '出发日期格式不正确')
     const a = cityOf(from)
     const b = cityOf(to)

@@ -3,11 +3,11 @@ import { describe, expect, it } from 'vitest'
 import { handlers, cityOf } from './trainSearch.mjs'
 import { readSearchReply } from '../../src/pages/demand/packageDemand/ticketsquery/trainSearch'
 
-const search = (body: Record<string, string>, state: Record<string, unknown> = {}) => handlers['trainNew/trainSearch']({ body, state })
+const search = (body: Record<string, string>, state: Record<string, unknown> = {}, now?: number) => handlers['trainNew/trainSearch']({ body, state, now })
+/** The day `daysAhead` days from today in China, as eight digits. */
 const digits = (daysAhead: number) => {
-  const d = new Date()
-  d.setDate(d.getDate() + daysAhead)
-  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
+  const d = new Date(Date.now() + 8 * 3600_000 + daysAhead * 86_400_000)
+  return `${d.getUTCFullYear()}${String(d.getUTCMonth() + 1).padStart(2, '0')}${String(d.getUTCDate()).padStart(2, '0')}`
 }
 
 describe('sandbox train search', () => {
@@ -59,5 +59,15 @@ describe('sandbox train search', () => {
     const r = search(body)
     expect(r.TypeID).toBe(code)
     expect(r.Info).not.toBe('')
+  })
+
+  // 2 January 2027 00:30 in China while UTC is still on the 1st: the sale window is China's
+  it.each([
+    ['yesterday in China, today in UTC', '20270101', 10106],
+    ['today in China', '20270102', 10100],
+    ['the last day of the 30 days', '20270131', 10100],
+    ['the day after the window', '20270201', 10106],
+  ])('on a China clock just past midnight, %s (%s) answers %i', (_what, startdate, code) => {
+    expect(search({ from: '上海', to: '北京', startdate }, {}, Date.UTC(2027, 0, 1, 16, 30)).TypeID).toBe(code)
   })
 })

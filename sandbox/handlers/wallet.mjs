@@ -2,10 +2,9 @@
 import { ok, refuse } from './core.mjs'
 import { SEED_USER_ID } from '../state.mjs'
 import { awaitPayment, serviceSign } from './payments.mjs'
+import { chinaStamp as stamp } from '../chinaTime.mjs'
 
 const pad = (n) => String(n).padStart(2, '0')
-const stamp = (d = new Date()) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
 /** The seeded user's bills; their sum is the seeded balance (`SEED_WALLET`). */
 export function seedBills() {
@@ -99,7 +98,7 @@ export const handlers = {
     if (fen > toFen(u.wallet)) return refuse('余额不足')
     if (!String(body.aliAccount ?? '').trim()) return refuse('请输入支付宝账号')
     if (!String(body.realName ?? '').trim() || Number(u.isRenzheng) !== 0) return refuse('请先完成实名认证')
-    const again = rhythmProblem(state, u, new Date())
+    const again = rhythmProblem(state, u, Date.now())
     if (again) return refuse(again)
     u.wallet = (toFen(u.wallet) - fen) / 100
     wallet(state, body).withdrawals.unshift({ status: 1, money: fen / 100, createTime: stamp(), backReason: '' })

@@ -73,9 +73,10 @@ describe('sandbox withdrawals', () => {
   })
 
   it.each([
-    [0, '2027-01-05T23:00:00', '2027-01-06T00:00:01', '每天只能提现一次'],
-    [1, '2027-01-05T10:00:00', '2027-02-01T00:00:01', '每月只能提现一次'],
-  ])('isTeamWork %i: one withdrawal per period', (isTeamWork, first, next, msg) => {
+    // days and months of China, whatever the machine's zone
+    [0, '2027-01-05T23:00:00+08:00', '2027-01-06T00:00:01+08:00', '每天只能提现一次'],
+    [1, '2027-01-05T10:00:00+08:00', '2027-02-01T00:00:01+08:00', '每月只能提现一次'],
+  ])('isTeamWork %i: one withdrawal per period of China time', (isTeamWork, first, next, msg) => {
     vi.useFakeTimers({ toFake: ['Date'] })
     user().isTeamWork = isTeamWork
     vi.setSystemTime(new Date(first))

@@ -60,7 +60,8 @@ export function useBrowser() {
       opts: { storage?: Record<string, unknown>; query?: string; viewport?: { width: number; height: number } } = {},
     ): Promise<Page> {
       const viewport = opts.viewport ?? { width: 390, height: 844 }
-      const ctx = await browser.newContext({ viewport, locale: 'zh-CN', hasTouch: true })
+      // the phone is in China, as the service's clock is, whatever the machine's zone
+      const ctx = await browser.newContext({ viewport, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', hasTouch: true })
       contexts.push(ctx)
       if (opts.storage) {
         await ctx.addInitScript((s: Record<string, unknown>) => {
