@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-// @ts-expect-error plain JS module
 import { chinaDay, chinaFields, chinaMidnight, chinaMs, chinaStamp, fromChinaText, realDate } from './chinaTime.mjs'
 
 // These hold on a machine in any zone: the npm scripts are run with TZ=UTC and TZ=Asia/Shanghai.
