@@ -124,7 +124,7 @@ describe('identity screen', () => {
     expect(app.toasts()).toEqual(['识别失败，请重新上传'])
     await back(app)
     await app.tap('上传')
-    expect(app.toasts().at(-1)).toBe('请上传身份证正面')
+    expect(app.toasts().at(-1)).toBe('请上传身份证正面：照片未能识别，请重新拍摄')
     expect(app.service.calls('checkIdCard')).toEqual([])
     expect(app.service.calls('updateUserCardInfo')).toEqual([])
   })
@@ -143,7 +143,7 @@ describe('identity screen', () => {
     await front(app)
     await app.tap('上传')
     expect(app.service.calls('checkIdCard')).toHaveLength(1)
-    expect(app.toasts().at(-1)).toBe('请上传身份证正面')
+    expect(app.toasts().at(-1)).toBe('请上传身份证正面：照片未能识别，请重新拍摄')
   })
 
   it('"上传" while the new front photo is being read waits for that reading and sends it', async () => {
@@ -176,7 +176,7 @@ describe('identity screen', () => {
     await app.advance(0)
     await app.tap('上传')
     await app.advance(3000)
-    expect(app.toasts()).toEqual(['识别失败', '请上传身份证正面'])
+    expect(app.toasts()).toEqual(['识别失败', '请上传身份证正面：照片未能识别，请重新拍摄'])
     expect(app.service.calls('checkIdCard')).toEqual([])
   })
 
@@ -210,11 +210,11 @@ describe('identity screen', () => {
     expect(app.toasts()).toEqual([])
     // the photo whose reading got no answer is asked for again, not sent unread
     await app.tap('上传')
-    expect(app.toasts()).toEqual(['请上传身份证正面'])
+    expect(app.toasts()).toEqual(['请上传身份证正面：照片未能识别，请重新拍摄'])
     await front(app)
     app.service.fail('checkIdCard')
     await app.tap('上传')
     expect(app.service.calls('checkIdCard')).toEqual([{ idNum: CARD.idNum }])
-    expect(app.toasts()).toEqual(['请上传身份证正面'])
+    expect(app.toasts()).toEqual(['请上传身份证正面：照片未能识别，请重新拍摄'])
   })
 })

@@ -2,6 +2,8 @@
 import { textOf as text } from '@/service/text'
 
 export const NEED_FRONT = '请上传身份证正面'
+/** A front photo is on screen but its reading failed: the refusal says why and what to do. */
+export const UNREAD_FRONT = `${NEED_FRONT}：照片未能识别，请重新拍摄`
 export const NEED_BACK = '请上传身份证反面'
 export const SUBMITTED = '修改成功'
 export const NOT_SUBMITTED = '修改失败'
