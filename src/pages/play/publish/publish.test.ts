@@ -164,6 +164,17 @@ describe('publishing a meet-up', () => {
     expect(app.routes()).toEqual(['pages/play/index/index'])
   })
 
+  it('an amount typed under "有偿" and then "无偿" chosen publishes a free meet-up with money 0', async () => {
+    const app = await start({ before: (a) => a.service.reply('addPlayRecord', WX_ORDER) })
+    await fill(app)
+    await app.tap('有偿')
+    await app.type('请输入金额/元', '30')
+    await app.tap('无偿')
+    await openSheet(app)
+    await app.tap('立即支付')
+    expect(orders(app)[0]).toMatchObject({ isFree: '1', money: '0' })
+  })
+
   it('a free meet-up skips the amount and pays by Alipay; a failed payment says so and may be retried', async () => {
     const app = await start({ before: (a) => a.service.reply('addPlayRecord', ALI_ORDER) })
     app.platform.script.payOutcomes = ['fail', 'success']

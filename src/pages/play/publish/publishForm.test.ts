@@ -57,11 +57,12 @@ describe('publish body', () => {
   })
 
   it.each([
-    ['0', 0],
-    ['25', 25],
-    ['abc', 0],
-  ])('a free meet-up sends what the hidden field %j reads as: %s', (money, sent) => {
-    expect(publishBody(form({ isFree: '1', money }), undefined).money).toBe(sent)
+    ['1', '0'],
+    ['1', '25'],
+    ['1', 'abc'],
+    [1, '30'],
+  ])('a free meet-up (isFree %j) sends 0 whatever the hidden field holds (%j)', (isFree, money) => {
+    expect(publishBody(form({ isFree, money }), undefined).money).toBe(0)
   })
 })
 

@@ -46,12 +46,12 @@ export function checkForm(f: PublishForm): string | undefined {
 }
 
 export function publishBody(f: PublishForm, user: { phone?: unknown; userId?: unknown } | undefined): Record<string, unknown> {
-  const money = readNumber(f.money)
+  // a free meet-up claims no commission, whatever the hidden amount field still holds
+  const money = sameCode(f.isFree, 1) ? 0 : readNumber(f.money)
   return {
     address: f.destination,
     detail: f.pdetail,
     isFree: f.isFree,
-    // a free meet-up sends what the hidden field reads as; a text that reads as nothing sends 0
     money: Number.isNaN(money) ? 0 : money,
     personNum: f.pNum,
     phone: user?.phone ?? '',
