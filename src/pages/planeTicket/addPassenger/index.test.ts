@@ -46,6 +46,8 @@ describe('saved passenger form', () => {
     ['张三', '1', '', '请输入手机号码'],
     ['张三', '1', '12345', '手机号码输入不正确'],
     ['张三', '123456', '13800138000', '身份证号码不正确'],
+    // the clock stands at 1 January 2027: no card carries a later birth date
+    ['张三', idFor('2027-01-02'), '13800138000', '身份证号码不正确'],
   ])('refuses %j / %j / %j with %s and sends nothing', async (name, id, mobile, msg) => {
     const app = await openForm()
     await fill(app, name, id, mobile)

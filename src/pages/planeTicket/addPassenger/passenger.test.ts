@@ -56,6 +56,22 @@ describe('derivation', () => {
     expect(p.birthday).toBe('')
   })
 
+  it.each([
+    ['tomorrow', '2027-01-02'],
+    ['later this year', '2027-06-30'],
+    ['next year', '2028-01-01'],
+  ])('refuses a birth date %s as an invalid number and saves nothing of it', (_, birth) => {
+    const p = { ...newPassenger(7), passengertype: '1', idnumber: idFor(birth) }
+    expect(derive(p, TODAY)).toBe('身份证号码不正确')
+    expect(p).toMatchObject({ birthday: '', passengertype: '1' })
+  })
+
+  it('takes a birth today as an infant', () => {
+    const p = { ...newPassenger(7), idnumber: idFor('2027-01-01') }
+    expect(derive(p, TODAY)).toBeNull()
+    expect(p.passengertype).toBe('3')
+  })
+
   it('counts whole years by month and day', () => {
     expect(ageOn(2000, 1, 1, TODAY)).toBe(27)
     expect(ageOn(2000, 1, 2, TODAY)).toBe(26)

@@ -83,9 +83,12 @@ export function derive(p: FlightPassenger, today: Date = new Date()): string | n
   p.idtype = '1'
   const id = String(p.idnumber ?? '')
   if (!isIdCard(id)) return BAD_ID_TEXT
+  const age = ageOn(Number(id.slice(6, 10)), Number(id.slice(10, 12)), Number(id.slice(12, 14)), today)
+  // no card carries a birth date after today
+  if (age < 0) return BAD_ID_TEXT
   p.birthday = `${id.slice(6, 10)}-${id.slice(10, 12)}-${id.slice(12, 14)}`
   p.sex = Number(id[16]) % 2 === 1 ? 1 : 2
-  p.passengertype = ageClass(ageOn(Number(id.slice(6, 10)), Number(id.slice(10, 12)), Number(id.slice(12, 14)), today))
+  p.passengertype = ageClass(age)
   return null
 }
 
