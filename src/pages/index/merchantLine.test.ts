@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { distanceText, perOrderFixed2, perOrderPlain, pictureList, searchDistanceText } from './merchantLine'
+import { distanceText, merchantsIn, perOrderFixed2, perOrderPlain, pictureList, searchDistanceText } from './merchantLine'
 
 describe('per-order estimate', () => {
   it.each([
@@ -17,6 +17,16 @@ describe('per-order estimate', () => {
   ])('%j at %j%%: plain %s, fixed %s', (avg, point, plain, fixed) => {
     expect(perOrderPlain(avg, point)).toBe(plain)
     expect(perOrderFixed2(avg, point)).toBe(fixed)
+  })
+})
+
+describe('reading merchants of a list', () => {
+  it('reads every member as text, nothing where it is missing or of the wrong type, and skips stray entries', () => {
+    const list = [{ id: 3, shopName: '湘味馆', avgMoney: { yuan: 30 }, backPoint: '5', storeImg: ['a.png'], distance: null }, 'x', null]
+    expect(merchantsIn(list)).toEqual([
+      { id: '3', storeImg: '', shopName: '湘味馆', merName: '', classOneName: '', avgMoney: '', backPoint: '5', distance: '' },
+    ])
+    expect(merchantsIn({ list })).toEqual([])
   })
 })
 

@@ -1,6 +1,8 @@
 // How a merchant line reads: the per-order rebate estimate and the distance. Shared by the
 // rebate tab, the search, the recommended merchants and the merchant details.
 import { fenToYuan, rebateFen, rebateText } from '@/service/money'
+import { fieldOf, objectList } from '@/service/record'
+import { scalarText } from '@/service/text'
 
 /** The estimate as a plain number: 30 and 5 give "1.5", 50 and 6 give "3". */
 export const perOrderPlain = (avgMoney: unknown, backPoint: unknown): string => rebateText(avgMoney, backPoint)
@@ -29,8 +31,7 @@ export function searchDistanceText(distance: unknown): string | undefined {
 
 /** "人均", two no-break spaces, "¥", two no-break spaces, the amount and "/人". */
 export function avgLine(avgMoney: unknown): string {
-  const v = avgMoney === null || avgMoney === undefined ? '' : String(avgMoney)
-  return `人均\u00a0\u00a0¥\u00a0\u00a0${v}/人`
+  return `人均\u00a0\u00a0¥\u00a0\u00a0${scalarText(avgMoney)}/人`
 }
 
 /** The pictures of a "," joined text, empty pieces left out. */
@@ -48,6 +49,20 @@ export const CAMPAIGN_COUNTDOWN_FORMAT = (() => {
     `<span style="display:inline-block;padding:0 2px;margin:0 2px;background:#ffffff;border-radius:2px;font-weight:bold;color:#222222">${places}</span>`
   return `${box('{%d0}{%d1}{%d2}')}天${box('{%h0}{%h1}')}时${box('{%m0}{%m1}')}分${box('{%s0}{%s1}')}秒`
 })()
+
+const MERCHANT_FIELDS = ['id', 'storeImg', 'shopName', 'merName', 'classOneName', 'avgMoney', 'backPoint', 'distance'] as const
+
+/** A merchant of a list as its row reads it: every member a text, nothing where it is missing or of the wrong type. */
+export type MerchantFields = Record<(typeof MERCHANT_FIELDS)[number], string>
+
+export function readMerchant(v: unknown): MerchantFields {
+  return Object.fromEntries(MERCHANT_FIELDS.map((name) => [name, scalarText(fieldOf(v, name))])) as MerchantFields
+}
+
+/** The merchants of a service list, each read member by member, so a row never gets a record for a text. */
+export function merchantsIn(list: unknown): MerchantFields[] {
+  return objectList(list).map(readMerchant)
+}
 
 /** A merchant of the search and the recommended lists. */
 export interface ShopEntry {

@@ -14,6 +14,7 @@ import { readShareLink } from '@/service/session'
 import { readSwitch } from '@/service/switch'
 import { unzip as inflateText } from '@/service/unzip'
 import { useRebateLocation } from './rebateLocation'
+import { merchantsIn } from './merchantLine'
 import {
   ACCOUNT_TAB,
   DETAILS,
@@ -238,7 +239,7 @@ export function useRebateTab() {
         if (!alive() || seq !== strip) return
         if (isOk(r)) {
           s.zanWuTui = true
-          s.tuiList = listOf<RecommendedMerchant>(r.data)
+          s.tuiList = merchantsIn(r.data)
         } else {
           s.zanWuTui = false
           s.msgText = replyText(r)
@@ -311,7 +312,7 @@ export function useRebateTab() {
       const data = r.data && typeof r.data === 'object' ? (r.data as { total?: unknown; list?: unknown }) : {}
       const total = Number(data.total)
       if (!(total > s.goodsList.length)) return
-      const list = listOf<LocatedMerchant>(data.list)
+      const list = merchantsIn(data.list)
       s.loadingType = 0
       s.totalPage = totalPages(list.length)
       s.goodsList = [...s.goodsList, ...pageOf(list, page)]
@@ -321,6 +322,8 @@ export function useRebateTab() {
   }
 
   function openDetails(id: string | number): void {
+    // a merchant without an id has no details to open
+    if (id === '') return
     open(buildUrl(DETAILS, { id: String(id) }))
   }
 

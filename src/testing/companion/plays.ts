@@ -26,6 +26,23 @@ export function play(over: Partial<PlayRecord> = {}): PlayRecord {
   }
 }
 
+/** A meet-up whose shown members arrive as records and lists where numbers and texts belong. */
+export const oddPlay = (over: Partial<PlayRecord> = {}): PlayRecord =>
+  play({
+    money: { yuan: 30 },
+    personNum: { n: 3 },
+    headCount: [1],
+    nickName: { name: '阿花' },
+    address: ['长沙'],
+    endTime: { day: 20 },
+    wxNum: { id: 'wx' },
+    ...over,
+  } as unknown as Partial<PlayRecord>)
+
+/** What a card or detail shows of `oddPlay`: nothing in place of each wrong member. */
+export const ODD_PLAY_SHOWN = ['佣金：￥本人性别', '组员：/人']
+export const SHOWS_RECORD = /object|\{|\[/
+
 export const page = (list: unknown[], pages = 1) => ({ status: 200, msg: 'ok', data: { list, pages } })
 export const refused = (msg: string) => ({ status: 500, msg, data: null })
 export const done = (msg = 'ok') => ({ status: 200, msg, data: null })

@@ -49,6 +49,16 @@ describe('flight order list', () => {
     expect(app.service.calls('getPlanOrderList')).toHaveLength(2)
   })
 
+  it('a member of the wrong type shows as nothing, never as "[object Object]"', async () => {
+    const odd = { ...order(1), motorcycNum: { n: 2 }, flightno: ['MU5101'], countTicketPrice: { yuan: 1280 }, startPlace: true }
+    const app = await openList('', (a) => a.service.reply('getPlanOrderList', page([odd, { ...order(2), countTicketPrice: 442.40000000000003 }])))
+    const [first, second] = Array.from(app.root.querySelectorAll(`[data-route="${LIST}"] .po__card`)).map((c) => c.textContent ?? '')
+    expect(first).toContain('乘车人数人')
+    expect(first).toContain('价格￥')
+    expect(first).not.toMatch(/object|true|MU5101/)
+    expect(second).toContain('价格￥442.4')
+  })
+
   it('opens on the tab of typeId and reloads a tab when it becomes current', async () => {
     const app = await openList('?typeId=1', (a) => a.service.reply('getPlanOrderList', page([])))
     expect(app.service.calls('getPlanOrderList')[0]).toMatchObject({ orderStatus: '2' })

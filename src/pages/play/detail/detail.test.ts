@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApps, type Harness } from '@/testing/harness'
-import { ME, done, play, refused } from '@/testing/companion/plays'
+import { ME, ODD_PLAY_SHOWN, SHOWS_RECORD, done, oddPlay, play, refused } from '@/testing/companion/plays'
 import type { PlayRecord } from '@/service/companion/play'
 
 afterEach(stopApps)
@@ -30,6 +30,13 @@ describe('meet-up detail', () => {
     expect(app.route).toBe('pages/play/detail/detail')
     await app.advance(1)
     expect(app.route).toBe('pages/play/index/index')
+  })
+
+  it('members of the wrong type show as nothing', async () => {
+    const app = await open('?id=7&source=i', oddPlay({ id: 7, userId: ME.userId }))
+    const text = app.query('.play-card')?.textContent ?? ''
+    for (const t of ODD_PLAY_SHOWN) expect(text).toContain(t)
+    expect(text).not.toMatch(SHOWS_RECORD)
   })
 
   it('asks the record by id and shows it whole', async () => {

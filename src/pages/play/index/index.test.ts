@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApps, type Harness, type StartOptions } from '@/testing/harness'
-import { ME, answers, done, failing, page, play, plays, refused } from '@/testing/companion/plays'
+import { ME, ODD_PLAY_SHOWN, SHOWS_RECORD, answers, done, failing, oddPlay, page, play, plays, refused } from '@/testing/companion/plays'
 
 afterEach(stopApps)
 
@@ -33,6 +33,13 @@ describe('meet-up hall: loading', () => {
     expect(listCalls(app)).toEqual([{ pageNum: '1', pageSize: '5', userId: '10001' }])
     expect(cards(app)).toHaveLength(1)
     expect(app.sees('没有更多了')).toBe(true)
+  })
+
+  it('a card whose members have the wrong type shows nothing for them', async () => {
+    const app = await start({}, page([oddPlay()]))
+    const text = cards(app)[0].textContent ?? ''
+    for (const t of ODD_PLAY_SHOWN) expect(text).toContain(t)
+    expect(text).not.toMatch(SHOWS_RECORD)
   })
 
   it('pages 5, 5, 1: the third page on the second reach of the bottom, then nothing more', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApps, type Harness, type StartOptions } from '@/testing/harness'
-import { ME, answers, failing, page, play, refused } from '@/testing/companion/plays'
+import { ME, ODD_PLAY_SHOWN, SHOWS_RECORD, answers, failing, oddPlay, page, play, refused } from '@/testing/companion/plays'
 
 afterEach(stopApps)
 
@@ -32,6 +32,13 @@ async function typeAndWait(app: Harness, text: string): Promise<void> {
 }
 
 describe('meet-up search', () => {
+  it('a card whose members have the wrong type shows nothing for them', async () => {
+    const app = await start('i', {}, page([oddPlay()]))
+    const text = app.query('.play-card')?.textContent ?? ''
+    for (const t of ODD_PLAY_SHOWN) expect(text).toContain(t)
+    expect(text).not.toMatch(SHOWS_RECORD)
+  })
+
   it('lists all meet-ups at load with an empty keyword', async () => {
     const app = await start()
     expect(app.service.calls('searchPlayRecordList')).toEqual([{ pageNum: '1', pageSize: '5', searchKeyWord: '', userId: '10001' }])

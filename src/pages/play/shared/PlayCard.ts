@@ -17,6 +17,8 @@ import {
   strFormat,
   type PlayRecord,
 } from '@/service/companion/play'
+import { scalarText } from '@/service/text'
+import { writtenYuan } from '@/service/money'
 import './card.css'
 
 /** Which screen shows the card; each differs a little in its head, contact rows and head count. */
@@ -68,36 +70,36 @@ export const PlayCard = defineComponent({
       const own = isOwn(r, props.userId)
       const showContact = own || props.variant === 'sponsor' || props.variant === 'participation'
       const callable = showContact && props.variant !== 'search'
-      const phone = String(r.phone ?? '')
+      const phone = scalarText(r.phone)
       const phoneValue = !showContact
         ? NEED_APPLY
         : callable
           ? h('span', { class: 'play-card__value play-card__value--tel', onClick: stop(() => emit('call', phone)) }, phone)
           : phone
-      const countLabel = `组员：${countText(r.headCount)}/${String(r.personNum ?? '')}${props.variant === 'sponsor' || props.variant === 'participation' ? '人 >' : '人>'}`
+      const countLabel = `组员：${countText(r.headCount)}/${scalarText(r.personNum)}${props.variant === 'sponsor' || props.variant === 'participation' ? '人 >' : '人>'}`
       const countIsControl = props.variant === 'sponsor' || (own && props.variant !== 'participation')
       const imgs = pictures(r.img)
       return h('div', { class: 'play-card', onClick: () => emit('open') }, [
         h('div', { class: 'play-card__head' }, [
           h('img', { class: 'play-card__avatar', src: avatarSrc(r.userImg), alt: '' }),
           h('div', { class: 'play-card__who' }, [
-            h('div', { class: 'play-card__name' }, String(r.nickName ?? '')),
-            h('div', { class: 'play-card__time' }, String(r.createTime ?? '')),
+            h('div', { class: 'play-card__name' }, scalarText(r.nickName)),
+            h('div', { class: 'play-card__time' }, scalarText(r.createTime)),
           ]),
           headRight(r, own),
         ]),
         h('div', { class: 'play-card__detail' }, strFormat(r.detail)),
         h('div', { class: 'play-card__rows' }, [
-          row('chat-o', '微信号', showContact ? String(r.wxNum ?? '') : NEED_APPLY),
+          row('chat-o', '微信号', showContact ? scalarText(r.wxNum) : NEED_APPLY),
           row('phone-o', '手机号', phoneValue),
-          row('gold-coin-o', '佣金', h('span', { class: 'play-card__value play-card__value--money' }, `￥${String(r.money ?? '')}`)),
+          row('gold-coin-o', '佣金', h('span', { class: 'play-card__value play-card__value--money' }, `￥${writtenYuan(r.money)}`)),
           row('user-o', '本人性别', sexLabel(r.sex)),
-          row('flag-o', '目的地', String(r.address ?? '')),
-          row('clock-o', '截止日期', String(r.endTime ?? '')),
+          row('flag-o', '目的地', scalarText(r.address)),
+          row('clock-o', '截止日期', scalarText(r.endTime)),
         ]),
         imgs.length ? h('div', { class: 'play-card__pics' }, imgs.map((src) => h('img', { class: 'play-card__pic', src, alt: '' }))) : null,
         h('div', { class: 'play-card__foot' }, [
-          h('span', { class: 'play-card__place' }, [h(VanIcon, { name: 'location-o' }), String(r.address ?? '')]),
+          h('span', { class: 'play-card__place' }, [h(VanIcon, { name: 'location-o' }), scalarText(r.address)]),
           countIsControl
             ? h('span', { class: 'play-card__count play-card__count--link', onClick: stop(() => emit('joiners')) }, countLabel)
             : h('span', { class: 'play-card__count' }, countLabel),

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startApp, stopApps, type Harness } from '@/testing/harness'
 
 afterEach(stopApps)
@@ -63,6 +63,26 @@ describe('recommended merchants', () => {
     expect(app.sees('距离活动结束:')).toBe(true)
     await app.tap('店1-0')
     expect(app.host.top?.query).toEqual({ id: 'p1-0' })
+  })
+
+  it('a row whose members have the wrong type shows nothing for them, warns of no prop and keys by no "undefined"', async () => {
+    const warn = vi.spyOn(console, 'warn')
+    const odd = { storeImg: { src: 'a.png' }, shopName: ['店'], classOneName: 7, avgMoney: { yuan: 30 }, backPoint: { rate: 5 }, distance: {} }
+    const app = await start((s) => s.reply('getRecommendShop', ok([odd, { ...odd, id: null }])))
+    const rows = Array.from(app.root.querySelectorAll('.shop'))
+    expect(rows).toHaveLength(2)
+    const line = rows[0].textContent ?? ''
+    expect(line).toContain('人均\u00a0\u00a0¥\u00a0\u00a0/人')
+    expect(line).toContain('返%')
+    expect(line).not.toMatch(/object|\{|\[/)
+    expect(warn.mock.calls.filter((c) => String(c[0]).includes('[Vue warn]'))).toEqual([])
+    // the row control's own vnode key, as the list built it
+    const keys = rows.map((r) => (r as unknown as { __vueParentComponent?: { vnode: { key: unknown } } }).__vueParentComponent?.vnode.key)
+    expect(keys.some((k) => String(k).includes('undefined'))).toBe(false)
+    // without an id there are no details to open
+    await app.tapEl(rows[0] as HTMLElement)
+    expect(app.route).toBe(ROUTE.slice(1))
+    warn.mockRestore()
   })
 
   it.each([

@@ -51,6 +51,15 @@ describe('completed orders', () => {
     expect(app.query('.my-order__avatar')!.getAttribute('src')).toBe('https://img.test/me.png')
   })
 
+  it('members of the wrong type show as nothing', async () => {
+    const odd = { ...done(1), discount: { level: 7 }, nickName: ['小明'], byTime: { day: 3 }, startPlace: true, firstTrainNum: { no: 'G1' }, userImg: { src: 'x' } }
+    const app = await open(page([odd]))
+    const card = app.query('.my-order__card')!.textContent ?? ''
+    expect(card).toContain('折出发时间：')
+    expect(card).toContain('主选车次：备选车次：G2')
+    expect(card).not.toMatch(/object|\{|\[|true/)
+  })
+
   it('shows every amount in yuan without float tails', async () => {
     const app = await open(page([{ ...done(1), oldPrice: 553.5000000001, payMoney: 442.40000000000003, jieshengMoney: 111.09999999999997 }]))
     for (const t of ['原价￥553.5', '￥442.4', '已节省111.1元']) expect(app.sees(t), t).toBe(true)

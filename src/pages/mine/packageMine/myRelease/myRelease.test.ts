@@ -368,6 +368,15 @@ describe('demand list: cards', () => {
     expect(pics).toEqual(n ? ['a.png', 'b.png', 'c.png'] : [])
   })
 
+  it('a card shows nothing for members of the wrong type', async () => {
+    const odd = rec(1, 1, { discount: { level: 8 }, personNum: [1], startPlace: { name: '长沙' }, byTime: true, remark: { text: 'x' } })
+    const app = await open({ orderType: '1', list: page([odd]) })
+    const card = cards(app)[0].textContent ?? ''
+    expect(card).toMatch(/^\s*折/)
+    expect(card).toContain('乘坐人数：人')
+    expect(card).not.toMatch(/object|\{|\[|true/)
+  })
+
   it('shows the frame of a card', async () => {
     const app = await open({ orderType: '1', list: page([rec(1, 1, { remark: '' })]) })
     for (const t of ['8折', '长沙', '北京', '出发时间：2027-01-03 08:30', '乘坐人数：1人', '主选车次：G1', '备选车次：G2', '订单备注：', '会员价 ￥400', '原价 ￥ 500'])
