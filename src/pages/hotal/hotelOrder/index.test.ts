@@ -52,6 +52,18 @@ describe('hotel orders: tabs and paging', () => {
     expect(app.sees('暂无订单')).toBe(true)
   })
 
+  it('a card shows nothing for members of the wrong type and the total in yuan without float tails', async () => {
+    const odd = order(1, 3, { hotelname: { name: '酒店' }, roomnum: [1], checkindate: true, totalprice: 442.40000000000003 })
+    const app = await open(page([odd, order(2, 3, { totalprice: { yuan: 1 } })]), '3')
+    const [first, second] = cards(app).map((c) => c.textContent ?? '')
+    expect(first).toContain('入住时间 ')
+    expect(first).toContain('预定房间数 ')
+    expect(first).toContain('会员价 ￥442.4')
+    expect(first).not.toMatch(/object|\{|\[|true/)
+    expect(second).toContain('会员价 ￥原价 ￥')
+    expect(second).not.toMatch(/object|\{/)
+  })
+
   it('a page of 5 asks for page 2 at the end; a page of 4 ends paging', async () => {
     const app = await open(page(many(1, 5)), '3')
     expect(cards(app)).toHaveLength(5)
