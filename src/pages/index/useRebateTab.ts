@@ -37,9 +37,7 @@ import {
   totalPages,
   type AdEntry,
   type Category,
-  type LocatedMerchant,
   type MenuEntry,
-  type RecommendedMerchant,
 } from './rebateTab'
 
 export const SIDE_AD_MS = 5500
@@ -352,7 +350,6 @@ export function useRebateTab() {
   // Ad taps: the service gives only a target text; what it opens is not settled, so a tap stays put.
   function goH5(_ad: AdEntry): void {}
   function goMini(_url: string): void {}
-
 
   const rateWord = computed(() => (s.iosOpen ? '返' : '优惠'))
 

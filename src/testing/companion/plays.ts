@@ -52,10 +52,17 @@ export const plays = (n: number, from = 1, over: Partial<PlayRecord> = {}) =>
   Array.from({ length: n }, (_, i) => play({ id: from + i, nickName: `用户${from + i}`, ...over }))
 
 /** A scripted reply that fails as an unreachable service would. */
-export const failing = (errMsg = 'request:fail') => () => Promise.reject({ errMsg })
+export const failing =
+  (errMsg = 'request:fail') =>
+  () =>
+    Promise.reject({ errMsg })
 
 /** Replaces what `name` answers next: each responder once, the last one repeating. */
-export function answers(app: { service: { set(n: string, r: unknown): unknown; reply(n: string, r: unknown): unknown } }, name: string, ...rs: unknown[]): void {
+export function answers(
+  app: { service: { set(n: string, r: unknown): unknown; reply(n: string, r: unknown): unknown } },
+  name: string,
+  ...rs: unknown[]
+): void {
   app.service.set(name, rs[0])
   for (const r of rs.slice(1)) app.service.reply(name, r)
 }

@@ -32,7 +32,16 @@ describe('saved passenger form', () => {
     await fill(app, '李小花', idFor('2021-06-30', 4), '13800138000')
     await app.tap('确认添加')
     expect(app.service.calls('addPassengers')).toEqual([
-      { userId: '7', sex: '2', passengertype: '2', name: '李小花', idnumber: idFor('2021-06-30', 4), mobile: '13800138000', birthday: '2021-06-30', idtype: '1' },
+      {
+        userId: '7',
+        sex: '2',
+        passengertype: '2',
+        name: '李小花',
+        idnumber: idFor('2021-06-30', 4),
+        mobile: '13800138000',
+        birthday: '2021-06-30',
+        idtype: '1',
+      },
     ])
     expect(app.lastToast()).toBe('添加成功')
     expect(app.route).toBe(FORM)
@@ -81,14 +90,34 @@ describe('saved passenger form', () => {
   })
 
   it('edits a stored passenger: title, derivation on load, whole record with its id', async () => {
-    const stored = { id: 55, userId: 7, name: '王五', idnumber: idFor('1990-05-17', 3), mobile: '13900139000', sex: 2, passengertype: '2', birthday: '', idtype: '' }
+    const stored = {
+      id: 55,
+      userId: 7,
+      name: '王五',
+      idnumber: idFor('1990-05-17', 3),
+      mobile: '13900139000',
+      sex: 2,
+      passengertype: '2',
+      birthday: '',
+      idtype: '',
+    }
     const app = await openForm(stored)
     expect(app.sees('修改乘车人')).toBe(true)
     expect(app.sees('确认修改')).toBe(true)
     app.service.reply('updPassengers', { status: 200, msg: 'ok', data: null })
     await app.tap('确认修改')
     expect(app.service.calls('updPassengers')).toEqual([
-      { id: '55', userId: '7', name: '王五', idnumber: stored.idnumber, mobile: '13900139000', sex: '1', passengertype: '1', birthday: '1990-05-17', idtype: '1' },
+      {
+        id: '55',
+        userId: '7',
+        name: '王五',
+        idnumber: stored.idnumber,
+        mobile: '13900139000',
+        sex: '1',
+        passengertype: '1',
+        birthday: '1990-05-17',
+        idtype: '1',
+      },
     ])
     expect(app.lastToast()).toBe('修改成功')
     await app.advance(1500)

@@ -22,7 +22,11 @@ async function open(query: string, record: PlayRecord | 'fail' = play(), before?
 
 describe('meet-up detail', () => {
   it('without an id: toast, no call, back after 1500 ms', async () => {
-    const app = await startApp({ user: ME, route: '/pages/play/index/index', before: (a) => a.service.reply('searchPlayRecordList', { status: 200, msg: 'ok', data: { list: [], pages: 0 } }) })
+    const app = await startApp({
+      user: ME,
+      route: '/pages/play/index/index',
+      before: (a) => a.service.reply('searchPlayRecordList', { status: 200, msg: 'ok', data: { list: [], pages: 0 } }),
+    })
     await app.open('/pages/play/detail/detail?source=i')
     expect(app.toasts()).toContain('当前动态不存！')
     expect(app.service.calls('getPlayRecordDetail')).toEqual([])
@@ -47,9 +51,7 @@ describe('meet-up detail', () => {
     expect(app.sees('组员：0/0人>')).toBe(true)
   })
 
-  it.each([
-    ['a failed load', 'fail' as const, '网络异常~'],
-  ])('%s keeps the placeholder', async (_, record, text) => {
+  it.each([['a failed load', 'fail' as const, '网络异常~']])('%s keeps the placeholder', async (_, record, text) => {
     const app = await open('?id=7&source=i', record)
     expect(app.toasts()).toContain(text)
     expect(app.sees('用户昵称')).toBe(true)

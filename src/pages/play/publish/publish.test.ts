@@ -54,7 +54,11 @@ describe('publishing a meet-up', () => {
   })
 
   it('without a stored user it says so and the screen stays', async () => {
-    const app = await startApp({ route: PUBLISH, storage: { isLogined: true }, before: (a) => a.service.reply('getPlayMoney', { status: 200, msg: 'ok', data: { money: 5 } }) })
+    const app = await startApp({
+      route: PUBLISH,
+      storage: { isLogined: true },
+      before: (a) => a.service.reply('getPlayMoney', { status: 200, msg: 'ok', data: { money: 5 } }),
+    })
     expect(app.toasts()).toContain('您尚未登陆，请先登陆~')
     await app.tap('支付 ￥5 发布')
     expect(app.lastToast()).toBe('请重新登录~')

@@ -6,17 +6,7 @@ import { Icon as VanIcon } from 'vant'
 import 'vant/es/style/base.css'
 import 'vant/es/badge/index.css'
 import 'vant/es/icon/index.css'
-import {
-  FINISHED_STAMP,
-  countText,
-  isFinished,
-  isOpen,
-  isOwn,
-  pictures,
-  sexLabel,
-  strFormat,
-  type PlayRecord,
-} from '@/service/companion/play'
+import { FINISHED_STAMP, countText, isFinished, isOpen, isOwn, pictures, sexLabel, strFormat, type PlayRecord } from '@/service/companion/play'
 import { scalarText } from '@/service/text'
 import { writtenYuan } from '@/service/money'
 import './card.css'
@@ -97,7 +87,13 @@ export const PlayCard = defineComponent({
           row('flag-o', '目的地', scalarText(r.address)),
           row('clock-o', '截止日期', scalarText(r.endTime)),
         ]),
-        imgs.length ? h('div', { class: 'play-card__pics' }, imgs.map((src) => h('img', { class: 'play-card__pic', src, alt: '' }))) : null,
+        imgs.length
+          ? h(
+              'div',
+              { class: 'play-card__pics' },
+              imgs.map((src) => h('img', { class: 'play-card__pic', src, alt: '' })),
+            )
+          : null,
         h('div', { class: 'play-card__foot' }, [
           h('span', { class: 'play-card__place' }, [h(VanIcon, { name: 'location-o' }), scalarText(r.address)]),
           countIsControl

@@ -6,7 +6,15 @@ afterEach(stopApps)
 const ROUTE = '/pages/index/packageIndex/recommendMerchant/recommendMerchant'
 const ok = (data: unknown) => ({ status: 200, msg: 'ok', data })
 const page = (n: number, size = 6) =>
-  Array.from({ length: size }, (_, i) => ({ id: `p${n}-${i}`, storeImg: '', shopName: `店${n}-${i}`, classOneName: '美食', avgMoney: 30, backPoint: 5, distance: 0 }))
+  Array.from({ length: size }, (_, i) => ({
+    id: `p${n}-${i}`,
+    storeImg: '',
+    shopName: `店${n}-${i}`,
+    classOneName: '美食',
+    avgMoney: 30,
+    backPoint: 5,
+    distance: 0,
+  }))
 
 async function start(script: (s: Harness['service']) => void): Promise<Harness> {
   const app = await startApp({
@@ -30,7 +38,10 @@ const pagesAsked = (app: Harness) => app.service.calls('getRecommendShop')
 
 describe('recommended merchants', () => {
   it('appends six a page, 200 ms after each answer, and asks page 4 after three full pages', async () => {
-    const app = await startApp({ user: { userId: 10001 }, before: (a) => a.service.reply('getRecommendShop', (b: unknown) => ok(page(Number((b as Record<string, string>).pageIndex)))) })
+    const app = await startApp({
+      user: { userId: 10001 },
+      before: (a) => a.service.reply('getRecommendShop', (b: unknown) => ok(page(Number((b as Record<string, string>).pageIndex)))),
+    })
     await app.open(ROUTE)
     expect(app.root.querySelectorAll('.shop')).toHaveLength(0)
     await app.advance(199)
@@ -46,7 +57,12 @@ describe('recommended merchants', () => {
   })
 
   it('an empty page changes nothing, and the next reach-bottom asks the same page again', async () => {
-    const app = await start((s) => s.reply('getRecommendShop', ok(page(1))).reply('getRecommendShop', ok([])).reply('getRecommendShop', ok(page(2))))
+    const app = await start((s) =>
+      s
+        .reply('getRecommendShop', ok(page(1)))
+        .reply('getRecommendShop', ok([]))
+        .reply('getRecommendShop', ok(page(2))),
+    )
     await reachBottom(app)
     expect(app.root.querySelectorAll('.shop')).toHaveLength(6)
     await reachBottom(app)

@@ -43,16 +43,22 @@ const cards = (app: Harness) => app.root.querySelectorAll('.my-order__card').len
 describe('completed orders', () => {
   it('asks for completed demands and shows what each one saved', async () => {
     const app = await open(page([done(1)]))
-    expect(calls(app)).toEqual([
-      { pageIndex: '1', pageSize: '5', userId: '10001', state: '4', discount: '-1', money: '-1', time: '-1', type: '1' },
-    ])
+    expect(calls(app)).toEqual([{ pageIndex: '1', pageSize: '5', userId: '10001', state: '4', discount: '-1', money: '-1', time: '-1', type: '1' }])
     for (const t of ['小明', '7折', '出发时间：2027-01-03 08:30', '长沙', '北京', '主选车次：G1', '备选车次：G2', '原价￥500', '￥350', '已节省150元'])
       expect(app.sees(t), t).toBe(true)
     expect(app.query('.my-order__avatar')!.getAttribute('src')).toBe('https://img.test/me.png')
   })
 
   it('members of the wrong type show as nothing', async () => {
-    const odd = { ...done(1), discount: { level: 7 }, nickName: ['小明'], byTime: { day: 3 }, startPlace: true, firstTrainNum: { no: 'G1' }, userImg: { src: 'x' } }
+    const odd = {
+      ...done(1),
+      discount: { level: 7 },
+      nickName: ['小明'],
+      byTime: { day: 3 },
+      startPlace: true,
+      firstTrainNum: { no: 'G1' },
+      userImg: { src: 'x' },
+    }
     const app = await open(page([odd]))
     const card = app.query('.my-order__card')!.textContent ?? ''
     expect(card).toContain('折出发时间：')

@@ -210,7 +210,12 @@ describe('demand list: tabs and paging', () => {
     expect(app.root.querySelectorAll('.my-release__pane[data-tab="3"] .demand-card')).toHaveLength(0)
     app.service.set('getNeedOrderList', page([]))
     await reachBottom(app)
-    expect(listCalls(app).map((c) => [c.state, c.pageIndex])).toEqual([['1', '1'], ['4', '1'], ['1', '1'], ['1', '2']])
+    expect(listCalls(app).map((c) => [c.state, c.pageIndex])).toEqual([
+      ['1', '1'],
+      ['4', '1'],
+      ['1', '1'],
+      ['1', '2'],
+    ])
   })
 
   it('a sideways swipe moves to the next tab', async () => {
@@ -240,9 +245,7 @@ describe('demand list: grab list', () => {
     expect(rushCalls(app)).toHaveLength(2)
   })
 
-  it.each([
-    ['refused', { status: 500, msg: '系统繁忙' }, '系统繁忙'],
-  ])('a %s first page shows its message and the empty notice', async (_, reply, text) => {
+  it.each([['refused', { status: 500, msg: '系统繁忙' }, '系统繁忙']])('a %s first page shows its message and the empty notice', async (_, reply, text) => {
     const app = await open({ orderType: '13', rush: reply })
     expect(app.toasts()).toEqual([text])
     expect(app.sees('暂无动态')).toBe(true)
@@ -379,7 +382,18 @@ describe('demand list: cards', () => {
 
   it('shows the frame of a card', async () => {
     const app = await open({ orderType: '1', list: page([rec(1, 1, { remark: '' })]) })
-    for (const t of ['8折', '长沙', '北京', '出发时间：2027-01-03 08:30', '乘坐人数：1人', '主选车次：G1', '备选车次：G2', '订单备注：', '会员价 ￥400', '原价 ￥ 500'])
+    for (const t of [
+      '8折',
+      '长沙',
+      '北京',
+      '出发时间：2027-01-03 08:30',
+      '乘坐人数：1人',
+      '主选车次：G1',
+      '备选车次：G2',
+      '订单备注：',
+      '会员价 ￥400',
+      '原价 ￥ 500',
+    ])
       expect(app.sees(t), t).toBe(true)
   })
 
@@ -490,7 +504,7 @@ describe('demand list: paying a held seat', () => {
     return app
   }
 
-  it('probes the 12306 login, pays with the card\'s type, then reloads the in-progress tab', async () => {
+  it("probes the 12306 login, pays with the card's type, then reloads the in-progress tab", async () => {
     const app = await pay({
       probe: probe(10100),
       before: (a) => a.service.reply('trainNowPay', { status: 200, msg: 'ok', data: 'alipay-order' }),
@@ -531,9 +545,7 @@ describe('demand list: paying a held seat', () => {
     expect(listCalls(app)).toHaveLength(1)
   })
 
-  it.each([
-    ['refused', { status: 500, msg: '订单已取消', data: null }, '订单已取消'],
-  ])('a %s pay order shows its message', async (_, reply, text) => {
+  it.each([['refused', { status: 500, msg: '订单已取消', data: null }, '订单已取消']])('a %s pay order shows its message', async (_, reply, text) => {
     const app = await pay({ probe: probe(10100), before: (a) => a.service.reply('trainNowPay', reply) })
     expect(app.toasts()).toEqual([text])
     expect(app.platform.calls.some((c) => c.api.startsWith('payment.'))).toBe(false)

@@ -26,8 +26,15 @@ describe('identity rules', () => {
   it('reads the card and fills the submission field by field', () => {
     const r = readingOf(CARD)!
     expect(submission(7, FRONT, BACK, r)).toEqual({
-      userId: 7, isRenzheng: 3, idFrontImg: FRONT, idBackImg: BACK,
-      idCode: CARD.idNum, inIdCode: CARD.idNum, realName: '王小明', inName: '王小明', birthday: '1990-01-01',
+      userId: 7,
+      isRenzheng: 3,
+      idFrontImg: FRONT,
+      idBackImg: BACK,
+      idCode: CARD.idNum,
+      inIdCode: CARD.idNum,
+      realName: '王小明',
+      inName: '王小明',
+      birthday: '1990-01-01',
     })
     expect(readingOf(null)).toBeUndefined()
   })
@@ -86,8 +93,15 @@ describe('identity screen', () => {
     expect(app.service.calls('checkIdCard')).toEqual([{ idNum: CARD.idNum }])
     expect(app.service.calls('updateUserCardInfo')).toEqual([
       {
-        userId: '7', isRenzheng: '3', idFrontImg: FRONT, idBackImg: BACK, idCode: CARD.idNum, inIdCode: CARD.idNum,
-        realName: '王小明', inName: '王小明', birthday: '1990-01-01',
+        userId: '7',
+        isRenzheng: '3',
+        idFrontImg: FRONT,
+        idBackImg: BACK,
+        idCode: CARD.idNum,
+        inIdCode: CARD.idNum,
+        realName: '王小明',
+        inName: '王小明',
+        birthday: '1990-01-01',
       },
     ])
     expect(app.stored('userInfo')).toEqual({ ...USER, isRenzheng: 3 })
