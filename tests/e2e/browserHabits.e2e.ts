@@ -97,9 +97,7 @@ describe('the page as a phone screen', () => {
 describe('region picker of the meet-up form', () => {
   const [first, , third] = divisions as { name: string; children: { name: string }[] }[]
   const chosen = (page: Page) =>
-    page
-      .locator('.simple-address .van-picker-column__item--selected')
-      .evaluateAll((els) => els.map((e) => e.textContent?.trim() ?? ''))
+    page.locator('.simple-address .van-picker-column__item--selected').evaluateAll((els) => els.map((e) => e.textContent?.trim() ?? ''))
 
   it('shows province and city columns with the chosen row in the band, and hands back what was shown', async () => {
     const page = await openApp({ storage: signedIn })
@@ -110,12 +108,15 @@ describe('region picker of the meet-up form', () => {
     await expect.poll(() => page.locator('.simple-address .van-picker-column').count()).toBe(2)
     await expect.poll(() => chosen(page)).toEqual([first.name, first.children[0].name])
 
-    // each chosen row sits inside the selection band
-    const band = await page.locator('.simple-address .van-picker__frame').boundingBox()
-    for (const row of await page.locator('.simple-address .van-picker-column__item--selected').all()) {
-      const box = (await row.boundingBox())!
-      expect(Math.abs(box.y + box.height / 2 - (band!.y + band!.height / 2))).toBeLessThan(2)
-    }
+    // each chosen row comes to rest inside the selection band
+    const offBand = () =>
+      page.locator('.simple-address').evaluate((sheet) => {
+        const band = sheet.querySelector('.van-picker__frame')!.getBoundingClientRect()
+        const mid = (r: DOMRect) => r.top + r.height / 2
+        const rows = [...sheet.querySelectorAll('.van-picker-column__item--selected')]
+        return rows.length ? Math.max(...rows.map((row) => Math.abs(mid(row.getBoundingClientRect()) - mid(band)))) : Infinity
+      })
+    await expect.poll(offBand).toBeLessThan(2)
 
     await page.locator('.simple-address .van-picker-column').first().getByText(third.name, { exact: true }).click()
     await expect.poll(() => chosen(page)).toEqual([third.name, third.children[0].name])

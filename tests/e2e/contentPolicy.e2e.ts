@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { policyViolations, rebateTabShown, sandbox, useBrowser } from './support'
+import { consoleErrors, policyViolations, rebateTabShown, sandbox, useBrowser } from './support'
 
 const { openApp } = useBrowser()
 
@@ -46,5 +46,6 @@ describe('content security policy', () => {
     // the watch of every browser test saw it; these were on purpose
     await expect.poll(() => (policyViolations.get(page) ?? []).length).toBeGreaterThan(0)
     policyViolations.get(page)!.splice(0)
+    consoleErrors.get(page)!.splice(0)
   })
 })

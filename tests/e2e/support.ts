@@ -28,6 +28,9 @@ export async function sandboxErrors(): Promise<string[]> {
  */
 export const policyViolations = new WeakMap<Page, string[]>()
 
+/** What a page wrote to its console as an error, or threw; any of it fails the test. */
+export const consoleErrors = new WeakMap<Page, string[]>()
+
 /** One browser per test file; each `openApp` gets a fresh phone-sized context. */
 
 export function useBrowser() {
@@ -48,8 +51,11 @@ export function useBrowser() {
     expect(fresh, 'sandbox errors').toEqual([])
   })
   afterEach(() => {
-    const refused = pages.splice(0).flatMap((p) => policyViolations.get(p) ?? [])
+    const done = pages.splice(0)
+    const refused = done.flatMap((p) => policyViolations.get(p) ?? [])
     expect(refused, 'refused by the content policy').toEqual([])
+    const logged = done.flatMap((p) => consoleErrors.get(p) ?? [])
+    expect(logged, 'console errors').toEqual([])
   })
   afterAll(async () => {
     for (const c of contexts) await c.close().catch(() => undefined)
@@ -83,7 +89,13 @@ export function useBrowser() {
     page.on('pageerror', (e) => console.error('page error:', e.message))
     const refused: string[] = []
     policyViolations.set(page, refused)
+    const logged: string[] = []
+    consoleErrors.set(page, logged)
     pages.push(page)
+    page.on('console', (m) => {
+      if (m.type() === 'error') logged.push(m.text())
+    })
+    page.on('pageerror', (e) => logged.push(`${e.name}: ${e.message}`))
     page.on('console', (m) => {
       // scripts are what the policy is about; an outside font or picture it blocks is no fault of the app
       if (m.type() === 'error' && /Content Security Policy/i.test(m.text()) && /script-src|unsafe-eval/.test(m.text())) refused.push(m.text())
