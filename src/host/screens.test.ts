@@ -73,6 +73,26 @@ describe('screen loading', () => {
     expect(calls).toHaveLength(3)
   })
 
+  it('fetches what a tab and the tab bar show at once when it loads ahead, not on a plain open', async () => {
+    const fetched: string[] = []
+    vi.stubGlobal(
+      'Image',
+      class {
+        decoding = ''
+        set src(v: string) {
+          fetched.push(v)
+        }
+      },
+    )
+    const mine = { default: screen('pages/mine/mine'), pictures: ['/static/mine/head.png'] }
+    const screens = createScreens({ '../pages/mine/mine.vue': async () => mine, '../pages/index/index.vue': async () => mine })
+    await screens.loadScreen('pages/index/index')
+    expect(fetched).toEqual([])
+    await screens.preloadTab('pages/mine/mine')
+    expect(fetched).toEqual(['/static/mine/head.png', '/static/tarbar/tab_sy_pre.png', '/static/tarbar/icon_hc_1.png', '/static/tarbar/tab_wd.png'])
+    vi.unstubAllGlobals()
+  })
+
   it('a tab whose chunk failed ahead loads again when it opens', async () => {
     const failing = ['pages/mine/mine']
     const { screens, calls } = fixture(failing)

@@ -2,9 +2,21 @@
 // own lazy chunk (sub-packages are grouped into one chunk each by the build).
 import type { Component } from 'vue'
 import Placeholder from './Placeholder.vue'
-import { subPackages } from './pages'
+import { subPackages, tabBar } from './pages'
 
-type Loader = () => Promise<{ default: Component }>
+/** A screen file; `pictures` names what it shows at once, fetched when it is loaded ahead. */
+type ScreenModule = { default: Component; pictures?: readonly string[] }
+type Loader = () => Promise<ScreenModule>
+
+/** Fetches pictures into the page's cache, so a screen that shows them later draws them at once. */
+function warmPictures(urls: readonly string[]): void {
+  if (typeof Image === 'undefined') return
+  for (const src of urls) {
+    const img = new Image()
+    img.decoding = 'async'
+    img.src = src
+  }
+}
 
 /**
  * Screen loading over a glob of screen files. A loaded screen is kept, and a sub-package is
@@ -17,6 +29,7 @@ export function createScreens(files: Record<string, Loader>, packages: readonly 
     loaders.set(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load)
   }
   const loaded = new Map<string, Component>()
+  const pictures = new Map<string, readonly string[]>()
   const preloads = new Map<string, Promise<void>>()
   // a screen asked for while it loads ahead waits for the same load
   const loading = new Map<string, Promise<Component>>()
@@ -27,6 +40,7 @@ export function createScreens(files: Record<string, Loader>, packages: readonly 
       p = loader()
         .then((m) => {
           loaded.set(route, m.default)
+          if (m.pictures) pictures.set(route, m.pictures)
           return m.default
         })
         .finally(() => loading.delete(route))
@@ -75,16 +89,27 @@ export function createScreens(files: Record<string, Loader>, packages: readonly 
     preloadPackage,
 
     /**
-     * Loads a tab ahead of its first showing: its screen and the sub-package it preloads. Fails
-     * silently; whatever did not load is loaded again when the tab opens.
+     * Loads a tab ahead of its first showing: its screen, the pictures it and the tab bar show at
+     * once, and the sub-package it preloads. Fails silently; whatever did not load is loaded
+     * again when the tab opens.
      */
     async preloadTab(route: string): Promise<void> {
       const pkg = packages.find((p) => p.preloadBy === route)
-      await Promise.all([loadScreen(route).catch(() => undefined), pkg && preloadPackage(pkg.root)])
+      const screen = loadScreen(route).then(
+        () => warmPictures([...(pictures.get(route) ?? []), ...tabBar.items.map((t) => '/' + (t.route === route ? t.selectedIcon : t.icon))]),
+        () => undefined,
+      )
+      await Promise.all([screen, pkg && preloadPackage(pkg.root)])
     },
   }
 }
 
-const screens = createScreens(import.meta.glob<{ default: Component }>('../pages/**/*.vue'))
+// The entry screen comes with the app's own chunk: it is the first thing shown, and fetching it
+// after the app has started costs a round trip on a phone network.
+const entry = import.meta.glob<ScreenModule>('../pages/home/home.vue', { eager: true })
+const screens = createScreens({
+  ...import.meta.glob<ScreenModule>(['../pages/**/*.vue', '!../pages/home/home.vue']),
+  ...Object.fromEntries(Object.entries(entry).map(([file, m]) => [file, () => Promise.resolve(m)])),
+})
 
 export const { hasScreen, loadScreen, preloadPackage, preloadTab } = screens

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApps, type FakeService, type Harness, type StartOptions } from '@/testing/harness'
+import { pictures } from './index.vue'
 
 afterEach(stopApps)
 
@@ -470,5 +471,17 @@ describe('rebate tab: location', () => {
     expect(app.platform.calls.some((c) => c.api === 'location.getPosition')).toBe(false)
     await app.answerModal(true)
     expect(app.platform.calls.some((c) => c.api === 'gps.openSettings')).toBe(true)
+  })
+})
+
+describe('pictures fetched while the entry screen stands', () => {
+  it('name every built-in picture the tab shows at once, the whole menu included', async () => {
+    const app = await start({ switches: { 4: on(), 2: on() } })
+    expect(menuTitles(app)).toHaveLength(5)
+    const shown = [...document.querySelectorAll('[data-route="pages/index/index"] img')]
+      .map((i) => i.getAttribute('src') ?? '')
+      .filter((src) => src.startsWith('/static/'))
+    expect(shown.length).toBeGreaterThanOrEqual(8)
+    expect(pictures).toEqual(expect.arrayContaining(shown))
   })
 })

@@ -79,6 +79,11 @@ const MENU: Record<MenuEntry['id'], MenuEntry> = {
   '5': { id: '5', text: '结伴出游', detail: '呼朋唤友', icon: '/static/index/menu_4.png', url: '/pages/accompany/accompanyindex/accompanyindex' },
 }
 
+/** The built-in pictures the tab shows at once: every menu icon, the banner and the side ads. */
+export function firstPictures(): string[] {
+  return [...Object.values(MENU).map((m) => m.icon), ...defaultBanners().map((b) => b.img), ...new Set(defaultAds().map((a) => a.img))]
+}
+
 /** The menu for a value of the general switch, with the flights-and-hotels switch as it is then. */
 export function menuFor(isOpen: boolean, isShowHotelPlane: boolean): MenuEntry[] {
   const ids: MenuEntry['id'][] = !isOpen ? ['1'] : isShowHotelPlane ? ['1', '2', '3', '4', '5'] : ['1', '4', '5']
