@@ -320,3 +320,172 @@ export async function memory(browser, address, cycles, { warmUps = 2 } = {}) {
     await ctx.close()
   }
 }
+
+/** Fast 3G as the browser's network panel names it: 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up. */
+export const FAST_3G = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 }
+
+/**
+ * Watches the rebate tab in the page: ms after navigation start when its menu first shows with
+ * its icons drawn, and when it last changed (the service's switches rebuild it), once it has
+ * kept still for `still` ms.
+ */
+function rebateMenu(page, still = 1500) {
+  return page.evaluate(async (still) => {
+    const raf = () => new Promise((r) => requestAnimationFrame(() => r()))
+    let first
+    let last
+    let count = 0
+    while (performance.now() < 60_000) {
+      await raf()
+      const now = performance.now()
+      const onTop = window.__host?.top?.route === 'pages/index/index'
+      const items = onTop ? [...document.querySelectorAll('[data-route="pages/index/index"] .rebate__menu-item')] : []
+      const drawn = items.length > 0 && items.every((i) => [...i.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0))
+      if (!drawn) continue
+      first ??= now
+      if (items.length !== count) {
+        count = items.length
+        last = now
+      }
+      if (now - last >= still) break
+    }
+    const bytes = performance.getEntriesByType('resource').reduce((n, e) => n + (e.transferSize || 0), 0)
+    return { first, last, count, bytes }
+  }, still)
+}
+
+/**
+ * One cold start on Fast 3G at the bench's CPU rate, empty cache: the entry picture painted
+ * and, for the app, the rebate tab's menu (first shown, then complete) and the bytes fetched.
+ */
+export async function throttledStart(browser, url, { app }) {
+  const { ctx, page, cdp } = await freshPage(browser)
+  try {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', FAST_3G)
+    await page.goto(url, { waitUntil: 'commit' })
+    const entry = await entryPainted(page)
+    if (!app) return { entry: entry.paintedAt }
+    const menu = await rebateMenu(page)
+    if (menu.first === undefined) throw new Error('bench: the rebate tab showed no menu')
+    return { entry: entry.paintedAt, menu: menu.first, menuComplete: menu.last, menuItems: menu.count, bytes: menu.bytes }
+  } finally {
+    await ctx.close()
+  }
+}
+
+/**
+ * Lists of `items` entries, as a service that sends a whole list in one answer would: the rebate
+ * tab's merchants of a category (asked for whole, shown ten at a time) and the demand list
+ * (asked for by pages; here one answer holds them all). A sandbox of its own answers them.
+ */
+export async function longLists(browser, { items = 2000 } = {}) {
+  const { handlers: merchants } = await import('../sandbox/handlers/merchants.mjs')
+  const { handlers: demands } = await import('../sandbox/handlers/demandLists.mjs')
+  const { startSandbox } = await import('../sandbox/server.mjs')
+  const many = (list) => Array.from({ length: items }, (_, i) => ({ ...list[i % list.length], id: 900_000 + i }))
+  const all = (ctx) => ({ ...ctx, body: { ...ctx.body, pageSize: '100000', pageIndex: '1', pageNum: '1' } })
+  const sandbox = await startSandbox({
+    port: 0,
+    handlers: {
+      'userlfBack/getShopCountByClassOne': (ctx) => ({ ...merchants['userlfBack/getShopCountByClassOne'](ctx), data: items }),
+      'userlfBack/getShopByClassOne': (ctx) => {
+        const r = merchants['userlfBack/getShopByClassOne'](all(ctx))
+        return { ...r, data: { total: items, list: many(r.data.list) } }
+      },
+      'userlfBack/getNeedOrderList': (ctx) => {
+        const r = demands['userlfBack/getNeedOrderList'](all(ctx))
+        // later pages are empty, so the list stops at one answer
+        if (r.status !== 200 || Number(ctx.body.pageIndex) > 1) return { ...r, data: { ...r.data, records: [] } }
+        return { ...r, data: { ...r.data, records: many(r.data.records), total: items } }
+      },
+    },
+  })
+  const { ctx, page } = await appOnRebateTab(browser, sandbox.address)
+  try {
+    const tab = '[data-route="pages/index/index"]'
+    const inTab = (sel) => page.evaluate((q) => document.querySelectorAll(q).length, `${tab} ${sel}`)
+    // the rebate tab afresh: the whole category comes in one answer, the first ten show
+    const merchantsShown = await page.evaluate(
+      async ({ tab }) => {
+        const raf = () => new Promise((r) => requestAnimationFrame(() => r()))
+        const t0 = performance.now()
+        await window.__host.reLaunch({ url: '/pages/index/index' })
+        while (document.querySelectorAll(`${tab} .merchant__name`).length < 10) {
+          await raf()
+          if (performance.now() - t0 > 60_000) throw new Error('bench: the merchants did not show')
+        }
+        await raf()
+        await raf()
+        return performance.now() - t0
+      },
+      { tab },
+    )
+    // scrolling to the end shows the next ten out of what is held
+    const shown = await inTab('.merchant__name')
+    const nextPage = await page.evaluate(
+      async ({ tab, shown }) => {
+        const raf = () => new Promise((r) => requestAnimationFrame(() => r()))
+        const t0 = performance.now()
+        // whichever box scrolls the page reports it, as a finger's scroll would
+        for (let el = document.querySelector(tab); el; el = el.parentElement) el.scrollTop = el.scrollHeight
+        while (document.querySelectorAll(`${tab} .merchant__name`).length <= shown) {
+          await raf()
+          if (performance.now() - t0 > 10_000) return NaN
+        }
+        await raf()
+        await raf()
+        return performance.now() - t0
+      },
+      { tab, shown },
+    )
+    const merchantNodes = await page.evaluate(() => document.getElementsByTagName('*').length)
+
+    const route = 'pages/mine/packageMine/myRelease/myRelease'
+    const list = `[data-route="${route}"]`
+    // the demand list with its sub-package loaded, then the long answer
+    await page.evaluate((url) => window.__host.navigateTo({ url }), `/${route}`)
+    await page.waitForTimeout(800)
+    await page.evaluate(() => window.__host.navigateBack({}))
+    await page.waitForTimeout(300)
+    const demandsShown = await page.evaluate(
+      async ({ route, list, items }) => {
+        const raf = () => new Promise((r) => requestAnimationFrame(() => r()))
+        const t0 = performance.now()
+        await window.__host.navigateTo({ url: `/${route}` })
+        // one answer draws in one go; not every kind of record has a card
+        while (document.querySelectorAll(`${list} .my-release__pane[data-tab="0"] .demand-card`).length < items / 2) {
+          await raf()
+          if (performance.now() - t0 > 60_000) throw new Error('bench: the demand list did not fill')
+        }
+        await raf()
+        await raf()
+        return performance.now() - t0
+      },
+      { route, list, items },
+    )
+    const demandNodes = await page.evaluate(() => document.getElementsByTagName('*').length)
+    const demandCards = await page.evaluate((q) => document.querySelectorAll(q).length, `${list} .demand-card`)
+    const demandsClosed = await page.evaluate(async () => {
+      const raf = () => new Promise((r) => requestAnimationFrame(() => r()))
+      const t0 = performance.now()
+      await window.__host.navigateBack({})
+      await raf()
+      await raf()
+      return performance.now() - t0
+    })
+    // leaving the rebate tab with its list unmounts it
+    const merchantsClosed = await page.evaluate(async () => {
+      const raf = () => new Promise((r) => requestAnimationFrame(() => r()))
+      const t0 = performance.now()
+      await window.__host.reLaunch({ url: '/pages/mine/packageMine/myRelease/cancelled/cancelled' })
+      await raf()
+      await raf()
+      return performance.now() - t0
+    })
+    return { items, merchantsShown, nextPage, merchantNodes, merchantsClosed, demandsShown, demandCards, demandNodes, demandsClosed, errors: [...sandbox.errors] }
+  } finally {
+    await ctx.close()
+    await sandbox.close()
+  }
+}

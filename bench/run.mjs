@@ -5,7 +5,9 @@
 // are written to dist/bench-results.json; the previous run's file is read before the build, and
 // each figure is printed beside the one before it.
 // BENCH_RUNS (cold starts of each page, default 15), BENCH_OPENS (default 5), BENCH_CYCLES (100),
-// BENCH_NO_BUILD=1 to measure the build already in dist/, BENCH_ONLY=cold,open,first,picker,memory.
+// BENCH_THROTTLED_RUNS (cold starts on Fast 3G, default 5), BENCH_LIST_ITEMS (2000),
+// BENCH_NO_BUILD=1 to measure the build already in dist/,
+// BENCH_ONLY=cold,throttled,open,first,picker,memory,lists,decode.
 // `--smoke` (part of `npm test`): one run of each measure on the build already in dist/, shorter
 // waits, no results written; it fails when a measure breaks or the sandbox saw a fault, never on
 // figures.
@@ -18,7 +20,7 @@ import { startSandbox } from '../sandbox/server.mjs'
 import { benchDecode } from './decode.mjs'
 import { findChromium, CHROMIUM_ARGS } from '../scripts/chromium.mjs'
 import { buildApp, buildBare, BARE_BASE } from './build.mjs'
-import { CPU_RATE, coldStart, firstOpens, median, memory, pace, stationPicker, warmOpens, freshPage } from './measure.mjs'
+import { CPU_RATE, coldStart, firstOpens, longLists, median, memory, pace, stationPicker, throttledStart, warmOpens, freshPage } from './measure.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const dist = join(root, 'dist')
@@ -29,6 +31,9 @@ const OPENS = SMOKE ? 1 : Number(env.BENCH_OPENS ?? 5)
 const FIRST_RUNS = SMOKE ? 1 : Number(env.BENCH_FIRST_RUNS ?? 3)
 const CYCLES = SMOKE ? 2 : Number(env.BENCH_CYCLES ?? 100)
 const PICKER_RUNS = SMOKE ? 1 : 5
+const THROTTLED_RUNS = SMOKE ? 1 : Number(env.BENCH_THROTTLED_RUNS ?? 5)
+const LIST_ITEMS = SMOKE ? 200 : Number(env.BENCH_LIST_ITEMS ?? 2000)
+const MENU_BUDGET_MS = 4000
 const DECODES = SMOKE ? 1 : 21
 if (SMOKE) pace.wait = 0.25
 const ONLY = env.BENCH_ONLY ? new Set(env.BENCH_ONLY.split(',')) : null
@@ -90,6 +95,12 @@ const browser = await chromium.launch({ executablePath: await findChromium(), he
 const began = Date.now()
 const step = (what) => console.error(`bench: ${what}… (${((Date.now() - began) / 1000).toFixed(0)} s in)`)
 try {
+  const appUrl = `${sandbox.address}/`
+  const bareUrl = `${sandbox.address}${BARE_BASE}index.html`
+  // the sandbox compresses each file once; the first loads pay for it, so they are not counted
+  await coldStart(browser, appUrl)
+  await coldStart(browser, bareUrl)
+
   if (want('cold')) {
     step(`cold start, ${RUNS} runs of each page, interleaved`)
     const app = []
@@ -98,7 +109,7 @@ try {
       // alternate which goes first, so neither always finds the machine warmer
       const pair = i % 2 ? ['bare', 'app'] : ['app', 'bare']
       for (const which of pair) {
-        const r = await coldStart(browser, which === 'app' ? `${sandbox.address}/` : `${sandbox.address}${BARE_BASE}index.html`)
+        const r = await coldStart(browser, which === 'app' ? appUrl : bareUrl)
         ;(which === 'app' ? app : bare).push(r)
       }
     }
@@ -112,6 +123,30 @@ try {
     // per-run ratios show how much the machine moved during the run
     const pairs = app.map((r, i) => r.paintedAt / bare[i].paintedAt).sort((a, b) => a - b)
     results.coldStartPairRatios = pairs
+  }
+
+  if (want('throttled')) {
+    step(`cold start on Fast 3G, ${THROTTLED_RUNS} runs of each page, interleaved`)
+    const app = []
+    const bare = []
+    for (let i = 0; i < THROTTLED_RUNS; i++) {
+      for (const which of i % 2 ? ['bare', 'app'] : ['app', 'bare']) {
+        if (which === 'app') app.push(await throttledStart(browser, appUrl, { app: true }))
+        else bare.push(await throttledStart(browser, bareUrl, { app: false }))
+      }
+    }
+    results.throttled = { app, bare }
+    const m = (xs, key) => median(xs.map((r) => r[key]))
+    const menu = m(app, 'menu')
+    record('Fast 3G: entry picture, app', m(app, 'entry'))
+    record('Fast 3G: entry picture, bare page', m(bare, 'entry'))
+    record('Fast 3G: entry picture, app / bare', m(app, 'entry') / m(bare, 'entry'), { show: (n) => `${n.toFixed(2)} ×` })
+    record('Fast 3G: rebate tab menu shown, app', menu, { target: `≤ ${MENU_BUDGET_MS} ms`, met: menu <= MENU_BUDGET_MS })
+    // what no app can beat: the bare page's start plus the entry screen's fixed wait
+    record('Fast 3G: bare page + 2500 ms entry screen', m(bare, 'entry') + 2500)
+    record('Fast 3G: menu / (bare page + 2500 ms)', menu / (m(bare, 'entry') + 2500), { show: (n) => `${n.toFixed(2)} ×` })
+    record('Fast 3G: menu complete (after the switches)', m(app, 'menuComplete'))
+    record('Fast 3G: bytes fetched until then', m(app, 'bytes'), { show: (n) => `${kib(n)} KiB` })
   }
 
   if (want('open')) {
@@ -162,6 +197,21 @@ try {
     record(`DOM nodes after ${CYCLES} cycles`, m.after.nodes, { show: String, target: 'back to warm-up', met: m.after.nodes <= m.before.nodes })
     record('attached elements after warm-up', m.before.attached, { show: String })
     record(`attached elements after ${CYCLES} cycles`, m.after.attached, { show: String, met: m.after.attached <= m.before.attached })
+  }
+
+  if (want('lists')) {
+    step(`lists of ${LIST_ITEMS} entries`)
+    const l = await longLists(browser, { items: LIST_ITEMS })
+    results.lists = l
+    if (l.errors.length) sandbox.errors.push(...l.errors)
+    record(`rebate tab with ${LIST_ITEMS} merchants, first ten shown`, l.merchantsShown)
+    record('  next ten shown on scrolling to the end', l.nextPage)
+    record('  DOM elements', l.merchantNodes, { show: String })
+    record('  leaving the tab (unmount)', l.merchantsClosed)
+    record(`demand list with ${LIST_ITEMS} demands, all shown`, l.demandsShown)
+    record('  cards', l.demandCards, { show: String })
+    record('  DOM elements', l.demandNodes, { show: String })
+    record('  back from it (unmount)', l.demandsClosed)
   }
 
   if (want('decode')) {
