@@ -1,6 +1,6 @@
 // Companion trips: the hall, publishing against a fee, applications and approvals,
 // completion and deletion. Also the publishing fees of trips and play meet-ups.
-import { ok, refuse, text, newestFirst, pageOf, wxPayOrder } from './core.mjs'
+import { NOT_YOURS, ok, refuse, sameId, text, newestFirst, pageOf, wxPayOrder } from './core.mjs'
 import { awaitPayment } from './payments.mjs'
 import { chinaStamp } from '../chinaTime.mjs'
 
@@ -43,10 +43,15 @@ function members(t, applies) {
   return 1 + applies.filter((a) => text(a.recordId) === text(t.id) && a.isAgree === 2).length
 }
 
-function view(t, applies) {
+/** Whether `viewer` may see the publisher's WeChat id and phone: the publisher and accepted members. */
+const seesContact = (t, applies, viewer) =>
+  sameId(t.userId, viewer) || applies.some((a) => sameId(a.recordId, t.id) && sameId(a.userId, viewer) && a.isAgree === 2)
+
+function view(t, applies, viewer) {
   const { paid: _paid, ...shown } = t
   const n = members(t, applies)
-  return { ...shown, inPersonNum: n, personNum: n }
+  const contact = seesContact(t, applies, viewer) ? {} : { wxNum: '', phone: '' }
+  return { ...shown, ...contact, inPersonNum: n, personNum: n }
 }
 
 const page = (all, body) => ok(pageOf(all, body, 10))
@@ -69,26 +74,26 @@ export const handlers = {
       .filter((x) => x.paid)
       .filter((x) => !kw || [x.detail, x.startPlace, x.endPlace, x.nickName].some((f) => text(f).includes(kw)))
       .sort(newestFirst)
-    return page(hits.map((x) => view(x, t.applies)), body)
+    return page(hits.map((x) => view(x, t.applies, body.userId)), body)
   },
 
   'travel/getUserTravelList': ({ body, state }) => {
     const t = travel(state)
     const mine = t.trips.filter((x) => x.paid && text(x.userId) === text(body.userId)).sort(newestFirst)
-    return page(mine.map((x) => view(x, t.applies)), body)
+    return page(mine.map((x) => view(x, t.applies, body.userId)), body)
   },
 
   'travel/getTongyouUserTravelList': ({ body, state }) => {
     const t = travel(state)
     const joined = new Set(t.applies.filter((a) => text(a.userId) === text(body.userId) && a.isAgree === 2).map((a) => text(a.recordId)))
     const list = t.trips.filter((x) => joined.has(text(x.id))).sort(newestFirst)
-    return page(list.map((x) => view(x, t.applies)), body)
+    return page(list.map((x) => view(x, t.applies, body.userId)), body)
   },
 
   'travel/getTravelDetail': ({ body, state }) => {
     const t = travel(state)
     const trip = t.trips.find((x) => text(x.id) === text(body.id))
-    return trip ? ok(view(trip, t.applies)) : refuse('动态不存在')
+    return trip ? ok(view(trip, t.applies, body.userId)) : refuse('动态不存在')
   },
 
   'travel/addTravelRecord': ({ body, state }) => {
@@ -150,15 +155,20 @@ export const handlers = {
     return page(list, body)
   },
 
+  // the publisher decides; `userId` is who asks
   'travel/applyTravelUser': ({ body, state }) => {
     const a = travel(state).applies.find((x) => text(x.id) === text(body.id))
     if (!a) return refuse('申请不存在')
+    if (!sameId(a.publisherId, body.userId)) return refuse(NOT_YOURS)
     a.isAgree = Number(body.isAgree) === 2 ? 2 : a.isAgree
     return ok(null)
   },
 
+  // `userId` is the member removed, `publisherId` who asks: only the trip's publisher may
   'travel/deleteUser': ({ body, state }) => {
     const t = travel(state)
+    const trip = t.trips.find((x) => sameId(x.id, body.recordId))
+    if (trip && !sameId(trip.userId, body.publisherId)) return refuse(NOT_YOURS)
     const at = t.applies.findIndex((a) => text(a.recordId) === text(body.recordId) && text(a.userId) === text(body.userId) && a.isAgree === 2)
     if (at < 0) return refuse('成员不存在')
     t.applies.splice(at, 1)

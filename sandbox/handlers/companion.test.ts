@@ -53,7 +53,7 @@ describe('sandbox companion trips', () => {
     const [apply] = call('travel/getTravelUserApplyList', { userId: '10001', pageNum: '1', pageSize: '1000' }).data.list
     expect(apply).toMatchObject({ recordId: id, userId: 10002, isAgree: 1, type: 1 })
     expect(call('travel/getTongyouUserTravelList', { userId: '10002', pageNum: '1', pageSize: '10' }).data.list).toEqual([])
-    call('travel/applyTravelUser', { id: apply.id, isAgree: '2' })
+    call('travel/applyTravelUser', { id: apply.id, isAgree: '2', userId: '10001' })
     expect(call('travel/getTongyouUserTravelList', { userId: '10002', pageNum: '1', pageSize: '10' }).data.list[0]).toMatchObject({ id, personNum: 2 })
     expect(call('travel/deleteTravelRecord', { recordId: id, userId: '10001' }).status).toBe(500)
     expect(call('travel/finishTravelRecord', { recordId: id, userId: '10001' }).status).toBe(200)
@@ -68,5 +68,63 @@ describe('sandbox companion trips', () => {
     expect(first).toMatchObject({ pages: 2 })
     expect(first.list).toHaveLength(10)
     expect(call('travel/getAllTravelList', { pageNum: '1', pageSize: '5', keyword: '第3次' }).data.list).toHaveLength(1)
+  })
+
+  describe('owners and contact data', () => {
+    /** A paid trip of 10001 with 10002's application waiting; answers the trip's and the application's ids. */
+    const setup = () => {
+      publish()
+      const id = call('travel/getUserTravelList', { userId: '10001', pageNum: '1', pageSize: '10' }).data.list[0].id
+      state.users.set('10003', userRecord(10003, '13900000003'))
+      call('travel/addTravelUserApply', { recordId: id, userId: '10002', inRemark: '带我', type: '1' })
+      const [apply] = call('travel/getTravelUserApplyList', { userId: '10001', pageNum: '1', pageSize: '1000' }).data.list
+      return { id, applyId: apply.id }
+    }
+
+    it.each([
+      ['an applicant accepting their own application', '10002'],
+      ['a stranger', '10003'],
+      ['nobody named', undefined],
+    ])('refuses an acceptance by %s and keeps it waiting', (_what, userId) => {
+      const { applyId } = setup()
+      expect(call('travel/applyTravelUser', { id: applyId, isAgree: '2', userId })).toMatchObject({ status: 500, msg: '无权操作' })
+      expect(call('travel/getTravelUserApplyList', { userId: '10001', pageNum: '1', pageSize: '1000' }).data.list[0].isAgree).toBe(1)
+    })
+
+    it('lets only the publisher remove a member', () => {
+      const { id, applyId } = setup()
+      call('travel/applyTravelUser', { id: applyId, isAgree: '2', userId: '10001' })
+      for (const publisherId of ['10002', '10003', undefined]) {
+        expect(call('travel/deleteUser', { recordId: id, userId: '10002', publisherId })).toMatchObject({ status: 500, msg: '无权操作' })
+      }
+      expect(call('travel/getTongyouUserTravelList', { userId: '10002', pageNum: '1', pageSize: '10' }).data.list).toHaveLength(1)
+      expect(call('travel/deleteUser', { recordId: id, userId: '10002', publisherId: '10001' }).status).toBe(200)
+      expect(call('travel/getTongyouUserTravelList', { userId: '10002', pageNum: '1', pageSize: '10' }).data.list).toEqual([])
+    })
+
+    it.each([['10002'], ['10003'], ['']])('refuses completing or deleting the trip by %j', (userId) => {
+      const { id } = setup()
+      expect(call('travel/finishTravelRecord', { recordId: id, userId }).status).toBe(500)
+      call('travel/finishTravelRecord', { recordId: id, userId: '10001' })
+      expect(call('travel/deleteTravelRecord', { recordId: id, userId }).status).toBe(500)
+      expect(call('travel/getTravelDetail', { id }).status).toBe(200)
+    })
+
+    it('sends the WeChat id and phone only to the publisher and accepted members', () => {
+      const { id, applyId } = setup()
+      const hall = (userId?: string) => call('travel/getAllTravelList', { pageNum: '1', pageSize: '10', ...(userId ? { userId } : {}) }).data.list.find((t: { id: number }) => t.id === id)
+      const detail = (userId?: string) => call('travel/getTravelDetail', { id, ...(userId ? { userId } : {}) }).data
+      const contact = (t: { wxNum: string; phone: string }) => [t.wxNum, t.phone]
+      for (const t of [hall('10001'), detail('10001')]) expect(contact(t)).toEqual(['wx1', '13800138000'])
+      // a waiting applicant, a stranger and an unsigned reader see none
+      for (const who of ['10002', '10003', undefined]) {
+        expect(contact(hall(who))).toEqual(['', ''])
+        expect(contact(detail(who))).toEqual(['', ''])
+      }
+      call('travel/applyTravelUser', { id: applyId, isAgree: '2', userId: '10001' })
+      expect(contact(detail('10002'))).toEqual(['wx1', '13800138000'])
+      expect(contact(call('travel/getTongyouUserTravelList', { userId: '10002', pageNum: '1', pageSize: '10' }).data.list[0])).toEqual(['wx1', '13800138000'])
+      expect(contact(detail('10003'))).toEqual(['', ''])
+    })
   })
 })

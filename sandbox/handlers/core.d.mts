@@ -4,6 +4,10 @@ export declare function ok<T>(data: T, msg?: string): Reply<T>
 export declare function refuse(msg: string, status?: number): Reply<null>
 /** A body field as text; '' when it is missing. */
 export declare function text(v: unknown): string
+/** Whether two ids name the same user or record: by value, and never an empty one. */
+export declare function sameId(a: unknown, b: unknown): boolean
+/** The service's answer to a change on a record by someone who does not own it. */
+export declare const NOT_YOURS: string
 /** Records with numeric ids, the newest (highest id) first. */
 export declare function newestFirst(a: { id: unknown }, b: { id: unknown }): number
 /** One page of `all` by the body's `pageNum` and `pageSize` (`size` when it sends none). */

@@ -7,6 +7,12 @@ export const refuse = (msg, status = 500) => ({ status, msg, data: null })
 /** A body field as text; '' when it is missing. */
 export const text = (v) => (v === undefined || v === null ? '' : String(v))
 
+/** Whether two ids name the same user or record: by value, and never an empty one. */
+export const sameId = (a, b) => text(a) !== '' && text(a) === text(b)
+
+/** The service's answer to a change on a record by someone who does not own it. */
+export const NOT_YOURS = '无权操作'
+
 /** Records with numeric ids, the newest (highest id) first. */
 export const newestFirst = (a, b) => Number(b.id) - Number(a.id)
 

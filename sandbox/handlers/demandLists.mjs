@@ -4,7 +4,7 @@
 // Demands live on `state.needOrders`, an array of NeedOrder records (newest last). Whoever
 // publishes a demand pushes its record there; a ticket-grab demand carries `isRush: true`.
 // The seeded user gets one demand of each state the first time any list is read.
-import { ok, refuse, text, wxPayOrder } from './core.mjs'
+import { ok, refuse, sameId, text, wxPayOrder } from './core.mjs'
 import { awaitPayment } from './payments.mjs'
 import { chinaFields, chinaMinute, chinaMs, chinaStamp, fromChinaText } from '../chinaTime.mjs'
 
@@ -163,7 +163,7 @@ export const handlers = {
 
   'userlfBack/cancelNeedOrder': ({ body, state }) => {
     const r = find(state, body.orderId)
-    if (!r || r.isRush) return refuse('订单不存在')
+    if (!r || r.isRush || !sameId(r.userId, body.userId)) return refuse('订单不存在')
     if (Number(r.state) !== 4) return refuse('该订单当前无法退票')
     if (r.isback === 2) return refuse('该订单已改签，无法退票')
     r.state = 6
@@ -173,7 +173,7 @@ export const handlers = {
 
   'userlfBack/quxiaoqiangpiaoOrder': ({ body, state }) => {
     const r = find(state, body.orderId)
-    if (!r || !r.isRush) return refuse('订单不存在')
+    if (!r || !r.isRush || !sameId(r.userId, body.userId)) return refuse('订单不存在')
     if (Number(r.state) === 7) return refuse('抢票已结束')
     r.state = 7
     r.takeCancelReason = '用户取消抢票，款项已退回余额'

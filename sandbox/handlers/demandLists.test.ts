@@ -68,11 +68,18 @@ describe('sandbox demand lists', () => {
   })
 
   it('refunds a completed demand into the refunded list; ends a grab once', () => {
-    expect(call('userlfBack/cancelNeedOrder', { orderId: '9008', type: '2' }).status).toBe(200)
-    expect(call('userlfBack/cancelNeedOrder', { orderId: '9008', type: '2' }).status).toBe(500)
+    expect(call('userlfBack/cancelNeedOrder', { orderId: '9008', type: '2', userId: '10001' }).status).toBe(200)
+    expect(call('userlfBack/cancelNeedOrder', { orderId: '9008', type: '2', userId: '10001' }).status).toBe(500)
     expect(list({ state: '6' }).data.records.map((x: { id: number }) => x.id)).toEqual([9008, 9006])
-    expect(call('userlfBack/quxiaoqiangpiaoOrder', { orderId: '9021' }).status).toBe(200)
-    expect(call('userlfBack/quxiaoqiangpiaoOrder', { orderId: '9021' })).toMatchObject({ status: 500, msg: '抢票已结束' })
+    expect(call('userlfBack/quxiaoqiangpiaoOrder', { orderId: '9021', userId: '10001' }).status).toBe(200)
+    expect(call('userlfBack/quxiaoqiangpiaoOrder', { orderId: '9021', userId: '10001' })).toMatchObject({ status: 500, msg: '抢票已结束' })
+  })
+
+  it.each([['10002'], ['']])('refuses a refund or the end of a grab asked by %j, not the owner', (userId) => {
+    expect(call('userlfBack/cancelNeedOrder', { orderId: '9008', type: '2', userId })).toMatchObject({ status: 500, msg: '订单不存在' })
+    expect(call('userlfBack/quxiaoqiangpiaoOrder', { orderId: '9021', userId })).toMatchObject({ status: 500, msg: '订单不存在' })
+    expect(states(list({ state: '4' }))).toEqual([4, 4])
+    expect(call('userlfBack/qiangpiaoOrderList', { userId: '10001', pageNum: '1', pageSize: '5' }).data.list.find((x: { id: number }) => x.id === 9021).state).toBe(0)
   })
 
   it('answers a detail only to its owner', () => {

@@ -100,7 +100,7 @@ export const handlers = {
 
   'userlfBack/delPostPlace': ({ body, state }) => {
     const list = places(state)
-    const at = list.findIndex((p) => String(p.id) === text(body.id))
+    const at = list.findIndex((p) => String(p.id) === text(body.id) && String(p.userId) === text(body.userId))
     if (at < 0) return refuse('地址不存在')
     const [gone] = list.splice(at, 1)
     // the user keeps a default while any address is left

@@ -28,9 +28,12 @@ describe('sandbox delivery addresses', () => {
     expect(call('userlfBack/getPostPlaceDetail', { id: String(added.id) }).data).toMatchObject(FIELDS)
     expect(call('userlfBack/upPostPlace', { ...FIELDS, name: '赵六', userId: '10001', id: String(added.id) }).status).toBe(200)
     expect(list().data[1].name).toBe('赵六')
-    expect(call('userlfBack/delPostPlace', { id: '1' }).status).toBe(200)
-    expect(list().data).toMatchObject([{ id: added.id, defaultPlace: 0 }])
+    // only its owner deletes an address
+    expect(call('userlfBack/delPostPlace', { id: '1', userId: '10002' }).status).toBe(500)
     expect(call('userlfBack/delPostPlace', { id: '1' }).status).toBe(500)
+    expect(call('userlfBack/delPostPlace', { id: '1', userId: '10001' }).status).toBe(200)
+    expect(list().data).toMatchObject([{ id: added.id, defaultPlace: 0 }])
+    expect(call('userlfBack/delPostPlace', { id: '1', userId: '10001' }).status).toBe(500)
   })
 
   it.each([

@@ -1,5 +1,5 @@
 // Play meet-ups: the hall, publishing against a fee, applications, completion and deletion.
-import { ok, refuse, text, newestFirst, pageOf, wxPayOrder } from './core.mjs'
+import { NOT_YOURS, ok, refuse, sameId, text, newestFirst, pageOf, wxPayOrder } from './core.mjs'
 import { awaitPayment } from './payments.mjs'
 import { chinaStamp as stamp } from '../chinaTime.mjs'
 
@@ -29,11 +29,22 @@ const find = (state, id) => play(state).records.find((r) => text(r.id) === text(
 
 const page = (all, body) => ok(pageOf(all, body, 5))
 
-/** What the lists show: the record without its book-keeping, with the member count so far. */
-function shown(state, r) {
+/**
+ * What the lists show: the record without its book-keeping, with the member count so far; the
+ * WeChat id and phone only to the publisher and accepted members (`viewer`).
+ */
+function shown(state, r, viewer) {
   const { paid, ...rest } = r
-  const members = play(state).applies.filter((a) => text(a.playRecordId) === text(r.id) && Number(a.status) === 2).length
-  return { ...rest, headCount: members || r.headCount || '' }
+  const accepted = play(state).applies.filter((a) => sameId(a.playRecordId, r.id) && Number(a.status) === 2)
+  const sees = sameId(r.userId, viewer) || accepted.some((a) => sameId(a.playUserId, viewer))
+  return { ...rest, ...(sees ? {} : { wxNum: '', phone: '' }), headCount: accepted.length || r.headCount || '' }
+}
+
+/** The record `id` names when `userId` published it; a refusal otherwise. */
+function ownRecord(state, id, userId) {
+  const r = find(state, id)
+  if (!r) return { refused: refuse('动态不存在') }
+  return sameId(r.userId, userId) ? { r } : { refused: refuse(NOT_YOURS) }
 }
 
 function payOrder(id, payType) {
@@ -48,7 +59,7 @@ export const handlers = {
       .records.filter((r) => r.paid)
       .filter((r) => !key || [r.detail, r.address, r.nickName].some((f) => text(f).includes(key)))
       .sort(newestFirst)
-      .map((r) => shown(state, r))
+      .map((r) => shown(state, r, body.userId))
     return page(all, body)
   },
 
@@ -85,12 +96,12 @@ export const handlers = {
 
   'play/getPlayRecordDetail': ({ body, state }) => {
     const r = find(state, body.id)
-    return r ? ok(shown(state, r)) : refuse('动态不存在')
+    return r ? ok(shown(state, r, body.userId)) : refuse('动态不存在')
   },
 
   'play/getPlayRecordId': ({ body, state }) => {
-    const r = find(state, body.playRecordId)
-    if (!r) return refuse('动态不存在')
+    const { r, refused } = ownRecord(state, body.playRecordId, body.userId)
+    if (refused) return refused
     if (Number(r.isFinish) === 2) return refuse('该动态已完成')
     r.isFinish = 2
     const u = userOf(state, r.userId)
@@ -100,8 +111,8 @@ export const handlers = {
 
   'play/delPlayRecord': ({ body, state }) => {
     const p = play(state)
-    const r = find(state, body.id)
-    if (!r) return refuse('动态不存在')
+    const { r, refused } = ownRecord(state, body.id, body.userId)
+    if (refused) return refused
     if (Number(r.isFinish) !== 2) return refuse('未完成的动态不能删除')
     p.records = p.records.filter((x) => x !== r)
     p.applies = p.applies.filter((a) => text(a.playRecordId) !== text(r.id))
@@ -138,6 +149,8 @@ export const handlers = {
   },
 
   'play/applyTravelUser': ({ body, state }) => {
+    const { refused } = ownRecord(state, body.playRecordId, body.userId)
+    if (refused) return refused
     const a = play(state).applies.find((x) => text(x.playRecordId) === text(body.playRecordId) && text(x.playUserId) === text(body.playUserId))
     if (!a) return refuse('申请不存在')
     a.status = Number(body.status) || 2
@@ -146,23 +159,26 @@ export const handlers = {
 
   'play/delPlayUser': ({ body, state }) => {
     const p = play(state)
-    const before = p.applies.length
-    p.applies = p.applies.filter((a) => text(a.id) !== text(body.id))
-    return p.applies.length < before ? ok(null, '删除成功') : refuse('成员不存在')
+    const member = p.applies.find((a) => sameId(a.id, body.id))
+    if (!member) return refuse('成员不存在')
+    const { refused } = ownRecord(state, member.playRecordId, body.userId)
+    if (refused) return refused
+    p.applies = p.applies.filter((a) => a !== member)
+    return ok(null, '删除成功')
   },
 
   'play/getPlayRecordlList': ({ body, state }) => {
     const all = play(state)
       .records.filter((r) => text(r.userId) === text(body.userId))
       .sort(newestFirst)
-      .map((r) => shown(state, r))
+      .map((r) => shown(state, r, body.userId))
     return page(all, body)
   },
 
   'play/getPeiwanPlayRecordList': ({ body, state }) => {
     const p = play(state)
     const joined = new Set(p.applies.filter((a) => text(a.playUserId) === text(body.userId) && Number(a.status) === 2).map((a) => text(a.playRecordId)))
-    const all = p.records.filter((r) => joined.has(text(r.id))).sort(newestFirst).map((r) => shown(state, r))
+    const all = p.records.filter((r) => joined.has(text(r.id))).sort(newestFirst).map((r) => shown(state, r, body.userId))
     return page(all, body)
   },
 }

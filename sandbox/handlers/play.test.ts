@@ -54,20 +54,69 @@ describe('sandbox play meet-ups', () => {
     expect(call('play/addPlayUser', { playRecordId: id, playUserId: '10002', remark: '带我' }).msg).toBe('您已申请过了')
     const waiting = call('play/getPeiwanList', { id, status: '1', pageNum: '1', pageSize: '5' }).data.list
     expect(waiting).toHaveLength(1)
-    expect(call('play/applyTravelUser', { playRecordId: id, playUserId: '10002', status: '2' }).status).toBe(200)
+    expect(call('play/applyTravelUser', { playRecordId: id, playUserId: '10002', status: '2', userId: '10001' }).status).toBe(200)
     expect(call('play/getPeiwanPlayRecordList', { userId: '10002', pageNum: '1', pageSize: '5' }).data.list[0]).toMatchObject({ id, headCount: 1 })
-    expect(call('play/delPlayUser', { id: waiting[0].id }).status).toBe(200)
+    expect(call('play/delPlayUser', { id: waiting[0].id, userId: '10001' }).status).toBe(200)
     expect(call('play/getPeiwanList', { id, status: '2', pageNum: '1', pageSize: '5' }).data.list).toEqual([])
   })
 
   it('completes once with a draw chance; only a finished one is deleted', () => {
     publish()
     const id = call('play/getPlayRecordlList', { userId: '10001', pageNum: '1', pageSize: '5' }).data.list[0].id
-    expect(call('play/delPlayRecord', { id }).status).toBe(500)
-    expect(call('play/getPlayRecordId', { playRecordId: id }).status).toBe(200)
+    expect(call('play/delPlayRecord', { id, userId: '10001' }).status).toBe(500)
+    expect(call('play/getPlayRecordId', { playRecordId: id, userId: '10001' }).status).toBe(200)
     expect(state.users.get('10001').cjNum).toBe(1)
-    expect(call('play/getPlayRecordId', { playRecordId: id }).status).toBe(500)
-    expect(call('play/delPlayRecord', { id }).status).toBe(200)
+    expect(call('play/getPlayRecordId', { playRecordId: id, userId: '10001' }).status).toBe(500)
+    expect(call('play/delPlayRecord', { id, userId: '10001' }).status).toBe(200)
     expect(call('play/getPlayRecordDetail', { id }).status).toBe(500)
+  })
+
+  describe('owners and contact data', () => {
+    /** A paid meet-up of 10001 with 10002's application waiting. */
+    const setup = () => {
+      publish()
+      state.users.set('10003', userRecord(10003, '13800138003'))
+      const id = call('play/getPlayRecordlList', { userId: '10001', pageNum: '1', pageSize: '5' }).data.list[0].id
+      call('play/addPlayUser', { playRecordId: id, playUserId: '10002', remark: '带我' })
+      const [apply] = call('play/getPeiwanList', { id, status: '1', pageNum: '1', pageSize: '5' }).data.list
+      return { id, applyId: apply.id }
+    }
+    const members = (id: number) => call('play/getPeiwanList', { id, status: '2', pageNum: '1', pageSize: '5' }).data.list
+
+    it.each([
+      ['the applicant', '10002'],
+      ['a stranger', '10003'],
+      ['nobody named', undefined],
+    ])('refuses every change of the publisher by %s', (_what, userId) => {
+      const { id, applyId } = setup()
+      const refused = { status: 500, msg: '无权操作' }
+      expect(call('play/applyTravelUser', { playRecordId: id, playUserId: '10002', status: '2', userId })).toMatchObject(refused)
+      expect(members(id)).toEqual([])
+      call('play/applyTravelUser', { playRecordId: id, playUserId: '10002', status: '2', userId: '10001' })
+      expect(call('play/delPlayUser', { id: applyId, userId })).toMatchObject(refused)
+      expect(members(id)).toHaveLength(1)
+      expect(call('play/getPlayRecordId', { playRecordId: id, userId })).toMatchObject(refused)
+      expect(state.users.get('10001').cjNum).toBe(0)
+      call('play/getPlayRecordId', { playRecordId: id, userId: '10001' })
+      expect(call('play/delPlayRecord', { id, userId })).toMatchObject(refused)
+      expect(call('play/getPlayRecordDetail', { id }).status).toBe(200)
+    })
+
+    it('sends the WeChat id and phone only to the publisher and accepted members', () => {
+      const { id } = setup()
+      const hall = (userId: string) => call('play/searchPlayRecordList', { pageNum: '1', pageSize: '50', userId }).data.list.find((r: { id: number }) => r.id === id)
+      const detail = (userId?: string) => call('play/getPlayRecordDetail', { id, ...(userId ? { userId } : {}) }).data
+      const contact = (r: { wxNum: string; phone: string }) => [r.wxNum, r.phone]
+      expect(contact(hall('10001'))).toEqual(['wx', '138'])
+      expect(contact(detail('10001'))).toEqual(['wx', '138'])
+      for (const who of ['10002', '10003']) expect(contact(hall(who))).toEqual(['', ''])
+      for (const who of ['10002', '10003', undefined]) expect(contact(detail(who))).toEqual(['', ''])
+      // the seeded meet-ups of others carry none either
+      expect(call('play/searchPlayRecordList', { pageNum: '1', pageSize: '50', userId: '10001' }).data.list.filter((r: { userId: number }) => r.userId !== 10001).map(contact)).toEqual([['', ''], ['', ''], ['', '']])
+      call('play/applyTravelUser', { playRecordId: id, playUserId: '10002', status: '2', userId: '10001' })
+      expect(contact(detail('10002'))).toEqual(['wx', '138'])
+      expect(contact(call('play/getPeiwanPlayRecordList', { userId: '10002', pageNum: '1', pageSize: '5' }).data.list[0])).toEqual(['wx', '138'])
+      expect(contact(detail('10003'))).toEqual(['', ''])
+    })
   })
 })

@@ -25,7 +25,7 @@ describe('trip hall', () => {
     const app = await open()
     expect(app.sees('暂无动态')).toBe(true)
     expect(app.sees('正在加载~~~')).toBe(false)
-    expect(listCalls(app)).toEqual([{ pageNum: '1', pageSize: '10' }])
+    expect(listCalls(app)).toEqual([{ pageNum: '1', pageSize: '10', userId: '10001' }])
   })
 
   it('pages 25 trips as 10, 10 and 5, then says there is no more 1500 ms later', async () => {
@@ -184,7 +184,7 @@ describe('trip hall', () => {
     expect(app.route).toBe('pages/accompany/search/search')
     await app.back()
     expect(cards(app)).toHaveLength(10)
-    expect(listCalls(app).at(-1)).toEqual({ pageNum: '1', pageSize: '10' })
+    expect(listCalls(app).at(-1)).toEqual({ pageNum: '1', pageSize: '10', userId: '10001' })
   })
 
   it('leaves the list as it was on a refused page and stops the pull-down', async () => {

@@ -88,7 +88,7 @@ describe('trip detail', () => {
     ['any from the joined trips', trip(1, { userId: ME.userId, isFinish: 2 }), 'together', false, false, 'wx1'],
   ])('%s: 删除 %s, 申请加入 %s, WeChat id %s', async (_, t, showType, del, apply, wx) => {
     const app = await openDetail(1, showType, ok(t))
-    expect(app.service.calls('getTravelDetail')).toEqual([{ id: '1' }])
+    expect(app.service.calls('getTravelDetail')).toEqual([{ id: '1', userId: '10001' }])
     expect(app.sees('删除')).toBe(del)
     expect(app.sees('申请加入')).toBe(apply)
     expect(app.query('.trip-detail__wx')!.textContent).toBe(wx)

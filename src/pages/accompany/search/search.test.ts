@@ -28,7 +28,7 @@ async function focus(app: Harness): Promise<void> {
 describe('trip search', () => {
   it('lists all trips five at a time and reads "nomore" after the last page', async () => {
     const app = await open(pager(many(1, 11)))
-    expect(calls(app)).toEqual([{ pageNum: '1', pageSize: '5', keyword: '' }])
+    expect(calls(app)).toEqual([{ pageNum: '1', pageSize: '5', keyword: '', userId: '10001' }])
     expect(cards(app)).toHaveLength(5)
     await reachBottom(app)
     await reachBottom(app)
@@ -49,7 +49,7 @@ describe('trip search', () => {
     await app.advance(199)
     expect(calls(app)).toHaveLength(1)
     await app.advance(1)
-    expect(calls(app).at(-1)).toEqual({ pageNum: '1', pageSize: '5', keyword: 'A' })
+    expect(calls(app).at(-1)).toEqual({ pageNum: '1', pageSize: '5', keyword: 'A', userId: '10001' })
     expect(stored(app)).toEqual(['A', 'B', 'C'])
     expect(app.sees('历史搜索')).toBe(false)
     expect(app.sees('暂无动态')).toBe(true)

@@ -45,7 +45,7 @@ describe('meet-up detail', () => {
 
   it('asks the record by id and shows it whole', async () => {
     const app = await open('?id=7&source=i', play({ id: 7, detail: '长'.repeat(70), img: 'a.png,b.png', personNum: '' }))
-    expect(app.service.calls('getPlayRecordDetail')).toEqual([{ id: '7' }])
+    expect(app.service.calls('getPlayRecordDetail')).toEqual([{ id: '7', userId: '10001' }])
     expect(app.sees('长'.repeat(70))).toBe(true)
     expect(app.root.querySelectorAll('.play-detail__pic')).toHaveLength(2)
     expect(app.sees('组员：0/0人>')).toBe(true)
@@ -91,7 +91,7 @@ describe('meet-up detail', () => {
     })
     await app.tap('确认完成')
     expect(app.platform.modals).toHaveLength(0)
-    expect(app.service.calls('getPlayRecordId')).toEqual([{ playRecordId: '5' }])
+    expect(app.service.calls('getPlayRecordId')).toEqual([{ playRecordId: '5', userId: '10001' }])
     expect(app.toasts()).toContain('确认完成！,获得扭蛋机抽奖次数一次！')
     expect(app.sees('确认完成')).toBe(false)
     expect(app.query('.play-card__stamp')).not.toBeNull()
@@ -115,7 +115,7 @@ describe('meet-up detail', () => {
     expect(app.service.calls('delPlayRecord')).toEqual([])
     await app.tap('删除')
     await app.answerModal(true)
-    expect(app.service.calls('delPlayRecord')).toEqual([{ id: '9' }])
+    expect(app.service.calls('delPlayRecord')).toEqual([{ id: '9', userId: '10001' }])
     expect(app.lastToast()).toBe('删除成功！')
   })
 

@@ -1,6 +1,7 @@
 // The publisher's confirmation steps of a meet-up, shared by the detail and the published list.
 import { platform } from '@/platform'
 import { getApi } from '@/service/api'
+import { storedUserId } from '@/service/session'
 import { failureToast, isOk, replyText, toast } from '@/service/envelopes'
 import { BAD_REPLY_TEXT } from './list'
 
@@ -21,7 +22,7 @@ export async function askPlay(content: string): Promise<boolean> {
 /** Sends the completion and toasts its outcome; true when the service took it. A reply after the screen went is dropped. */
 export async function completePlay(playRecordId: unknown, alive: () => boolean): Promise<boolean> {
   try {
-    const reply = await getApi.getPlayRecordId({ playRecordId })
+    const reply = await getApi.getPlayRecordId({ playRecordId, userId: storedUserId() ?? '' })
     if (!alive()) return false
     if (isOk(reply)) {
       toast(COMPLETED_TEXT)

@@ -39,7 +39,7 @@ describe('published meet-ups', () => {
     expect(app.modal).toMatchObject({ title: '温馨提示', content: '确定完成吗？', cancelText: '再想想' })
     answers(app, 'getPlayRecordlList', page([play({ ...OWN, id: 3, isFinish: 2 })]))
     await app.answerModal(true)
-    expect(app.service.calls('getPlayRecordId')).toEqual([{ playRecordId: '3' }])
+    expect(app.service.calls('getPlayRecordId')).toEqual([{ playRecordId: '3', userId: '10001' }])
     expect(app.toasts()).toContain('确认完成！,获得扭蛋机抽奖次数一次！')
     expect(app.sees('确认完成')).toBe(false)
     expect(app.root.querySelectorAll('.play-card')).toHaveLength(1)

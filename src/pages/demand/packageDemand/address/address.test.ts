@@ -130,7 +130,7 @@ describe('address list screen', () => {
       app.service.reply('delPostPlace', ok(null))
       app.service.set('getPostPlaceLIst', ok([WORK]))
       await app.answerModal(true)
-      expect(app.service.calls('delPostPlace')).toEqual([{ id: '11' }])
+      expect(app.service.calls('delPostPlace')).toEqual([{ id: '11', userId: '10001' }])
       expect(app.toasts()).toEqual(['删除成功'])
       expect(app.service.calls('getPostPlaceLIst')).toHaveLength(2)
       expect(app.sees('张三')).toBe(false)

@@ -2,6 +2,7 @@
 // end a ticket-grab demand. Each runs under one lock so a second tap sends nothing.
 import { platform } from '@/platform'
 import { getApi } from '@/service/api'
+import { storedUserId } from '@/service/session'
 import { failureToast, isOk, NETWORK_FAILURE_TEXT, replyText, toast } from '@/service/envelopes'
 import { payVariants, usePayLock, walletPay } from '@/service/walletPay'
 import {
@@ -95,7 +96,7 @@ export function useReleaseActions(o: ReleaseActionsOptions) {
       if (!(await probe('refund'))) return
       const answer = await platform.ui.showModal({ title: '提示', content: REFUND_CONFIRM })
       if (!answer.confirm || !o.alive()) return
-      if (!(await sendChange(() => getApi.cancelNeedOrder({ orderId: id, type: 2 }), o.alive))) return
+      if (!(await sendChange(() => getApi.cancelNeedOrder({ orderId: id, type: 2, userId: storedUserId() ?? '' }), o.alive))) return
       toast(REFUND_DONE)
       o.later(() => o.select(o.tabs.refunded), PAID_DELAY)
     })
@@ -104,7 +105,7 @@ export function useReleaseActions(o: ReleaseActionsOptions) {
   function cancelRush(id: NeedOrder['id']): Promise<unknown> {
     if (namesNoDemand(id)) return Promise.resolve()
     return lock.run(async () => {
-      if (!(await sendChange(() => getApi.cancelRush({ orderId: id }), o.alive))) return
+      if (!(await sendChange(() => getApi.cancelRush({ orderId: id, userId: storedUserId() ?? '' }), o.alive))) return
       toast(RUSH_CANCELLED)
       o.restartRush()
     })

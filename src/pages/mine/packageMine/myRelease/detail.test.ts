@@ -197,7 +197,7 @@ describe('grab detail', () => {
     app.service.reply('cancelRush', { status: 200, msg: 'ok', data: null })
     app.service.set('getNeedOrderDetail', ok(record({ state: 0, qiangnum: 30 })))
     await app.tap('取消抢票')
-    expect(app.service.calls('cancelRush')).toEqual([{ orderId: '77' }])
+    expect(app.service.calls('cancelRush')).toEqual([{ orderId: '77', userId: '10001' }])
     expect(app.toasts()).toEqual(['取消成功~'])
     expect(app.sees('30 次')).toBe(true)
     await app.advance(20_000)
