@@ -61,7 +61,7 @@ describe('useCalls: one step for a screen call', () => {
     expect(toasts()).toEqual([])
   })
 
-  it("drops the answer of a screen that has unloaded, and shows no failure for it", async () => {
+  it('drops the answer of a screen that has unloaded, and shows no failure for it', async () => {
     const ok = deferred<number>()
     const bad = deferred<number>()
     const apply = vi.fn()
@@ -80,13 +80,56 @@ describe('useCalls: one step for a screen call', () => {
     const first = deferred<string>()
     const second = deferred<string>()
     const applied: string[] = []
-    const a = calls.ask(() => first.promise, (r) => applied.push(r), { kind: 'list' })
-    const b = calls.ask(() => second.promise, (r) => applied.push(r), { kind: 'list' })
-    const other = calls.ask(async () => 'other', (r) => applied.push(r), { kind: 'notice' })
+    const a = calls.ask(
+      () => first.promise,
+      (r) => applied.push(r),
+      { kind: 'list' },
+    )
+    const b = calls.ask(
+      () => second.promise,
+      (r) => applied.push(r),
+      { kind: 'list' },
+    )
+    const other = calls.ask(
+      async () => 'other',
+      (r) => applied.push(r),
+      { kind: 'notice' },
+    )
     second.resolve('day 2')
     first.resolve('day 1')
     expect([await a, await b, await other]).toEqual([false, true, true])
     expect(applied.sort()).toEqual(['day 2', 'other'])
+  })
+
+  it('an ask that joins its kind keeps the answers still out; a new ask or drop() ends them all', async () => {
+    const page1 = deferred<string>()
+    const page2 = deferred<string>()
+    const applied: string[] = []
+    const a = calls.ask(
+      () => page1.promise,
+      (r) => applied.push(r),
+      { kind: 'list' },
+    )
+    const b = calls.ask(
+      () => page2.promise,
+      (r) => applied.push(r),
+      { kind: 'list', join: true },
+    )
+    page2.resolve('page 2')
+    page1.resolve('page 1')
+    expect([await a, await b]).toEqual([true, true])
+    expect(applied).toEqual(['page 2', 'page 1'])
+
+    const late = deferred<string>()
+    const c = calls.ask(
+      () => late.promise,
+      (r) => applied.push(r),
+      { kind: 'list', join: true },
+    )
+    calls.drop('list')
+    late.resolve('after a new start')
+    expect(await c).toBe(false)
+    expect(applied).toEqual(['page 2', 'page 1'])
   })
 
   it('drop() makes the answers still out of that kind count for nothing', async () => {

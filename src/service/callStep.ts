@@ -7,6 +7,8 @@ import { failureText, toast } from './envelopes'
 export interface AskOptions {
   /** Asks of one kind (a list, a search): only the newest one's answer is applied. */
   kind?: string
+  /** With `kind`: the ask joins the asks of its kind still out (the next page of the same list) instead of dropping them. */
+  join?: boolean
   /** The toast when no usable reply came: the client's failure text unless the screen has its own; false shows none. */
   failure?: string | false
   /** Runs when the call failed and the screen still wants its answer (to stop a spinner, unlock a button). */
@@ -35,7 +37,7 @@ export function useCalls(opts: { endOnHide?: boolean } = {}): Calls {
 
   async function ask<T>(send: () => Promise<T>, apply: (reply: T) => void, o: AskOptions = {}): Promise<boolean> {
     const { kind } = o
-    if (kind !== undefined) drop(kind)
+    if (kind !== undefined && !o.join) drop(kind)
     const mine = kind === undefined ? 0 : newest.get(kind)
     const counts = () => timers.alive() && (kind === undefined || newest.get(kind) === mine)
     let reply: T

@@ -3,11 +3,12 @@
 import { computed, onBeforeUnmount, reactive, ref, watch } from 'vue'
 import { platform } from '@/platform'
 import { log } from '@/platform/log'
-import { onHide, onLoad, onPullDownRefresh, onReachBottom, onReady, onShow, stopPullDownRefresh, useScreenTimers } from '@/host/lifecycle'
+import { onHide, onLoad, onPullDownRefresh, onReachBottom, onReady, onShow, stopPullDownRefresh } from '@/host/lifecycle'
 import { navigateTo, reLaunch, switchTab } from '@/host/navigation'
 import { buildUrl } from '@/host/url'
 import { getApi } from '@/service/api'
-import { failureToast, isOk, isServiceFailure, NETWORK_FAILURE_TEXT, replyText, toast } from '@/service/envelopes'
+import { useCalls } from '@/service/callStep'
+import { isOk, isServiceFailure, NETWORK_FAILURE_TEXT, replyText, toast } from '@/service/envelopes'
 import { KEY_CITY } from '@/service/locateCity'
 import { parseServerTime } from '@/service/serverTime'
 import { readShareLink } from '@/service/session'
@@ -46,7 +47,7 @@ export const SIDE_AD_ROWS = 3
 
 export function useRebateTab() {
   const s = reactive(createRebateState())
-  const { later, alive } = useScreenTimers()
+  const { later, alive, ask, drop } = useCalls()
 
   // only a request that found no network at all; a time-out or a bad answer stays silent
   const unreachable = (e: unknown) => isServiceFailure(e) && e.errMsg === 'request:fail'
@@ -55,13 +56,12 @@ export function useRebateTab() {
     navigateTo({ url }).catch((e) => log.warn(`open ${url.split('?')[0]} failed: ${(e as { errMsg?: string })?.errMsg ?? e}`))
   }
 
-  // Only the latest load of the category list shown may append; a tab tap or a pull-down starts a new one.
-  let merchantSeq = 0
+  // Only the latest load of the category list shown may append ('merchants'); a tab tap or a
+  // pull-down starts a new one, the next page joins it. Only the latest recommended strip counts ('strip').
   const noticeKey = ref(0)
-  let strip = 0
 
   const location = useRebateLocation(s, {
-    loadCategories: () => void getTypes().catch(() => undefined),
+    loadCategories: () => void getTypes(),
     alive,
   })
 
@@ -81,7 +81,7 @@ export function useRebateTab() {
   onShow(() => {
     getShengming()
     location.restore()
-    void getReMerchant(true)
+    void getReMerchant(NETWORK_FAILURE_TEXT)
     getNotice()
     auditSwitch()
   })
@@ -99,17 +99,13 @@ export function useRebateTab() {
     s.goodsList = []
     s.tuiList = []
     s.cur = 0
-    merchantSeq++
+    drop('merchants')
     const hasCity = !!storedCity(platform.storage.get(KEY_CITY))
     if (hasCity) {
-      void getReMerchant(false).catch(() => undefined)
-      getTypes()
-        .catch(() => undefined)
-        .finally(pullDown)
+      void getReMerchant(false)
+      void getTypes().finally(pullDown)
     } else {
-      getReMerchant(false)
-        .catch(() => toast(NETWORK_FAILURE_TEXT))
-        .finally(pullDown)
+      void getReMerchant(NETWORK_FAILURE_TEXT).finally(pullDown)
     }
   })
 
@@ -123,7 +119,7 @@ export function useRebateTab() {
     const cat = s.tabsList[s.cur]
     if (!cat) return
     s.currentPage++
-    loadMerchants(cat.id, merchantSeq, s.currentPage)
+    loadMerchants(cat.id, s.currentPage, true)
   })
 
   function pullDown(): void {
@@ -133,34 +129,34 @@ export function useRebateTab() {
   // ---------- ads, statement, notice, switches ----------
 
   function getAds(type: 1 | 2): void {
-    getApi
-      .getAds({ type })
-      .then((r) => {
-        if (!alive() || !isOk(r)) return
+    void ask(
+      () => getApi.getAds({ type }),
+      (r) => {
+        if (!isOk(r)) return
         const list = adsOf(r.data)
         if (!list?.length) return
         if (type === 1) s.bannerList = list
         else s.ads = list
-      })
-      .catch((e) => failureToast(e))
+      },
+      { what: 'ads' },
+    )
   }
 
   function getShengming(): void {
-    getApi
-      .getShengming()
-      .then((r) => {
-        if (!alive()) return
+    void ask(
+      () => getApi.getShengming(),
+      (r) => {
         if (!isOk(r)) return toast(replyText(r))
         Object.assign(s, statementOf(r.data))
-      })
-      .catch((e) => failureToast(e))
+      },
+      { what: 'statement' },
+    )
   }
 
   function getNotice(): void {
-    getApi
-      .getBuyVipList()
-      .then((r) => {
-        if (!alive()) return
+    void ask(
+      () => getApi.getBuyVipList(),
+      (r) => {
         if (isOk(r)) {
           s.noticeMsg = noticeText(r.data)
           // an answer with no text lines empties the bar rather than keeping "加载中..."
@@ -169,10 +165,9 @@ export function useRebateTab() {
         } else {
           s.noticeMsg = NOTICE_FAILED
         }
-      })
-      .catch((e) => {
-        if (unreachable(e)) toast(NETWORK_FAILURE_TEXT)
-      })
+      },
+      { failure: false, failed: (e) => unreachable(e) && toast(NETWORK_FAILURE_TEXT), what: 'notice' },
+    )
   }
 
   /** 'data': the switch answered with data (on or off); 'none': 200 without data; 'kept': failed */
@@ -180,24 +175,21 @@ export function useRebateTab() {
 
   /** One switch: 200 with data sets it (on unless isopen is 2), 200 without data clears it. */
   async function askSwitch(type: 2 | 3 | 4): Promise<SwitchAnswer> {
-    let r
-    try {
-      r = await getApi.gethtml({ type })
-    } catch (e) {
-      failureToast(e)
-      return 'kept'
-    }
-    if (!alive()) return 'kept'
-    if (!isOk(r)) {
-      toast(replyText(r))
-      return 'kept'
-    }
-    const withData = !!r.data && typeof r.data === 'object' && !Array.isArray(r.data)
-    const on = withData && readSwitch(r.data, 'lenient')
-    if (type === 2) s.isOpen = on
-    else if (type === 3) s.iosOpen = on
-    else s.isShowHotelPlane = on
-    return withData ? 'data' : 'none'
+    let answer: SwitchAnswer = 'kept'
+    await ask(
+      () => getApi.gethtml({ type }),
+      (r) => {
+        if (!isOk(r)) return toast(replyText(r))
+        const withData = !!r.data && typeof r.data === 'object' && !Array.isArray(r.data)
+        const on = withData && readSwitch(r.data, 'lenient')
+        if (type === 2) s.isOpen = on
+        else if (type === 3) s.iosOpen = on
+        else s.isShowHotelPlane = on
+        answer = withData ? 'data' : 'none'
+      },
+      { what: 'switch' },
+    )
+    return answer
   }
 
   function auditSwitch(): void {
@@ -230,11 +222,10 @@ export function useRebateTab() {
 
   // ---------- recommended strip ----------
 
-  function getReMerchant(toastOnReject: boolean): Promise<void> {
-    const seq = ++strip
-    return getApi.getReMerchant().then(
+  function getReMerchant(failure: string | false): Promise<boolean> {
+    return ask(
+      () => getApi.getReMerchant(),
       (r) => {
-        if (!alive() || seq !== strip) return
         if (isOk(r)) {
           s.zanWuTui = true
           s.tuiList = merchantsIn(r.data)
@@ -243,40 +234,35 @@ export function useRebateTab() {
           s.msgText = replyText(r)
         }
       },
-      (e) => {
-        if (toastOnReject) toast(NETWORK_FAILURE_TEXT)
-        else throw e
-      },
+      { kind: 'strip', failure, what: 'recommended merchants' },
     )
   }
 
   function getEndTime(): void {
-    getApi
-      .getBrecommendTime({ type: 1 })
-      .then((r) => {
-        if (!alive() || !isOk(r)) return
+    void ask(
+      () => getApi.getBrecommendTime({ type: 1 }),
+      (r) => {
+        if (!isOk(r)) return
         const stop = r.data && typeof r.data === 'object' ? (r.data as { stopTime?: unknown }).stopTime : undefined
         const d = typeof stop === 'string' ? parseServerTime(stop) : undefined
         if (d) s.endTime = d.getTime()
-      })
-      .catch(() => toast(NETWORK_FAILURE_TEXT))
+      },
+      { failure: NETWORK_FAILURE_TEXT, what: 'recommendation end' },
+    )
   }
 
   // ---------- categories and located merchants ----------
 
-  /** The category list; settles with the list request. A rejection shows "网络异常~" and rejects. */
-  function getTypes(): Promise<void> {
-    return getApi.getClassOneList().then(
+  /** The category list; settles with the list request. A failure shows "网络异常~". */
+  function getTypes(): Promise<boolean> {
+    return ask(
+      () => getApi.getClassOneList(),
       (r) => {
-        if (!alive()) return
         if (!isOk(r)) return toast(replyText(r))
         s.tabsList = listOf<Category>(r.data)
-        if (s.tabsList.length) loadMerchants(s.tabsList[0].id, ++merchantSeq, s.currentPage)
+        if (s.tabsList.length) loadMerchants(s.tabsList[0].id, s.currentPage)
       },
-      (e) => {
-        toast(NETWORK_FAILURE_TEXT)
-        throw e
-      },
+      { failure: NETWORK_FAILURE_TEXT, what: 'categories' },
     )
   }
 
@@ -288,35 +274,41 @@ export function useRebateTab() {
     s.currentPage = 1
     s.totalPage = 1
     s.loadingType = 1
-    loadMerchants(cat.id, ++merchantSeq, 1)
+    loadMerchants(cat.id, 1)
   }
 
   /**
    * The whole category in one answer (count first), then page `page` of ten appended. The page is
    * the one asked for: a second reach-bottom may move `currentPage` on before this answer comes.
    */
-  async function loadMerchants(classOneId: Category['id'], seq: number, page: number): Promise<void> {
-    try {
-      const countReply = await getApi.getShopCountByClassOne({ classOneId })
-      if (!alive() || seq !== merchantSeq) return
-      const r = await getApi.getShopByClassOne({
-        classOneId,
-        pageNum: 1,
-        pageSize: countOf(countReply?.data),
-        lat: s.latitude,
-        lng: s.longitude,
-      })
-      if (!alive() || seq !== merchantSeq || !isOk(r)) return
-      const data = r.data && typeof r.data === 'object' ? (r.data as { total?: unknown; list?: unknown }) : {}
-      const total = Number(data.total)
-      if (!(total > s.goodsList.length)) return
-      const list = merchantsIn(data.list)
-      s.loadingType = 0
-      s.totalPage = totalPages(list.length)
-      s.goodsList = [...s.goodsList, ...pageOf(list, page)]
-    } catch {
-      if (seq === merchantSeq) toast(NETWORK_FAILURE_TEXT)
-    }
+  function loadMerchants(classOneId: Category['id'], page: number, nextPage = false): void {
+    const options = { kind: 'merchants', failure: NETWORK_FAILURE_TEXT, what: 'merchants' }
+    void ask(
+      () => getApi.getShopCountByClassOne({ classOneId }),
+      (countReply) =>
+        void ask(
+          () =>
+            getApi.getShopByClassOne({
+              classOneId,
+              pageNum: 1,
+              pageSize: countOf(countReply?.data),
+              lat: s.latitude,
+              lng: s.longitude,
+            }),
+          (r) => {
+            if (!isOk(r)) return
+            const data = r.data && typeof r.data === 'object' ? (r.data as { total?: unknown; list?: unknown }) : {}
+            const total = Number(data.total)
+            if (!(total > s.goodsList.length)) return
+            const list = merchantsIn(data.list)
+            s.loadingType = 0
+            s.totalPage = totalPages(list.length)
+            s.goodsList = [...s.goodsList, ...pageOf(list, page)]
+          },
+          { ...options, join: true },
+        ),
+      { ...options, join: nextPage },
+    )
   }
 
   function openDetails(id: string | number): void {
