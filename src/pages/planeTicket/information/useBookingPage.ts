@@ -2,11 +2,12 @@
 // passengers and the choice with its sums, the checks before paying and the order through the wallet.
 import { computed, reactive } from 'vue'
 import { log } from '@/platform/log'
-import { onLoad, onShow, useScreenTimers } from '@/host/lifecycle'
+import { onLoad, onShow } from '@/host/lifecycle'
 import { navigateTo } from '@/host/navigation'
 import { buildUrl } from '@/host/url'
 import { getApi } from '@/service/api'
-import { failureText, isOk, toast } from '@/service/envelopes'
+import { useCalls } from '@/service/callStep'
+import { isOk, toast } from '@/service/envelopes'
 import { storedUserId } from '@/service/session'
 import { payVariants, usePayLock, walletPay } from '@/service/walletPay'
 import type { FlightPassenger } from '@/service/flight/orders'
@@ -35,7 +36,6 @@ export type SavedPassenger = FlightPassenger & { checked: boolean }
 
 /** Call during the screen's setup: it registers the screen's load and show. */
 export function useBookingPage() {
-
   const state = reactive({
     query: {} as Partial<FlightBookingQuery>,
     seatLevel: '0',
@@ -56,65 +56,63 @@ export function useBookingPage() {
     paySheet: false,
   })
 
-  const { alive } = useScreenTimers()
+  // the passenger list of the latest show wins over an older answer ('passengers')
+  const { ask } = useCalls()
   const lock = usePayLock()
   const total = computed(() => totalFen(state.sums, state.chosen.length))
   const classLines = computed(() => (['adult', 'child', 'infant'] as const).map((c) => classLine(state.priceInfo, c)))
-  // the passenger list of the latest show wins over an older answer
-  let listSeq = 0
 
   async function getPrice(): Promise<void> {
     const q = state.query
-    try {
-      const reply = await getApi.getprice(priceFields(q.arrivecitycode ?? '', q.departcitycode ?? '', q.departdate ?? '', q.flightno ?? ''))
-      if (!alive()) return
-      const got = fareFlightFrom(reply)
-      if (!got.ok) {
-        if (got.message) toast(got.message)
-        else log.warn('fare answer could not be read')
-        return
-      }
-      state.flight = got.flight
-      state.week = getWeekDate(got.flight.date)
-      // the fares may have changed since the fares screen: only the very fare reserved there is booked
-      const fare = pickFare(got.flight.vendors, state.seatLevel, state.fareId)
-      state.fare = fare ?? null
-      if (fare) void checkPrice(got.flight, fare)
-    } catch (err) {
-      log.warn(`fare request failed: ${failureText(err)}`)
-    }
+    await ask(
+      () => getApi.getprice(priceFields(q.arrivecitycode ?? '', q.departcitycode ?? '', q.departdate ?? '', q.flightno ?? '')),
+      (reply) => {
+        const got = fareFlightFrom(reply)
+        if (!got.ok) {
+          if (got.message) toast(got.message)
+          else log.warn('fare answer could not be read')
+          return
+        }
+        state.flight = got.flight
+        state.week = getWeekDate(got.flight.date)
+        // the fares may have changed since the fares screen: only the very fare reserved there is booked
+        const fare = pickFare(got.flight.vendors, state.seatLevel, state.fareId)
+        state.fare = fare ?? null
+        if (fare) void checkPrice(got.flight, fare)
+      },
+      { failure: false, what: 'fare' },
+    )
   }
 
   async function checkPrice(flight: FareFlight, fare: FareVendor): Promise<void> {
-    try {
-      const reply = await getApi.checkprice(checkFields(flight, fare))
-      if (!alive()) return
-      const got = checkFrom(reply)
-      if (got.ok) {
-        state.check = got.check
-        state.priceInfo = got.check.priceInfo ?? {}
-        // passengers ticked while the check ran are priced now
-        checkboxChange(false)
-      } else if (got.message) toast(got.message)
-      else log.warn('booking check answer without a record')
-    } catch (err) {
-      log.warn(`booking check failed: ${failureText(err)}`)
-    }
+    await ask(
+      () => getApi.checkprice(checkFields(flight, fare)),
+      (reply) => {
+        const got = checkFrom(reply)
+        if (got.ok) {
+          state.check = got.check
+          state.priceInfo = got.check.priceInfo ?? {}
+          // passengers ticked while the check ran are priced now
+          checkboxChange(false)
+        } else if (got.message) toast(got.message)
+        else log.warn('booking check answer without a record')
+      },
+      { failure: false, what: 'booking check' },
+    )
   }
 
   async function getPassengersList(): Promise<void> {
-    const mine = ++listSeq
-    try {
-      const reply = await getApi.getPassengersList({ userId: storedUserId() })
-      if (!alive() || mine !== listSeq) return
-      const data = (reply as { data?: unknown } | null)?.data
-      if (!Array.isArray(data)) return
-      state.saved = objectsIn<FlightPassenger>(data).map((p) => ({ ...p, checked: false }))
-      // the ticks are gone, so is the choice they made
-      checkboxChange(false)
-    } catch (err) {
-      log.warn(`saved passengers request failed: ${failureText(err)}`)
-    }
+    await ask(
+      () => getApi.getPassengersList({ userId: storedUserId() }),
+      (reply) => {
+        const data = (reply as { data?: unknown } | null)?.data
+        if (!Array.isArray(data)) return
+        state.saved = objectsIn<FlightPassenger>(data).map((p) => ({ ...p, checked: false }))
+        // the ticks are gone, so is the choice they made
+        checkboxChange(false)
+      },
+      { kind: 'passengers', failure: false, what: 'saved passengers' },
+    )
   }
 
   /** Recomputes the choice from the ticks; `tell` shows the "no tickets" texts. */
@@ -139,16 +137,17 @@ export function useBookingPage() {
   }
 
   async function delet(p: SavedPassenger): Promise<void> {
-    try {
-      const reply = await getApi.delPassengers({ id: p.id, userId: storedUserId() })
-      if (!alive() || !isOk(reply)) return
-      state.saved = state.saved.filter((x) => x !== p)
-      toast('删除成功')
-      // a deleted passenger must not stay in the order
-      if (p.checked) checkboxChange(false)
-    } catch (err) {
-      log.warn(`passenger deletion failed: ${failureText(err)}`)
-    }
+    await ask(
+      () => getApi.delPassengers({ id: p.id, userId: storedUserId() }),
+      (reply) => {
+        if (!isOk(reply)) return
+        state.saved = state.saved.filter((x) => x !== p)
+        toast('删除成功')
+        // a deleted passenger must not stay in the order
+        if (p.checked) checkboxChange(false)
+      },
+      { failure: false, what: 'passenger deletion' },
+    )
   }
 
   function edit(p: SavedPassenger): void {
