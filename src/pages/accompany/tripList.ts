@@ -6,6 +6,9 @@ import { onPullDownRefresh, onReachBottom, onShow, stopPullDownRefresh, type Scr
 import { failureText } from '@/service/envelopes'
 import { LOADING_TEXT, NO_MORE_TEXT, type TravelRecord } from '@/service/companion/travel'
 import { fieldOf, objectList } from '@/service/record'
+import { navigateTo } from '@/host/navigation'
+import { buildUrl } from '@/host/url'
+import { recordId } from '@/service/companion/play'
 
 export interface TripPageState {
   currentPageData: TravelRecord[]
@@ -99,4 +102,10 @@ export function useTripListScreen(fetch: PageFetch, timers: ScreenTimers) {
   onPullDownRefresh(() => pages.reload())
   onReachBottom(() => pages.reachBottom())
   return pages
+}
+
+/** Opens a trip's screen with its id; a trip without an id opens nothing under a made-up one. */
+export function openTrip(path: string, t: TravelRecord, query: Record<string, string> = {}): void {
+  const id = recordId(t)
+  if (id !== undefined) void navigateTo({ url: buildUrl(path, { id, ...query }) })
 }

@@ -68,6 +68,12 @@ describe('trip hall', () => {
     expect(app.host.top!.query).toEqual({ id: '1', showType: 'index' })
   })
 
+  it.each([undefined, null, '', { n: 1 }])('a trip whose id is %j opens no detail', async (id) => {
+    const app = await open(tripPage([{ ...trip(1), id }], 1))
+    await app.tapEl(cards(app)[0])
+    expect(app.route).toBe(HALL.slice(1))
+  })
+
   it.each([
     [3, ['实名认证审核中，请稍后再试'], 'pages/accompany/accompanyindex/accompanyindex'],
     [1, ['您还没有实名认证'], 'pages/mine/packageMine/myInformation/identity/identity'],
@@ -140,7 +146,7 @@ describe('trip hall', () => {
     expect(app.routes()).toEqual(['pages/index/index'])
   })
 
-  it('applies with a reason, refuses an empty one and shows a refusal\'s msg', async () => {
+  it("applies with a reason, refuses an empty one and shows a refusal's msg", async () => {
     const app = await open(tripPage([trip(1), trip(2)], 1))
     app.service.reply('addTravelUserApply', { status: 200, msg: 'ok' })
     await app.tap('申请加入')

@@ -113,6 +113,15 @@ describe('address list screen', () => {
     expect(app.host.top?.query).toEqual({})
   })
 
+  it.each([undefined, null, ''])('a row whose id is %j opens no form and deletes nothing', async (id) => {
+    const app = await openList([{ ...HOME, id }])
+    await app.tap('编辑', 0)
+    expect(app.route).toBe(ADDRESS.slice(1))
+    await app.tap('删除', 0)
+    expect(app.modal).toBeFalsy()
+    expect(app.service.names()).not.toContain('delPostPlace')
+  })
+
   it('reloads each time it shows, so a saved address appears on return', async () => {
     const app = await openList([HOME])
     app.service.set('getPostPlaceLIst', ok([HOME, WORK]))
