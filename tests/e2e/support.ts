@@ -1,14 +1,23 @@
-import { inject, afterAll, afterEach, beforeAll, expect } from 'vitest'
+import { afterAll, afterEach, beforeAll, expect } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { startSandbox, type RunningSandbox } from '../../sandbox/server.mjs'
 import { launchChromium } from './browser'
 
-export const sandbox = () => inject('sandbox')
+// Each test file runs in a worker of its own, beside the others: it starts its own sandbox (on a
+// free port, serving the build in dist/) and its own browser, so no file sees another's records.
+let running: RunningSandbox | undefined
 
-/** Posts to one of the sandbox's record doors with the key of the sandbox this run started. */
+/** The address of this file's sandbox. */
+export function sandbox(): string {
+  if (!running) throw new Error('the sandbox starts in useBrowser()')
+  return running.address
+}
+
+/** Posts to one of the sandbox's record doors with the key of the sandbox this file started. */
 async function door(path: '/__sandbox/state' | '/__sandbox/reset', body: unknown): Promise<void> {
   const r = await fetch(`${sandbox()}${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Sandbox-Token': inject('sandboxToken') },
+    headers: { 'Content-Type': 'application/json', 'X-Sandbox-Token': running!.token },
     body: JSON.stringify(body),
   })
   if (!r.ok) throw new Error(`sandbox door ${path} refused: ${r.status} ${await r.text()}`)
@@ -31,7 +40,7 @@ export const policyViolations = new WeakMap<Page, string[]>()
 /** What a page wrote to its console as an error, or threw; any of it fails the test. */
 export const consoleErrors = new WeakMap<Page, string[]>()
 
-/** One browser per test file; each `openApp` gets a fresh phone-sized context. */
+/** One sandbox and one browser per test file; each `openApp` gets a fresh phone-sized context. */
 
 export function useBrowser() {
   let browser: Browser
@@ -39,9 +48,8 @@ export function useBrowser() {
   let seen = 0
   const pages: Page[] = []
   beforeAll(async () => {
-    await door('/__sandbox/reset', {})
     seen = 0
-    browser = await launchChromium()
+    ;[running, browser] = await Promise.all([startSandbox({ port: 0 }), launchChromium()])
   })
   // a handler that broke, or a request the service would refuse, fails the test that caused it
   afterEach(async () => {
@@ -60,6 +68,8 @@ export function useBrowser() {
   afterAll(async () => {
     for (const c of contexts) await c.close().catch(() => undefined)
     await browser?.close()
+    await running?.close()
+    running = undefined
   })
   return {
     async openApp(
