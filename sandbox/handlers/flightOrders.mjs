@@ -1,6 +1,6 @@
 // Saved flight passengers, the flight order list and details, pay-again, cancel and refund.
 // Orders created by the booking (flights.mjs) live in the same `state.flightOrders`.
-import { ok, refuse, text, wxPayOrder } from './core.mjs'
+import { ok, refuse, sameId, text, wxPayOrder } from './core.mjs'
 
 const SUPPLIER_OK = 10100
 const codeReply = (data, message = '') => ({ code: 0, message, data })
@@ -137,7 +137,7 @@ export const handlers = {
 
   'plan/cancelorder': ({ body, state }) => {
     const o = findOrder(state, body)
-    if (!o) return codeRefuse('订单不存在')
+    if (!o || !sameId(o.userId, body.userId)) return codeRefuse('订单不存在')
     if (![0, 1].includes(Number(o.orderStatus))) return codeRefuse('该订单不可取消')
     setStatus(o, 4)
     return codeReply(null)
@@ -164,6 +164,7 @@ export const handlers = {
 
   'planNew/applyRefund': ({ body, state }) => {
     const o = findOrder(state, body)
+    if (o && !sameId(o.userId, body.userId)) return codeRefuse('订单不存在')
     if (!o || Number(o.orderStatus) !== 3) return codeRefuse('该订单不可退票')
     if (!REASONS.some((r) => text(r.code) === text(body.refundtype))) return codeRefuse('请选择退款原因')
     setStatus(o, 6)

@@ -27,8 +27,10 @@ describe('sandbox flight orders', () => {
     const key = { orderid: String(issued[0].orderId), orderno: issued[0].orderNo }
     expect(call('plan/getorderdetails', key).data.passengers[0].ticketnumber).not.toBe('')
     expect(call('/planNew/refundSearch', { orderNo: key.orderno }).TypeID).toBe(10100)
-    expect(call('planNew/applyRefund', { ...key, refundtype: '1' }).code).toBe(0)
+    // only the order's own user asks for its refund
+    for (const userId of ['10002', '']) expect(call('planNew/applyRefund', { ...key, refundtype: '1', userId })).toMatchObject({ code: 1, message: '订单不存在' })
+    expect(call('planNew/applyRefund', { ...key, refundtype: '1', userId: '10001' }).code).toBe(0)
     expect(call('plan/getPlanOrderList', { userId: '10001', orderStatus: '6', pageIndex: '1', pageSize: '10' }).data.records).toHaveLength(1)
-    expect(call('planNew/applyRefund', { ...key, refundtype: '1' }).code).not.toBe(0)
+    expect(call('planNew/applyRefund', { ...key, refundtype: '1', userId: '10001' }).code).not.toBe(0)
   })
 })

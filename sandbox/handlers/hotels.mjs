@@ -2,7 +2,7 @@
 // As with the other payments, the wallet's answer never reaches the sandbox: a booked order
 // counts as paid and booked ("预定成功") at once.
 import { compressJson } from '../data/stations.mjs'
-import { ok, text, wxPayOrder } from './core.mjs'
+import { ok, sameId, text, wxPayOrder } from './core.mjs'
 import { DAY_MS, chinaDay, fromChinaText } from '../chinaTime.mjs'
 
 const OK = 10100
@@ -183,7 +183,7 @@ export const handlers = {
 
   'hotelNew/ordercancel': ({ body, state }) => {
     const o = hotelOrders(state).list.find((x) => x.orderNo === text(body.distributorOrderId))
-    if (!o) return codeRefuse('订单不存在')
+    if (!o || !sameId(o.userId, body.userId)) return codeRefuse('订单不存在')
     if (o.state !== BOOKED) return codeRefuse('该订单不可取消')
     if (!text(body.cancelReason)) return codeRefuse('请选择取消原因')
     o.state = REFUNDED

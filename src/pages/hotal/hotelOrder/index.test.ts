@@ -132,7 +132,7 @@ describe('hotel orders: cancelling', () => {
     await app.tap('取消订单')
     await app.tap('其他')
     await app.tap('确定')
-    expect(app.service.calls('cancelHotelOrder')).toEqual([{ distributorOrderId: 'H1', cancelReason: '其他', cancelCheck: '0' }])
+    expect(app.service.calls('cancelHotelOrder')).toEqual([{ distributorOrderId: 'H1', cancelReason: '其他', cancelCheck: '0', userId: '10001' }])
     expect(app.toasts()).toContain('取消成功')
     expect(app.sees('退房原因')).toBe(false)
     expect(calls(app)).toHaveLength(2)

@@ -118,6 +118,7 @@ export function useHotelOrders() {
         distributorOrderId: order.orderNo,
         cancelReason: s.reasons[s.curReasonIdx].text,
         cancelCheck: 0,
+        userId: storedUserId() ?? '',
       })
     } catch {
       return

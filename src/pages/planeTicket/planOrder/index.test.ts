@@ -110,7 +110,7 @@ describe('pay again and cancel', () => {
     app.service.reply('cancelPlaneOrder', reply)
     let n = 0
     await cancelOrder(order(4), () => n++)
-    expect(app.service.calls('cancelPlaneOrder')).toEqual([{ orderid: '4', orderno: 'F4' }])
+    expect(app.service.calls('cancelPlaneOrder')).toEqual([{ orderid: '4', orderno: 'F4', userId: '7' }])
     expect(app.lastToast()).toBe(text)
     expect(n).toBe(reloads)
   })

@@ -2,6 +2,7 @@
 // and cancel, and the second details screen's date words.
 import { log } from '@/platform/log'
 import { getApi } from '@/service/api'
+import { storedUserId } from '@/service/session'
 import { failureText, isOk, toast } from '@/service/envelopes'
 import { walletPay, type PayVariant } from '@/service/walletPay'
 import { detailsBody, type FlightOrder, type FlightOrderDetail } from '@/service/flight/orders'
@@ -117,7 +118,7 @@ export async function payAgain(order: FlightOrder, reload: () => void): Promise<
 export async function cancelOrder(order: FlightOrder, reload: () => void): Promise<void> {
   let reply: unknown
   try {
-    reply = await getApi.cancelPlaneOrder(detailsBody(order))
+    reply = await getApi.cancelPlaneOrder({ ...detailsBody(order), userId: storedUserId() ?? '' })
   } catch (err) {
     log.warn(`flight order cancel failed: ${failureText(err)}`)
     return

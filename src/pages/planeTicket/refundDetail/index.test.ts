@@ -58,7 +58,7 @@ describe('flight refund', () => {
     await confirmRetreat(app)
     expect(uploads(app)).toEqual([])
     expect(app.service.calls('refundApply')).toEqual([
-      { ticketnumbers: '["781-1","781-2"]', refundtype: '1', refundreason: '自愿退票', orderid: '11', orderno: 'F011', refundFee: '-20' },
+      { ticketnumbers: '["781-1","781-2"]', refundtype: '1', refundreason: '自愿退票', orderid: '11', orderno: 'F011', refundFee: '-20', userId: '7' },
     ])
     expect(app.lastToast()).toBe('退票成功~')
     await app.advance(1500)
