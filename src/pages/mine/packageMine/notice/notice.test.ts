@@ -10,7 +10,11 @@ const notices = (n: number) => Array.from({ length: n }, (_, i) => ({ id: 100 + 
 
 describe('notices list', () => {
   it('asks for the first ten, lists at most ten and opens the tapped one', async () => {
-    const app = await startApp({ route: LIST, user: USER, before: ({ service }) => void service.reply('getGonggao', { status: 200, msg: 'ok', data: { list: notices(12) } }) })
+    const app = await startApp({
+      route: LIST,
+      user: USER,
+      before: ({ service }) => void service.reply('getGonggao', { status: 200, msg: 'ok', data: { list: notices(12) } }),
+    })
     expect(app.service.calls('getGonggao')).toEqual([{ pageNum: '1', pageSize: '10' }])
     expect(app.root.querySelectorAll('.notice__item')).toHaveLength(10)
     expect(app.sees('公告10')).toBe(true)
@@ -38,8 +42,24 @@ describe('notices list', () => {
     expect(app.toasts()).toEqual([])
   })
 
+  it.each([[undefined], [null], [''], [{ v: 1 }]])('a notice with the id %j opens nothing', async (id) => {
+    const app = await startApp({
+      route: LIST,
+      user: USER,
+      before: ({ service }) =>
+        void service.reply('getGonggao', { status: 200, msg: 'ok', data: { list: [{ id, title: '无号公告', createTime: '2027-01-01 09:00:00' }] } }),
+    })
+    await app.tap('无号公告')
+    expect(app.route).toBe(LIST.slice(1))
+    expect(app.service.calls('getNoticeDetail')).toEqual([])
+  })
+
   it('loads nothing more at the bottom', async () => {
-    const app = await startApp({ route: LIST, user: USER, before: ({ service }) => void service.reply('getGonggao', { status: 200, msg: 'ok', data: { list: notices(10) } }) })
+    const app = await startApp({
+      route: LIST,
+      user: USER,
+      before: ({ service }) => void service.reply('getGonggao', { status: 200, msg: 'ok', data: { list: notices(10) } }),
+    })
     app.host.scrolled(app.host.top!, 5000)
     await app.settle()
     expect(app.service.calls('getGonggao')).toHaveLength(1)
@@ -55,7 +75,11 @@ describe('one notice', () => {
         void service.reply('getNoticeDetail', {
           status: 200,
           msg: 'ok',
-          data: { title: '<b>春运</b>', createTime: '2027-01-01 08:00:00', content: '<p onclick="x()">好</p><img src="https://i/1.png"><script>alert(1)</script>' },
+          data: {
+            title: '<b>春运</b>',
+            createTime: '2027-01-01 08:00:00',
+            content: '<p onclick="x()">好</p><img src="https://i/1.png"><script>alert(1)</script>',
+          },
         }),
     })
     expect(app.service.calls('getNoticeDetail')).toEqual([{ id: '7' }])
@@ -67,7 +91,16 @@ describe('one notice', () => {
     expect(body.querySelector('img')!.getAttribute('style')).toContain('width:100%')
   })
 
-  it.each([['refused', { status: 500, msg: 'x', data: null }], ['unreachable', 'fail']])('%s: an empty screen, no message', async (_, reply) => {
+  it('opened without an id asks for nothing', async () => {
+    const app = await startApp({ route: ITEM, user: USER })
+    expect(app.service.calls('getNoticeDetail')).toEqual([])
+    expect(app.query('.notice-item__title')).toBeNull()
+  })
+
+  it.each([
+    ['refused', { status: 500, msg: 'x', data: null }],
+    ['unreachable', 'fail'],
+  ])('%s: an empty screen, no message', async (_, reply) => {
     const app = await startApp({
       route: `${ITEM}?id=7`,
       user: USER,
