@@ -20,6 +20,6 @@ export default defineConfig({
     server: { deps: { inline: ['vant'] } },
     // the first screen test of a file compiles its screens; a busy machine can take seconds
     testTimeout: 20000,
-    setupFiles: ['src/testing/domStandard.ts'],
+    setupFiles: ['src/testing/domStandard.ts', 'src/testing/directives.ts'],
   },
 })

@@ -13,6 +13,8 @@ import { forcedRelease } from '@/service/version'
 import { referralFromInstallTrace, referralFromLaunchArgs } from '@/service/launch'
 import { installPackage, versionQuery } from '@/service/appUpdate'
 import { isOk, replyText, toast } from '@/service/envelopes'
+import { vPress } from '@/components/keys/press'
+import { listenForEscape } from '@/components/keys/escape'
 
 const alert = (content: string) => platform.ui.showModal({ title: '', content, showCancel: false })
 
@@ -113,12 +115,17 @@ export function bootApp(p: Platform, el: Element, opts: { entry?: string } = {})
   onShow()
   const app = createApp(HostView)
   app.config.errorHandler = (err, _vm, info) => log.error('screen error', info, String(err))
+  app.directive('press', vPress)
+  const stopEscape = listenForEscape(el.ownerDocument)
   app.mount(el)
   onMounted()
   void reLaunch({ url: opts.entry ?? '/' + appSettings.entry })
   return {
     app,
     host: currentHost(),
-    unmount: () => app.unmount(),
+    unmount: () => {
+      stopEscape()
+      app.unmount()
+    },
   }
 }

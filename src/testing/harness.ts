@@ -341,6 +341,19 @@ export class Harness {
     await this.settle()
   }
 
+  /** Focuses what reads `text` and presses `key` there, as a keyboard user would. */
+  async press(text: string, key = 'Enter'): Promise<void> {
+    const el = this.find(text)
+    el.focus()
+    await this.key(key, el)
+  }
+
+  /** Presses `key` where the focus is (or on `el`); the event bubbles as a real one does. */
+  async key(key: string, el: Element = document.activeElement ?? document.body): Promise<void> {
+    el.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }))
+    await this.settle()
+  }
+
   async tapEl(el: Element): Promise<void> {
     ;(el as HTMLElement).click()
     await this.settle()

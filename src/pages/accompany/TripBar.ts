@@ -1,6 +1,7 @@
 // The title bar every trip screen draws, and the foot of the ten-a-page trip lists. Render
 // functions: every .vue under src/pages is a route.
-import { defineComponent, h, type PropType } from 'vue'
+import { defineComponent, h, withDirectives, type PropType } from 'vue'
+import { vPress } from '@/components/keys/press'
 import { navigateBack, navigateTo } from '@/host/navigation'
 import { EMPTY_LIST_TEXT } from '@/service/companion/travel'
 import type { TripPageState } from './tripList'
@@ -20,14 +21,20 @@ export const TripBar = defineComponent({
     const search = () => navigateTo({ url: TRIP_SEARCH })
     return () =>
       h('div', { class: 'accompany__bar' }, [
-        h('span', { class: 'accompany__back', role: 'button', 'aria-label': '返回', onClick: back }, [
-          h('img', { src: '/static/accompany/icon_back.png', alt: '' }),
-        ]),
-        slots.default ? slots.default() : h('span', { class: 'accompany__bar-title' }, props.title),
+        withDirectives(
+          h('span', { class: 'accompany__back', role: 'button', 'aria-label': '返回', onClick: back }, [
+            h('img', { src: '/static/accompany/icon_back.png', alt: '' }),
+          ]),
+          [[vPress]],
+        ),
+        slots.default ? slots.default() : h('span', { class: 'accompany__bar-title', role: 'heading', 'aria-level': 1 }, props.title),
         props.search
-          ? h('span', { class: 'accompany__search-btn', role: 'button', 'aria-label': '搜索', onClick: search }, [
-              h('img', { src: '/static/accompany/icon_search.png', alt: '' }),
-            ])
+          ? withDirectives(
+              h('span', { class: 'accompany__search-btn', role: 'button', 'aria-label': '搜索', onClick: search }, [
+                h('img', { src: '/static/accompany/icon_search.png', alt: '' }),
+              ]),
+              [[vPress]],
+            )
           : slots.default
             ? null
             : h('span', { class: 'accompany__bar-side' }, slots.side?.()),

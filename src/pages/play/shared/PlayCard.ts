@@ -1,7 +1,8 @@
 // The meet-up card of the hall, the search and the two own lists. Written as a render function:
 // every .vue under src/pages is a route.
 import { avatarSrc } from '@/components/avatar'
-import { defineComponent, h, type PropType, type VNode } from 'vue'
+import { defineComponent, h, withDirectives, type PropType, type VNode } from 'vue'
+import { vPress } from '@/components/keys/press'
 import { Icon as VanIcon } from 'vant'
 import 'vant/es/style/base.css'
 import 'vant/es/badge/index.css'
@@ -64,7 +65,7 @@ export const PlayCard = defineComponent({
       const phoneValue = !showContact
         ? NEED_APPLY
         : callable
-          ? h('span', { class: 'play-card__value play-card__value--tel', onClick: stop(() => emit('call', phone)) }, phone)
+          ? withDirectives(h('span', { class: 'play-card__value play-card__value--tel', onClick: stop(() => emit('call', phone)) }, phone), [[vPress]])
           : phone
       const countLabel = `组员：${countText(r.headCount)}/${scalarText(r.personNum)}${props.variant === 'sponsor' || props.variant === 'participation' ? '人 >' : '人>'}`
       const countIsControl = props.variant === 'sponsor' || (own && props.variant !== 'participation')
@@ -78,7 +79,8 @@ export const PlayCard = defineComponent({
           ]),
           headRight(r, own),
         ]),
-        h('div', { class: 'play-card__detail' }, strFormat(r.detail)),
+        // the keyboard opens the card from its text; the card holds controls of its own
+        withDirectives(h('div', { class: 'play-card__detail', 'aria-label': strFormat(r.detail) ? undefined : '详情' }, strFormat(r.detail)), [[vPress]]),
         h('div', { class: 'play-card__rows' }, [
           row('chat-o', '微信号', showContact ? scalarText(r.wxNum) : NEED_APPLY),
           row('phone-o', '手机号', phoneValue),
@@ -97,7 +99,7 @@ export const PlayCard = defineComponent({
         h('div', { class: 'play-card__foot' }, [
           h('span', { class: 'play-card__place' }, [h(VanIcon, { name: 'location-o' }), scalarText(r.address)]),
           countIsControl
-            ? h('span', { class: 'play-card__count play-card__count--link', onClick: stop(() => emit('joiners')) }, countLabel)
+            ? withDirectives(h('span', { class: 'play-card__count play-card__count--link', onClick: stop(() => emit('joiners')) }, countLabel), [[vPress]])
             : h('span', { class: 'play-card__count' }, countLabel),
         ]),
       ])

@@ -1,6 +1,7 @@
 // The title bar and the card list that the meet-up hall, the search and the two own lists share.
 // Render functions: every .vue under src/pages is a route.
-import { defineComponent, h, type PropType } from 'vue'
+import { defineComponent, h, withDirectives, type PropType } from 'vue'
+import { vPress } from '@/components/keys/press'
 import { Icon as VanIcon } from 'vant'
 import 'vant/es/style/base.css'
 import 'vant/es/badge/index.css'
@@ -24,14 +25,20 @@ export const PlayBar = defineComponent({
   setup(props, { slots }) {
     return () =>
       h('div', { class: 'play-bar' }, [
-        h('div', { class: 'play-bar__side', 'aria-label': '返回', onClick: () => navigateBack({ delta: 1 }) }, [
-          h(VanIcon, { name: 'arrow-left' }),
-        ]),
-        slots.default ? slots.default() : h('div', { class: 'play-bar__title' }, props.title),
+        withDirectives(
+          h('div', { class: 'play-bar__side', 'aria-label': '返回', onClick: () => navigateBack({ delta: 1 }) }, [
+            h(VanIcon, { name: 'arrow-left' }),
+          ]),
+          [[vPress]],
+        ),
+        slots.default ? slots.default() : h('div', { class: 'play-bar__title', role: 'heading', 'aria-level': 1 }, props.title),
         props.search !== undefined
-          ? h('div', { class: 'play-bar__side play-bar__side--end', 'aria-label': '搜索', onClick: () => goSearch(props.search!) }, [
-              h(VanIcon, { name: 'search' }),
-            ])
+          ? withDirectives(
+              h('div', { class: 'play-bar__side play-bar__side--end', 'aria-label': '搜索', onClick: () => goSearch(props.search!) }, [
+                h(VanIcon, { name: 'search' }),
+              ]),
+              [[vPress]],
+            )
           : null,
       ])
   },

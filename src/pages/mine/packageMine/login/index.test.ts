@@ -104,6 +104,40 @@ describe('sign-in screen', () => {
     })
   })
 
+  describe('Enter in the last field signs in as 立即登录 does', () => {
+    it.each([
+      ['手机登录', 'userAppLoginByCode', { 请输入手机号码: PHONE, 请输入验证码: '123456' }, '请输入验证码'],
+      ['密码登录', 'userAppLogin', { 请输入手机号码: PHONE, 请输入密码: 'pw' }, '请输入密码'],
+      ['手机登录', 'userAppLoginByCode', { 请输入手机号码: PHONE, 请输入验证码: '123456' }, '请输入会员码'],
+    ])('%s, Enter in "%4$s"', async (tab, op, fields, last) => {
+      const app = await start()
+      app.service.reply(op, { status: 200, msg: 'ok', data: USER })
+      await app.tap(tab)
+      await fill(app, fields)
+      await agree(app)
+      await app.key('Enter', app.field(last))
+      expect(app.service.calls(op)).toHaveLength(1)
+      expect(app.toasts()[0]).toBe('登录成功')
+    })
+
+    it("the checks run as on a tap, and the WeChat form's phone field submits that form", async () => {
+      const app = await start()
+      await fill(app, { 请输入手机号码: PHONE, 请输入验证码: '123456' })
+      await app.key('Enter', app.field('请输入验证码'))
+      expect(app.toasts()).toEqual(['请您先阅读注册协议和隐私条款~'])
+      await openWechat(app)
+      await app.type('请输入微信绑定的手机号~', '')
+      await app.key('Enter', app.field('请输入微信绑定的手机号~'))
+      expect(app.toasts()).toEqual(['请您先阅读注册协议和隐私条款~', '请您先阅读注册协议和隐私条款~'])
+      expect(signInCalls(app)).toEqual([])
+    })
+
+    it('the agreement box is named for what it agrees to', async () => {
+      const app = await start()
+      expect(app.query('.login .van-checkbox')!.getAttribute('aria-label')).toBe('同意用户协议和隐私条款')
+    })
+  })
+
   describe('success', () => {
     it.each([
       ['手机登录', 'userAppLoginByCode', { 请输入手机号码: PHONE, 请输入验证码: '123456' }],
