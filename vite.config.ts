@@ -76,6 +76,8 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    // the licences of every package the bundle carries, as the minifier drops their comments
+    license: { fileName: 'assets/licenses.md' },
     rolldownOptions: {
       // the app, and the discount wheel page its web view opens
       input: { main: join(root, 'index.html'), lucky: join(root, 'src/hybrid/html/index.html') },
