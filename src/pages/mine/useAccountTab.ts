@@ -6,6 +6,7 @@ import { log } from '@/platform/log'
 import { onShow } from '@/host/lifecycle'
 import { navigateTo } from '@/host/navigation'
 import { buildUrl } from '@/host/url'
+import { useCalls } from '@/service/callStep'
 import { NETWORK_FAILURE_TEXT, toast } from '@/service/envelopes'
 import { serverSwitch, type SwitchType } from '@/service/switch'
 import { isLogined as readLogined, storedUser, type UserInfo } from '@/service/session'
@@ -48,7 +49,8 @@ export function useAccountTab() {
   const avatar = computed(() => avatarOf(userInfo.value, isLogined.value))
   const renzheng = computed(() => renzhengLabel(userInfo.value.isRenzheng))
 
-  let showSeq = 0
+  // an answer from an earlier show must not overwrite a newer one
+  const { ask } = useCalls()
 
   onShow(() => {
     const u = storedUser()
@@ -61,17 +63,16 @@ export function useAccountTab() {
       isAVIP.value = false
       isSVIP.value = false
     }
-    const seq = ++showSeq
-    void readSwitch(2, isOpen, seq)
-    void readSwitch(3, iosOpen, seq)
+    void readSwitch(2, isOpen)
+    void readSwitch(3, iosOpen)
   })
 
-  async function readSwitch(type: SwitchType, target: typeof isOpen, seq: number): Promise<void> {
-    const on = await serverSwitch(type, 'strict', target.value, {
-      onFail: () => toast(NETWORK_FAILURE_TEXT),
-    })
-    // an answer from an earlier show must not overwrite a newer one
-    if (seq === showSeq) target.value = on
+  function readSwitch(type: SwitchType, target: typeof isOpen): Promise<boolean> {
+    return ask(
+      () => serverSwitch(type, 'strict', target.value, { onFail: () => toast(NETWORK_FAILURE_TEXT) }),
+      (on) => (target.value = on),
+      { kind: `switch ${type}`, failure: false, what: 'switch' },
+    )
   }
 
   function open(url: string, query?: Record<string, string | number>): void {
@@ -103,17 +104,18 @@ export function useAccountTab() {
     }
   }
 
-
   const entries = computed(() =>
-    ([
-      { text: '在线客服', icon: PICS.chat, hours: '周一到周五:(9:00 - 18:00)', go: () => open('/pages/mine/packageMine/online/online') },
-      isOpen.value && { text: '商家入驻', icon: PICS.merchant, go: () => void merchantOnboarding() },
-      { text: '大会员兑换', icon: PICS.exchange, go: () => open('/pages/mine/packageMine/svip/svip') },
-      { text: '通知公告', icon: PICS.notice, go: () => open('/pages/mine/packageMine/notice/notice') },
-      { text: '意见反馈', icon: PICS.feedback, go: () => open('/pages/mine/packageMine/mineFeedback/mineFeedback') },
-      { text: '关于', icon: PICS.about, go: () => open('/pages/mine/packageMine/about/about') },
-      { text: '设置', icon: PICS.setting, go: () => open('/pages/mine/packageMine/myInformation/myInformation') },
-    ] as (AccountEntry | false)[]).filter((e): e is AccountEntry => !!e),
+    (
+      [
+        { text: '在线客服', icon: PICS.chat, hours: '周一到周五:(9:00 - 18:00)', go: () => open('/pages/mine/packageMine/online/online') },
+        isOpen.value && { text: '商家入驻', icon: PICS.merchant, go: () => void merchantOnboarding() },
+        { text: '大会员兑换', icon: PICS.exchange, go: () => open('/pages/mine/packageMine/svip/svip') },
+        { text: '通知公告', icon: PICS.notice, go: () => open('/pages/mine/packageMine/notice/notice') },
+        { text: '意见反馈', icon: PICS.feedback, go: () => open('/pages/mine/packageMine/mineFeedback/mineFeedback') },
+        { text: '关于', icon: PICS.about, go: () => open('/pages/mine/packageMine/about/about') },
+        { text: '设置', icon: PICS.setting, go: () => open('/pages/mine/packageMine/myInformation/myInformation') },
+      ] as (AccountEntry | false)[]
+    ).filter((e): e is AccountEntry => !!e),
   )
 
   return {
