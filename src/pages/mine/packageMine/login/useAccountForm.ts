@@ -1,10 +1,10 @@
 // What registration and the password reset share: the code button with its countdown, and a
 // submission that checks, sends, reports and goes back.
 import { ref } from 'vue'
-import { useScreenTimers } from '@/host/lifecycle'
 import { navigateBack } from '@/host/navigation'
 import { useSmsCodeRequest, type CodeRequest, type Countdown } from './codeRequest'
 import { BACK_DELAY } from './account'
+import { useCalls } from '@/service/callStep'
 import { isOk, replyText, toast } from '@/service/envelopes'
 
 export interface AccountFormOptions {
@@ -17,7 +17,7 @@ export interface AccountFormOptions {
 
 export function useAccountForm(o: AccountFormOptions) {
   const countdown = ref<Countdown>()
-  const { later, alive } = useScreenTimers()
+  const { later, ask } = useCalls()
   const requestSmsCode = useSmsCodeRequest({ loadingLimit: o.loadingLimit })
 
   function requestCode(phone: string | undefined): void {
@@ -35,17 +35,16 @@ export function useAccountForm(o: AccountFormOptions) {
     onSuccess?: () => void,
   ): Promise<void> {
     if (problem) return toast(problem)
-    let res
-    try {
-      res = await send()
-    } catch {
-      return
-    }
-    if (!alive()) return
-    if (!isOk(res)) return toast(replyText(res))
-    toast(successText)
-    onSuccess?.()
-    later(() => void navigateBack(), BACK_DELAY)
+    await ask(
+      send,
+      (res) => {
+        if (!isOk(res)) return toast(replyText(res))
+        toast(successText)
+        onSuccess?.()
+        later(() => void navigateBack(), BACK_DELAY)
+      },
+      { failure: false, what: 'account form' },
+    )
   }
 
   return { countdown, requestCode, submit }

@@ -1,7 +1,8 @@
 // Loading one demand for its detail screen, and the display rules those screens share.
 import { computed, reactive } from 'vue'
-import { onLoad, onUnload, useScreenTimers } from '@/host/lifecycle'
+import { onLoad, onUnload } from '@/host/lifecycle'
 import { getApi } from '@/service/api'
+import { useCalls } from '@/service/callStep'
 import { storedUserId } from '@/service/session'
 import { parseTemporary, type SnapshotPassenger, type SnapshotTrain } from '@/service/train/order'
 import type { NeedOrder } from '@/service/train/needOrder'
@@ -61,27 +62,27 @@ export function useDemandDetail(opts: { rush?: boolean } = {}) {
     rnum: 0,
     loaded: false,
   })
-  const { alive } = useScreenTimers()
+  const { alive, ask } = useCalls()
   let id = ''
   let counter: ReturnType<typeof setInterval> | undefined
 
   async function load(): Promise<void> {
-    let reply: unknown
-    try {
-      reply = await getApi.getNeedOrderDetail({ id, userId: storedUserId() })
-    } catch {
-      // nothing to show and nothing to retry: the screen stays as it was
-      return
-    }
-    if (!alive() || !reply || typeof reply !== 'object') return
-    const data = (reply as { data?: unknown }).data
-    if (!data || typeof data !== 'object') return
-    applyRecord(state, data)
-    if (opts.rush) {
-      const n = Number(state.message.qiangnum)
-      state.rnum = Number.isFinite(n) ? n : 0
-      counter ??= setInterval(() => state.rnum++, RUSH_TICK)
-    }
+    // with no answer there is nothing to show and nothing to retry: the screen stays as it was
+    await ask(
+      (): Promise<unknown> => getApi.getNeedOrderDetail({ id, userId: storedUserId() }),
+      (reply) => {
+        if (!reply || typeof reply !== 'object') return
+        const data = (reply as { data?: unknown }).data
+        if (!data || typeof data !== 'object') return
+        applyRecord(state, data)
+        if (opts.rush) {
+          const n = Number(state.message.qiangnum)
+          state.rnum = Number.isFinite(n) ? n : 0
+          counter ??= setInterval(() => state.rnum++, RUSH_TICK)
+        }
+      },
+      { failure: false, what: 'demand details' },
+    )
   }
 
   onLoad((query) => {
