@@ -4,8 +4,8 @@ import { SEED_12306 } from '../sandbox/handlers/train12306.mjs'
 
 export const CPU_RATE = 4
 
-/** How long the bench lets a screen settle between steps; the smoke run shortens it. */
-export const pace = { wait: 1 }
+/** How long the bench lets a screen settle between steps, and the CPU rate; the smoke run eases both. */
+export const pace = { wait: 1, cpu: CPU_RATE }
 const settle = (page, ms) => page.waitForTimeout(ms * pace.wait)
 
 export const median = (xs) => {
@@ -83,7 +83,7 @@ export async function freshPage(browser, { storage } = {}) {
   }
   const page = await ctx.newPage()
   const cdp = await ctx.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: pace.cpu })
   return { ctx, page, cdp }
 }
 

@@ -20,7 +20,7 @@ import { startSandbox } from '../sandbox/server.mjs'
 import { benchDecode } from './decode.mjs'
 import { findChromium, CHROMIUM_ARGS } from '../scripts/chromium.mjs'
 import { buildApp, buildBare, BARE_BASE } from './build.mjs'
-import { CPU_RATE, coldStart, firstOpens, longLists, median, memory, pace, stationPicker, throttledStart, warmOpens, freshPage } from './measure.mjs'
+import { coldStart, firstOpens, longLists, median, memory, pace, stationPicker, throttledStart, warmOpens, freshPage } from './measure.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const dist = join(root, 'dist')
@@ -35,7 +35,10 @@ const THROTTLED_RUNS = SMOKE ? 1 : Number(env.BENCH_THROTTLED_RUNS ?? 5)
 const LIST_ITEMS = SMOKE ? 200 : Number(env.BENCH_LIST_ITEMS ?? 2000)
 const MENU_BUDGET_MS = 4000
 const DECODES = SMOKE ? 1 : 21
-if (SMOKE) pace.wait = 0.25
+if (SMOKE) {
+  pace.wait = 0.2
+  pace.cpu = 1
+}
 const ONLY = env.BENCH_ONLY ? new Set(env.BENCH_ONLY.split(',')) : null
 const want = (what) => !ONLY || ONLY.has(what)
 const RESULTS = join(dist, 'bench-results.json')
@@ -74,7 +77,7 @@ if (!existsSync(join(dist, BARE_BASE, 'index.html'))) await buildBare()
 
 /** Rows of [figure, value, target text, met?]; every value is a number (ms, bytes or a count). */
 const rows = []
-const results = { when: new Date().toISOString(), cpuThrottling: CPU_RATE, figures: {} }
+const results = { when: new Date().toISOString(), cpuThrottling: pace.cpu, figures: {} }
 const ms = (n) => (Number.isFinite(n) ? `${n.toFixed(1)} ms` : '—')
 function record(key, value, { show = ms, target, met } = {}) {
   results.figures[key] = value
@@ -229,7 +232,7 @@ try {
 const head = ['figure', 'this run', 'previous run', 'target', 'met']
 const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)))
 const line = (r) => r.map((c, i) => String(c).padEnd(widths[i])).join('  ').trimEnd()
-console.log(`\nQuvela儿 benchmark${SMOKE ? ' (smoke run: one of each, figures not meaningful)' : ''}, ${CPU_RATE}× CPU throttling, medians${previous ? `; previous run ${previous.when}` : ''}`)
+console.log(`\nQuvela儿 benchmark${SMOKE ? ' (smoke run: one of each, figures not meaningful)' : ''}, ${pace.cpu}× CPU throttling, medians${previous ? `; previous run ${previous.when}` : ''}`)
 console.log(line(head))
 console.log(widths.map((w) => '-'.repeat(w)).join('  '))
 for (const r of rows) console.log(line(r))
