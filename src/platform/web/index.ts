@@ -4,7 +4,6 @@
 import { allowMultipleToast, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import gcoord from 'gcoord'
 import type { PictureFile, Platform, PlatformName, Position, WebViewHandle } from '../types'
 import { jsonStorage, prefixedLocalStore } from '../storage'
 import { createWebHttp } from './http'
@@ -169,6 +168,13 @@ export function createWebPlatform(o: WebOptions): Platform {
           if (!navigator.geolocation) return reject({ errMsg: 'getLocation:fail unsupported', errCode: 2 })
           navigator.geolocation.getCurrentPosition(
             async (pos) => {
+              // the datum conversion loads with the first fix, not with the app
+              let gcoord: typeof import('gcoord').default
+              try {
+                gcoord = (await import('gcoord')).default
+              } catch {
+                return reject({ errMsg: 'getLocation:fail the position could not be converted', errCode: 2 })
+              }
               const [lng, lat] = gcoord.transform([pos.coords.longitude, pos.coords.latitude], gcoord.WGS84, gcoord.GCJ02)
               const out: Position = { latitude: lat, longitude: lng }
               if (req.altitude && pos.coords.altitude !== null) out.altitude = pos.coords.altitude
