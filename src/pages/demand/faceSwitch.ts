@@ -2,36 +2,29 @@
 // is on, it is not known: the gates wait for the answer or ask again, and never skip the face
 // check for want of one.
 import { getApi } from '@/service/api'
+import type { Calls } from '@/service/callStep'
 import type { DemandState } from './demandState'
 import { TEXT } from './gates'
 import { isOk, replyText, toast } from '@/service/envelopes'
 
-export function useFaceSwitch(s: Pick<DemandState, 'isFaceVerified'>, alive: () => boolean) {
+export function useFaceSwitch(s: Pick<DemandState, 'isFaceVerified'>, ask: Calls['ask']) {
   // only the latest request may set the switch
-  let seq = 0
-  let pending: Promise<void> | undefined
+  let pending: Promise<boolean> | undefined
 
-  function refresh(): Promise<void> {
-    const mine = ++seq
+  function refresh(): Promise<boolean> {
     s.isFaceVerified = undefined
-    const p = getApi
-      .getBfaceById()
-      .then((r) => {
-        if (mine !== seq || !alive()) return
-        if (!isOk(r)) {
-          toast(replyText(r))
-          return
-        }
+    const p: Promise<boolean> = ask(
+      () => getApi.getBfaceById(),
+      (r) => {
+        if (!isOk(r)) return toast(replyText(r))
         const status = r.data && typeof r.data === 'object' ? (r.data as { status?: unknown }).status : undefined
         // eslint-disable-next-line eqeqeq
         s.isFaceVerified = status != 0
-      })
-      .catch(() => {
-        if (mine === seq) toast(TEXT.network)
-      })
-      .finally(() => {
-        if (mine === seq) pending = undefined
-      })
+      },
+      { kind: 'face switch', failure: TEXT.network, what: 'face switch' },
+    ).finally(() => {
+      if (pending === p) pending = undefined
+    })
     pending = p
     return p
   }

@@ -3,11 +3,12 @@
 import { computed, reactive, ref } from 'vue'
 import type { SwipeInstance } from 'vant'
 import { platform } from '@/platform'
-import { exposePageData, onHide, onLoad, onShow, onTabItemTap, useScreenTimers } from '@/host/lifecycle'
+import { exposePageData, onHide, onLoad, onShow, onTabItemTap } from '@/host/lifecycle'
 import { navigateTo } from '@/host/navigation'
 import { buildUrl } from '@/host/url'
 import { log } from '@/platform/log'
 import { getApi } from '@/service/api'
+import { useCalls } from '@/service/callStep'
 import { isOk, isServiceFailure, toast } from '@/service/envelopes'
 import { KEY_LATITUDE, KEY_LONGITUDE, KEY_MY_CITY } from '@/service/locateCity'
 import { storedUser } from '@/service/session'
@@ -39,13 +40,12 @@ export function useDemandTab() {
   // the station picker writes the chosen name straight into startPlace / endPlace
   exposePageData(s)
 
-  const { alive } = useScreenTimers()
+  const { alive, ask } = useCalls()
   let shown = false
-  const faceSwitch = useFaceSwitch(s, alive)
+  const faceSwitch = useFaceSwitch(s, ask)
   const gates = usePurchaseGates(s, { alive, shown: () => shown, faceSwitch: faceSwitch.known })
 
   // only the latest request of each kind may change the screen
-  let noticeSeq = 0
   // bumped when a notice answer has no text lines, so the bar shows nothing instead of "加载中..."
   const noticeKey = ref(0)
   const hotelCityPicked = false
@@ -99,11 +99,9 @@ export function useDemandTab() {
   })
 
   function getMes(): void {
-    const seq = ++noticeSeq
-    getApi
-      .getTicketMsg()
-      .then((r) => {
-        if (seq !== noticeSeq || !alive()) return
+    void ask(
+      () => getApi.getTicketMsg(),
+      (r) => {
         if (isOk(r)) {
           s.noticeMsg = noticeText(r.data)
           if (!s.noticeMsg) noticeKey.value++
@@ -111,22 +109,22 @@ export function useDemandTab() {
         } else {
           s.noticeMsg = '加载失败~'
         }
-      })
-      .catch((e) => {
-        if (unreachable(e)) toast(TEXT.network)
-      })
+      },
+      { kind: 'notice', failure: false, failed: (e) => unreachable(e) && toast(TEXT.network), what: 'ticket notice' },
+    )
   }
 
   function getFrontData(): void {
-    getApi
-      .frontData()
-      .then((r) => {
-        if (!alive() || !isOk(r) || !r.data || typeof r.data !== 'object') return
+    void ask(
+      () => getApi.frontData(),
+      (r) => {
+        if (!isOk(r) || !r.data || typeof r.data !== 'object') return
         const d = r.data as { appId?: unknown; licence?: unknown }
         if (typeof d.appId === 'string') s.appid = d.appId
         if (typeof d.licence === 'string') s.licence = d.licence
-      })
-      .catch(() => toast(TEXT.network))
+      },
+      { failure: TEXT.network, what: 'face plug-in data' },
+    )
   }
 
   function serviceSwitch(service: number | string): void {
