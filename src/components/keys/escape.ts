@@ -50,3 +50,9 @@ export function listenForEscape(doc: Document = document): () => void {
   doc.addEventListener('keydown', onKey)
   return () => doc.removeEventListener('keydown', onKey)
 }
+
+/**
+ * For a popup's `overlay-props`: an overlay that closes its popup on a tap is a control, so it
+ * gets a name (the kit gives it a role and a tab stop but none).
+ */
+export const NAMED_OVERLAY: object = { 'aria-label': '关闭' }

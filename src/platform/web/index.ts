@@ -13,6 +13,10 @@ import { indexedDbKey, openSealedStore } from './sealedStore'
 import { log } from '../log'
 import { isPageFunction, parseScriptCall } from '../scriptCall'
 
+// a toast is a status message read out as it comes, not a dialog waiting for an answer (the
+// kit passes unknown options on to the popup's element)
+const TOAST_ROLE = { role: 'status' } as object
+
 export interface WebOptions {
   name: PlatformName
   version: string
@@ -99,6 +103,7 @@ export function createWebPlatform(o: WebOptions): Platform {
           type: t.icon === 'success' ? 'success' : t.icon === 'error' ? 'fail' : 'text',
           duration: t.duration ?? 1500,
           forbidClick: false,
+          ...TOAST_ROLE,
         })
       },
       hideToast() {
@@ -122,7 +127,7 @@ export function createWebPlatform(o: WebOptions): Platform {
       },
       showLoading(l) {
         if (loading) loading.message = l.title
-        else loading = showLoadingToast({ message: l.title, forbidClick: !!l.mask, duration: 0 })
+        else loading = showLoadingToast({ message: l.title, forbidClick: !!l.mask, duration: 0, ...TOAST_ROLE })
       },
       hideLoading() {
         loading?.close()
