@@ -4,8 +4,7 @@ import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import type { PaymentProvider, WxPayRequest } from '@/platform/types'
 import { log } from '@/platform/log'
-import { currentHost, navigateBack, navigateTo, redirectTo, switchTab } from '@/host/navigation'
-import { MAX_PAGES } from '@/host/host'
+import { currentHost, navigateBack, redirectTo, switchTab } from '@/host/navigation'
 import { parseTarget } from '@/host/url'
 import { getApi } from './api'
 import { settings } from './config'
@@ -29,9 +28,9 @@ export type ByProvider<T> = { alipay: T; wxpay: T }
 export type PayAfter =
   | { kind: 'stay' }
   /**
-   * Opens `url` after `delay`; `orderQuery` maps query names to members of the order's `data`.
-   * `closesPayingScreen`: the paying screen does not stay below it (back to the screen when it
-   * is already below, else the paying screen is replaced by it).
+   * Opens `url` in place of the paying screen after `delay`; `orderQuery` maps query names to
+   * members of the order's `data`. `closesPayingScreen`: back to that screen instead when it is
+   * already below.
    */
   | { kind: 'open'; url: string | ByProvider<string>; delay: number; orderQuery?: Record<string, string>; closesPayingScreen?: boolean }
   /** The screen's `onSuccess` after `delay`. */
@@ -56,8 +55,6 @@ export interface PayVariant {
   /** Whether the screen's `onEnd` runs once the wallet has answered either way. */
   atEnd: 'onEnd' | 'nothing'
   otherStatus: OtherStatus
-  /** `errMsg`: toast the failed request's text; `nothing`: stay silent. */
-  failedRequest: 'errMsg' | 'nothing'
 }
 
 const FAILED = '支付失败'
@@ -70,7 +67,6 @@ const plainPaid = {
   after: { kind: 'stay' },
   atEnd: 'nothing',
   otherStatus: 'msg',
-  failedRequest: 'nothing',
 } as const satisfies PayVariant
 
 export const payVariants = {
@@ -81,7 +77,6 @@ export const payVariants = {
     after: { kind: 'open', url: '/pages/mine/packageMine/myRelease/myRelease?orderType=1', delay: 1500 },
     atEnd: 'nothing',
     otherStatus: 'msgAfter750',
-    failedRequest: 'errMsg',
   },
   rushOrder: {
     check: false,
@@ -95,7 +90,6 @@ export const payVariants = {
     },
     atEnd: 'nothing',
     otherStatus: 'msgAfter750',
-    failedRequest: 'errMsg',
   },
   heldSeat: {
     check: false,
@@ -104,9 +98,8 @@ export const payVariants = {
     after: { kind: 'callback', delay: 1500 },
     atEnd: 'nothing',
     otherStatus: 'msg',
-    failedRequest: 'nothing',
-  },
-  telCharge: { ...plainPaid, atEnd: 'onEnd', failedRequest: 'errMsg' },
+    },
+  telCharge: { ...plainPaid, atEnd: 'onEnd' },
   merchantBill: plainPaid,
   membership: plainPaid,
   paidDraw: { ...plainPaid, requireLogin: true },
@@ -140,7 +133,6 @@ export const payVariants = {
     },
     atEnd: 'onEnd',
     otherStatus: 'lapsedElseEndAndMsg',
-    failedRequest: 'errMsg',
   },
 } as const satisfies Record<string, PayVariant>
 
@@ -220,10 +212,10 @@ function withQuery(url: string, data: unknown, map: Record<string, string> | und
 }
 
 /**
- * Opens the screen that follows a payment, from the paying screen on top. With the stack full
- * the paying screen gives way to it, so the user always gets there. With `closesPayingScreen`
- * the paying screen never stays below it: the stack goes back to it when it is already below,
- * else the paying screen is replaced.
+ * Opens the screen that follows a payment, from the paying screen on top. The paying screen
+ * never stays below it, so Back cannot return to a paid form: it is replaced by the next
+ * screen, or with `closesPayingScreen` the stack goes back to that screen when it is already
+ * below.
  */
 export function openAfterPayment(url: string, opts: { closesPayingScreen?: boolean } = {}): Promise<unknown> {
   const host = currentHost()
@@ -237,10 +229,8 @@ export function openAfterPayment(url: string, opts: { closesPayingScreen?: boole
     }
     const at = host.stack.slice(0, -1).map((p) => p.route).lastIndexOf(route ?? '')
     if (at >= 0) return navigateBack({ delta: host.stack.length - 1 - at }).catch(failed)
-    return redirectTo({ url }).catch(failed)
   }
-  const go = host.stack.length >= MAX_PAGES ? redirectTo({ url }) : navigateTo({ url })
-  return go.catch(failed)
+  return redirectTo({ url }).catch(failed)
 }
 
 async function followUp(opts: WalletPayOptions, provider: PaymentProvider, data: unknown, screen: PayingScreen): Promise<void> {
@@ -304,14 +294,19 @@ async function runStep(opts: WalletPayOptions, mayRebook: boolean, screen: Payin
     toast(NOT_OFFERED_TEXT)
     return 'stopped'
   }
+  // the user left while the wallet was asked: no order for a screen that has gone
+  if (!screen.onTop()) return 'stopped'
 
   let reply: unknown
   try {
     reply = await opts.order()
   } catch (err) {
-    if (v.failedRequest === 'errMsg') toast(requestFailureText(err))
+    // an unreachable service is never silent: the client's text says why nothing happened
+    if (screen.onTop()) toast(requestFailureText(err))
     return 'stopped'
   }
+  // the answer for a screen the user walked away from opens no wallet sheet over another one
+  if (!screen.onTop()) return 'stopped'
 
   if (Number(member(reply, 'status')) !== 200) {
     if (v.otherStatus === 'lapsedElseEndAndMsg') {
@@ -391,9 +386,11 @@ export async function rechargePay(money: string | number): Promise<PayOutcome> {
   let reply: unknown
   try {
     reply = await getApi.recharge({ money, orderType: 3, payType: 2, userId: storedUserId() })
-  } catch {
+  } catch (err) {
+    if (screen.onTop()) toast(requestFailureText(err))
     return 'stopped'
   }
+  if (!screen.onTop()) return 'stopped'
   if (Number(member(reply, 'status')) !== 200) {
     toast(text(member(reply, 'msg')) ?? FAILED)
     return 'stopped'

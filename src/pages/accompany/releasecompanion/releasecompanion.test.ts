@@ -92,7 +92,7 @@ describe('publishing a trip', () => {
     expect(app.field('结束时间').value).toBe('请选择结束时间')
   })
 
-  it('pays by WeChat Pay: sends the whole trip, shows the overlay without a toast, and replaces itself with the hall', async () => {
+  it('pays by WeChat Pay: sends the whole trip, shows the overlay without a toast, and goes back to the hall', async () => {
     const app = await open()
     app.service.reply('subReleaseCompanion', { status: 200, msg: 'ok', data: WX_ORDER })
     await fill(app)
@@ -118,9 +118,29 @@ describe('publishing a trip', () => {
     expect(app.sees('发布成功')).toBe(true)
     expect(app.sees('只有通过您申请的好友方可查看')).toBe(true)
     expect(app.sees('支付方式')).toBe(false)
+    const loads = app.service.calls('getAllTravelList').length
     await app.tapEl(app.query('.release__done-ok')!)
-    // the hall that opened it stays below the new one
-    expect(app.routes()).toEqual([HALL, HALL])
+    // one hall, reloaded: Back from it does not return to the paid form
+    expect(app.routes()).toEqual([HALL])
+    expect(app.service.calls('getAllTravelList').length).toBeGreaterThan(loads)
+  })
+
+  it('opened on its own, the paid form gives way to the hall', async () => {
+    const app = await startApp({
+      route: '/pages/mine/mine',
+      user: ME,
+      before({ service }) {
+        service.reply('getAllTravelList', { status: 200, msg: 'ok', data: { list: [], pages: 0 } })
+        service.reply('getPlayMoney', { status: 200, msg: 'ok', data: { money: 9.9 } })
+      },
+    })
+    await app.open(RELEASE)
+    app.service.reply('subReleaseCompanion', { status: 200, msg: 'ok', data: WX_ORDER })
+    await fill(app)
+    await app.tap('缴纳 ￥9.9 发布')
+    await app.tap('立即支付')
+    await app.tapEl(app.query('.release__done-ok')!)
+    expect(app.routes()).toEqual(['pages/mine/mine', HALL])
   })
 
   it('pays by Alipay with a toast; a tap on the dim layer keeps the filled form for a second trip', async () => {

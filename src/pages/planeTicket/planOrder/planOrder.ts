@@ -101,7 +101,6 @@ const payAgainVariant: PayVariant = {
   after: { kind: 'callback', delay: RELOAD_DELAY },
   atEnd: 'onEnd',
   otherStatus: 'msg',
-  failedRequest: 'nothing',
 }
 
 /** Pays an unpaid order again; `reload` runs 1500 ms after a payment went through. */

@@ -151,9 +151,9 @@ describe('bill payment screen', () => {
     expect(app.service.calls('wxpay')).toEqual([{ orderType: '1', payType: '3', price: '1', shopId: '31', userId: '10001' }])
     expect(app.platform.calls.filter((c) => c.api === 'payment.wxpay')).toHaveLength(1)
     expect(app.lastToast()).toBe('支付成功~')
-    // the screen stays as it was: sheet open, amount kept
+    // the screen stays with the amount kept; the paid bill's sheet closes
     expect(app.routes().at(-1)).toBe(CHECK.slice(1))
-    expect(app.sees('支付方式')).toBe(true)
+    expect(app.sees('支付方式')).toBe(false)
     expect(app.field('请输入消费金额').value).toBe('1')
   })
 
@@ -179,6 +179,7 @@ describe('bill payment screen', () => {
     const app = await openCheck('?type=open&id=31', { before: (a) => (a.platform.script.payOutcomes = [outcome as 'fail']) })
     await payWith(app, '20')
     expect(app.lastToast()).toBe(toast)
+    expect(app.sees('支付方式')).toBe(true)
   })
 
   it('Alipay chosen on a phone without it: "暂不支持您选择的支付方式~" and no order', async () => {
@@ -199,14 +200,16 @@ describe('bill payment screen', () => {
     expect(app.platform.calls.filter((c) => c.api.startsWith('payment.wx'))).toEqual([])
   })
 
-  it('an order call without answer shows nothing', async () => {
+  it('an order call without answer says so and keeps the sheet and the amount', async () => {
     const app = await startApp({ route: BASE, user: USER })
     app.service.reply('getShop', ok(SHOP))
     app.service.fail('wxpay')
     await app.open(`${CHECK}?type=open&id=31`)
     await payWith(app, '20')
     expect(app.service.calls('wxpay')).toHaveLength(1)
-    expect(app.toasts()).toEqual([])
+    expect(app.toasts()).toEqual(['网络异常~'])
+    expect(app.sees('支付方式')).toBe(true)
+    expect(app.field('请输入消费金额').value).toBe('20')
   })
 
   it('a second tap while the order runs sends nothing more', async () => {

@@ -69,7 +69,7 @@ describe('membership screen', () => {
     ['refused without msg', (h: Harness) => h.service.reply('openChujiVip', { status: 500, data: null }), ['支付失败']],
     ['refused with an empty msg', (h: Harness) => h.service.reply('openChujiVip', { status: 500, msg: '', data: null }), ['支付失败']],
     ['refused with a msg that is no text', (h: Harness) => h.service.reply('openChujiVip', { status: 500, msg: { x: 1 }, data: null }), ['支付失败']],
-    ['unanswered', (h: Harness) => h.service.fail('openChujiVip'), []],
+    ['unanswered', (h: Harness) => h.service.fail('openChujiVip'), ['网络异常~']],
   ])('a junior opening %s shows %j', async (_, script, toasts) => {
     const app = await open(1)
     script(app)
@@ -85,7 +85,7 @@ describe('membership screen', () => {
     expect(bar(app)).toBe('原价199.9元一年0元一年，无需开通')
   })
 
-  it('pays the senior membership by Alipay and keeps the sheet open', async () => {
+  it('pays the senior membership by Alipay and closes the sheet', async () => {
     const app = await open(0, (a) => a.service.reply('buyVip', { status: 200, msg: 'ok', data: 'alipay-order-text' }))
     await app.tap('立即开通')
     expect(app.sees('支付方式')).toBe(true)
@@ -96,7 +96,8 @@ describe('membership screen', () => {
     ])
     expect(app.platform.calls.find((c) => c.api === 'payment.alipay')?.args[0]).toBe('alipay-order-text')
     expect(app.toasts()).toEqual(['支付成功~'])
-    expect(app.sees('支付方式')).toBe(true)
+    expect(app.sees('支付方式')).toBe(false)
+    expect(app.service.calls('buyVip')).toHaveLength(1)
   })
 
   it.each([
@@ -114,6 +115,8 @@ describe('membership screen', () => {
     await app.tap('立即支付')
     expect(app.toasts()).toEqual(toasts)
     expect(app.service.calls('buyVip')).toHaveLength(orders)
+    // nothing was paid: the sheet stays for another try
+    expect(app.sees('支付方式')).toBe(true)
   })
 
   it.each([
