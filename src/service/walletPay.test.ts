@@ -15,6 +15,8 @@ const ok = (data: unknown) => ({ status: 200, msg: 'ok', data })
 let app: Harness
 let seen = 0
 const newToasts = () => app.toasts().slice(seen)
+/** New toasts but the account tab's own about its unscripted calls. */
+const ownToasts = () => newToasts().filter((t) => !t.startsWith('no scripted reply'))
 const payCalls = () => app.platform.calls.filter((c) => c.api === 'payment.alipay' || c.api === 'payment.wxpay')
 const top = () => app.host.top!
 
@@ -161,20 +163,21 @@ describe('each caller, not paid', () => {
 
 describe('refused order call and failed request', () => {
   const refusal = { status: 500, msg: '库存不足', message: '房间已满', data: null }
-  // name, shown for the refusal, ms before it shows, end action runs, failed request shows errMsg
+  // name, shown for the refusal, ms before it shows, end action runs; a failed request always
+  // shows the client's text: an unreachable service must never look like nothing happened
   it.each([
-    ['demandOrder', '库存不足', 750, false, true],
-    ['rushOrder', '库存不足', 750, false, true],
-    ['heldSeat', '库存不足', 0, false, false],
-    ['telCharge', '库存不足', 0, false, true],
-    ['merchantBill', '库存不足', 0, false, false],
-    ['membership', '库存不足', 0, false, false],
-    ['paidDraw', '库存不足', 0, false, false],
-    ['companionTrip', '库存不足', 0, false, false],
-    ['playMeetup', '库存不足', 0, false, false],
-    ['hotelBooking', '房间已满', 0, false, false],
-    ['flightBooking', '库存不足', 0, true, true],
-  ] as [PayVariantName, string, number, boolean, boolean][])('%s', async (name, shown, delay, endCalled, showsErrMsg) => {
+    ['demandOrder', '库存不足', 750, false],
+    ['rushOrder', '库存不足', 750, false],
+    ['heldSeat', '库存不足', 0, false],
+    ['telCharge', '库存不足', 0, false],
+    ['merchantBill', '库存不足', 0, false],
+    ['membership', '库存不足', 0, false],
+    ['paidDraw', '库存不足', 0, false],
+    ['companionTrip', '库存不足', 0, false],
+    ['playMeetup', '库存不足', 0, false],
+    ['hotelBooking', '房间已满', 0, false],
+    ['flightBooking', '库存不足', 0, true],
+  ] as [PayVariantName, string, number, boolean][])('%s', async (name, shown, delay, endCalled) => {
     await start()
     app.service.reply('buyVip', refusal).fail('buyVip', 'request:fail')
     const first = run(name)
@@ -192,7 +195,7 @@ describe('refused order call and failed request', () => {
     const second = run(name)
     await app.advance(1000)
     expect(await second.done).toBe('stopped')
-    expect(newToasts()).toEqual(showsErrMsg ? ['网络异常~'] : [])
+    expect(newToasts()).toEqual(['网络异常~'])
     expect(payCalls()).toHaveLength(0)
   })
 
@@ -327,6 +330,48 @@ describe('per-caller details', () => {
     expect(app.routes()).toEqual(['pages/mine/mine'])
   })
 
+  it.each([
+    ['left before the order was answered', 'order'],
+    ['left while the phone was asked for its wallets', 'providers'],
+  ] as const)('a paying screen %s opens no wallet sheet, shows nothing and goes nowhere', async (_, when) => {
+    await start()
+    await app.open('/pages/mine/packageMine/myAssets/recharge/recharge')
+    seen = app.toasts().length
+    app.service.reply('buyVip', ok(WX), { delay: when === 'order' ? 1000 : 0 })
+    const providers = app.platform.payment.providers
+    if (when === 'providers') {
+      app.platform.payment.providers = async () => {
+        await new Promise((r) => setTimeout(r, 1000))
+        return providers()
+      }
+    }
+    const { done, onEnd } = run('hotelBooking')
+    await app.settle()
+    await app.back()
+    await app.open('/pages/mine/packageMine/myAssets/recharge/recharge')
+    await app.advance(3000)
+    expect(await done).toBe('stopped')
+    expect(payCalls()).toEqual([])
+    expect(ownToasts()).toEqual([])
+    expect(onEnd).not.toHaveBeenCalled()
+    expect(app.routes()).toEqual(['pages/mine/mine', 'pages/mine/packageMine/myAssets/recharge/recharge'])
+    // no order for a screen that was gone before the order call
+    expect(app.service.calls('buyVip')).toHaveLength(when === 'order' ? 1 : 0)
+  })
+
+  it('a failed order call for a screen that has gone shows nothing', async () => {
+    await start()
+    await app.open('/pages/mine/packageMine/myAssets/recharge/recharge')
+    seen = app.toasts().length
+    app.service.fail('buyVip', 'request:fail', { delay: 1000 })
+    const { done } = run('flightBooking')
+    await app.settle()
+    await app.back()
+    await app.advance(1000)
+    expect(await done).toBe('stopped')
+    expect(ownToasts()).toEqual([])
+  })
+
   it('a delayed success callback is not run for a screen that has gone', async () => {
     await start()
     await app.open('/pages/mine/packageMine/myAssets/recharge/recharge')
@@ -395,7 +440,7 @@ describe('rechargePay', () => {
     ['a cancelled payment', ok(signed), 'cancel', ['支付失败'], 1],
     ['another status', { status: 500, msg: '金额有误', data: signed }, 'success', ['金额有误'], 0],
     ['a 200 without the signed fields', ok({ timeStamp: '1' }), 'success', ['支付失败'], 0],
-    ['a failed request', 'fail', 'success', [], 0],
+    ['a failed request', 'fail', 'success', ['网络异常~'], 0],
   ] as const)('%s', async (_what, reply, outcome, toasts, payments) => {
     await start({ outcomes: [outcome] })
     if (reply === 'fail') app.service.fail('recharge')
@@ -441,10 +486,12 @@ describe('the screen after a payment', () => {
   }
 
   it.each([
-    [9, 10, 'on top'],
-    [10, 10, 'in place of the paying screen'],
-  ])('with %i pages the next screen opens, %i pages then (%s)', async (n, after) => {
+    [2, 2],
+    [9, 9],
+    [10, 10],
+  ])('with %i pages the next screen takes the paying one\'s place: %i pages then', async (n, after) => {
     await stackOf(n)
+    const below = app.routes().slice(0, -1)
     app.service.reply('buyVip', ok(WX))
     const { done } = run('demandOrder')
     await app.settle()
@@ -452,6 +499,8 @@ describe('the screen after a payment', () => {
     expect(await done).toBe('paid')
     expect(app.route).toBe(LIST)
     expect(app.routes()).toHaveLength(after)
+    // Back goes below the paid screen, never to it
+    expect(app.routes().slice(0, -1)).toEqual(below)
   })
 
   it('a full stack keeps the pages below the paying one', async () => {
