@@ -78,9 +78,8 @@ describe('the ticket-grab order page', () => {
       await app.advance(1)
       expect(app.route).toBe(DETAIL)
       expect(app.host.top!.query).toEqual({ id: 'R9' })
-      await app.back()
-      expect(app.field('请输入联系人').value).toBe('张三')
-      expect(app.field('请输入标题备注，如:加急买票').value).toBe('加急')
+      // the paid order page is gone: Back cannot offer it for a second payment
+      expect(app.routes()).not.toContain(ROUTE)
     })
 
     it('after an Alipay payment, whose answer holds no id, opens the grab list', async () => {

@@ -78,12 +78,7 @@ export function useReleaseActions(o: ReleaseActionsOptions) {
       if (!(await probe('heldSeat'))) return
       await walletPay({
         payType: p.payType,
-        order: () =>
-          getApi.trainNowPay({ id: p.orderId }).catch((err) => {
-            // the payment step stays silent here; the user still has to hear why nothing happened
-            failureToast(err)
-            throw err
-          }),
+        order: () => getApi.trainNowPay({ id: p.orderId }),
         variant: payVariants.heldSeat,
         onSuccess: () => o.select(o.tabs.ongoing),
       })
