@@ -1,6 +1,8 @@
 // Saved flight passengers, the flight order list and details, pay-again, cancel and refund.
 // Orders created by the booking (flights.mjs) live in the same `state.flightOrders`.
 import { ok, refuse, sameId, text, wxPayOrder } from './core.mjs'
+import { awaitPayment } from './payments.mjs'
+import { markFlightPaid } from './flights.mjs'
 
 const SUPPLIER_OK = 10100
 const codeReply = (data, message = '') => ({ code: 0, message, data })
@@ -147,8 +149,9 @@ export const handlers = {
     const o = orders(state).find((x) => text(x.distributororderid) === text(body.distributororderid))
     if (!o) return refuse('订单不存在')
     if (Number(o.orderStatus) !== 1) return refuse('该订单无需支付')
-    if (text(body.payType) === '1') return ok(`app_id=sandbox&out_trade_no=${o.orderNo}`)
-    return ok(wxPayOrder(`r${o.orderId}`, `wx${o.orderNo}`))
+    const payType = text(body.payType)
+    const reply = payType === '1' ? ok(`app_id=sandbox&out_trade_no=${o.orderNo}`) : ok(wxPayOrder(`r${o.orderId}`, `wx${o.orderNo}`))
+    return awaitPayment(state, reply, () => markFlightPaid(o, payType))
   },
 
   'plan/getorderdetails': ({ body, state }) => {

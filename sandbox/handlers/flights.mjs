@@ -2,6 +2,7 @@
 // check and order creation. Prices follow from the flight so every call agrees with the others.
 import { compressJson } from '../data/stations.mjs'
 import { ok, refuse, text, wxPayOrder } from './core.mjs'
+import { awaitPayment } from './payments.mjs'
 
 const SUPPLIER_OK = 10100
 const supplier = (Data) => ({ TypeID: SUPPLIER_OK, Info: '', Data })
@@ -230,8 +231,8 @@ export const handlers = {
     return supplier([bookingCheck(f, fare, date)])
   },
 
-  // the simulated wallet reports no payment back, so an order waits for its ticket ("待出票") at
-  // once, as a paid one would, and shows on the orders screen the booking opens
+  // a new order waits for its payment ("待支付"); once the wallet reports it paid it moves to the
+  // state of the tab the app opens after paying, so the user finds what they just bought
   'planNew/createOrder': ({ body, state }) => {
     const user = state.users.get(text(body.userId))
     if (!user) return refuse('用户不存在')
@@ -262,8 +263,8 @@ export const handlers = {
       orderNo,
       distributororderid: `D${orderNo}`,
       userId: user.userId,
-      orderStatus: 0,
-      orderStatusMsg: '待出票',
+      orderStatus: UNPAID,
+      orderStatusMsg: '待支付',
       startPlace: f.dptCity,
       endPlace: f.arrCity,
       departdate: `${fi.deptDate} ${f.dptTime}`,
@@ -275,7 +276,19 @@ export const handlers = {
       contactMob: param.contactMob,
       passengers,
     })
-    if (payType === '1') return ok(`app_id=sandbox&out_trade_no=${orderNo}`)
-    return ok(wxPayOrder(`n${n}`, `wx${orderNo}`))
+    const order = list.at(-1)
+    const reply = payType === '1' ? ok(`app_id=sandbox&out_trade_no=${orderNo}`) : ok(wxPayOrder(`n${n}`, `wx${orderNo}`))
+    return awaitPayment(state, reply, () => markFlightPaid(order, payType))
   },
+}
+
+const UNPAID = 1
+/**
+ * A paid order's state: the app opens the order list after an Alipay payment on its first tab
+ * ("待出票", 0) and after a WeChat payment on "出票中" (2).
+ */
+export function markFlightPaid(order, payType) {
+  if (Number(order.orderStatus) !== UNPAID) return
+  order.orderStatus = payType === '1' ? 0 : 2
+  order.orderStatusMsg = payType === '1' ? '待出票' : '出票中'
 }

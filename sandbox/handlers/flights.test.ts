@@ -3,6 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { unzip } from '@/service/unzip'
 import { handlers } from './flights.mjs'
 import { createState } from '../state.mjs'
+// @ts-expect-error plain JS module
+import { reportPaid } from './payments.mjs'
+// @ts-expect-error plain JS module
+import { handlers as orderHandlers } from './flightOrders.mjs'
 
 let state: ReturnType<typeof createState>
 const call = (path: string, body: Record<string, unknown> = {}) => handlers[path]({ body, state, origin: 'http://127.0.0.1' })
@@ -45,7 +49,7 @@ describe('sandbox flight supplier', () => {
     const order = call('planNew/createOrder', { param, userId: '10001', payType: '1' })
     expect(order.status).toBe(200)
     expect(typeof order.data).toBe('string')
-    expect(state.flightOrders).toMatchObject([{ orderStatus: 0, userId: 10001, flightno: ff.code, motorcycNum: 1, startPlace: '上海', endPlace: '北京' }])
+    expect(state.flightOrders).toMatchObject([{ orderStatus: 1, userId: 10001, flightno: ff.code, motorcycNum: 1, startPlace: '上海', endPlace: '北京' }])
     expect(call('planNew/createOrder', { param, userId: '10001', payType: '3' }).data).toMatchObject({ appId: expect.any(String), prepayId: expect.any(String) })
   })
 
@@ -64,8 +68,33 @@ describe('sandbox flight supplier', () => {
     const due = p.priceTag.ADU[0].barePrice + p.arf + p.tof + p.priceTag.CHI[0].barePrice + p.childtof + p.priceTag.INF[0].barePrice + 3 * 5
     const [order] = state.flightOrders
     expect(order.countTicketPrice).toBe(due)
-    // the simulated wallet reports no payment back: the order waits for its ticket like a paid one
-    expect(order).toMatchObject({ orderStatus: 0, orderStatusMsg: '待出票' })
+    expect(order).toMatchObject({ orderStatus: 1, orderStatusMsg: '待支付' })
+  })
+
+  // the app opens the order list after paying on tab 0 ("待出票", status 0) after Alipay and on
+  // tab 1 ("出票中", status 2) after WeChat Pay: the paid order must be listed there
+  it.each([
+    ['1', 0, '待出票'],
+    ['3', 2, '出票中'],
+  ])('an order paid with payType %s is listed under status %i (%s)', (payType, status, word) => {
+    const flightNum = call('planNew/searchFlights', { dpt: 'SHA', arr: 'PEK', date: '2027-01-05' }).Data[0].flightInfos[0].flightNum
+    const param = JSON.stringify({
+      contact: '张三', contactMob: '13912345678',
+      flightInfo: { flightNum, deptAirportCode: 'SHA', arriAirportCode: 'PEK', deptDate: '2027-01-05', cabin: 'Y' },
+      passengers: [{ name: '张成人', ageType: 0 }],
+    })
+    const reply = call('planNew/createOrder', { param, userId: '10001', payType })
+    const listed = (s: number) =>
+      orderHandlers['plan/getPlanOrderList']({ body: { userId: '10001', orderStatus: String(s), pageIndex: '1', pageSize: '10' }, state }).data.records.filter(
+        (o: { flightno: string }) => o.flightno === flightNum,
+      )
+    expect(listed(status)).toHaveLength(0)
+    reportPaid(state, reply)
+    expect(listed(status)).toHaveLength(1)
+    expect(listed(status)[0]).toMatchObject({ orderStatus: status, orderStatusMsg: word })
+    // a second notice of the same payment changes nothing
+    reportPaid(state, reply)
+    expect(listed(status)).toHaveLength(1)
   })
 
   it.each([

@@ -1,11 +1,14 @@
 // Hotels: the supplier's list, content and rooms (rooms compressed), booking and the order list.
-// As with the other payments, the wallet's answer never reaches the sandbox: a booked order
-// counts as paid and booked ("预定成功") at once.
+// A booking waits for its payment; once the wallet reports it paid it is "预定中", the tab the app
+// opens after paying, and the supplier confirms it ("预定成功") after it has been listed there.
 import { compressJson } from '../data/stations.mjs'
 import { ok, sameId, text, wxPayOrder } from './core.mjs'
 import { DAY_MS, chinaDay, fromChinaText } from '../chinaTime.mjs'
+import { awaitPayment } from './payments.mjs'
 
 const OK = 10100
+const UNPAID = 1
+const BOOKING = 2
 const BOOKED = 3
 const REFUNDED = 5
 const MAX_ROOMS = 20
@@ -152,7 +155,7 @@ export const handlers = {
     const book = hotelOrders(state)
     const id = book.next++
     const orderNo = `SBHO${String(id).padStart(6, '0')}`
-    book.list.unshift({
+    const order = {
       orderNo,
       userId: user.userId,
       hotelname: found.hotel.name,
@@ -160,15 +163,18 @@ export const handlers = {
       checkoutdate: text(body.checkoutDate),
       roomnum: rooms,
       totalprice: (due / 100).toFixed(2),
-      state: BOOKED,
+      state: UNPAID,
       roomtypename: found.product.room.roomName,
       contactname: text(body.contactName),
       contactmobile: text(body.contactPhone),
       personnames: names,
-    })
-    if (text(body.paytype) === '1') return ok(`sandbox-alipay-hotel-${orderNo}`)
+    }
+    book.list.unshift(order)
     const now = Date.now()
-    return ok(wxPayOrder(`n${id}${now}`, `wx${orderNo}${now}`, now))
+    const reply = text(body.paytype) === '1' ? ok(`sandbox-alipay-hotel-${orderNo}`) : ok(wxPayOrder(`n${id}${now}`, `wx${orderNo}${now}`, now))
+    return awaitPayment(state, reply, () => {
+      if (order.state === UNPAID) order.state = BOOKING
+    })
   },
 
   'hotel/getHotelOrderList': ({ body, state }) => {
@@ -177,7 +183,10 @@ export const handlers = {
     const size = Math.max(1, Number(body.pageSize) || 5)
     const page = Math.max(1, Number(body.page) || 1)
     const mine = hotelOrders(state).list.filter((o) => o.userId === user.userId && String(o.state) === text(body.state))
-    const list = mine.slice((page - 1) * size, page * size).map(({ userId, personnames, ...o }) => o)
+    const shown = mine.slice((page - 1) * size, page * size)
+    const list = shown.map(({ userId, personnames, ...o }) => o)
+    // the supplier confirms a booking once the user has seen it waiting
+    for (const o of shown) if (o.state === BOOKING) o.state = BOOKED
     return ok({ list, total: mine.length })
   },
 

@@ -2,6 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { handlers } from './hotels.mjs'
 import { createState } from '../state.mjs'
+// @ts-expect-error plain JS module
+import { reportPaid } from './payments.mjs'
 import { unzip } from '@/service/unzip'
 
 let state: ReturnType<typeof createState>
@@ -65,9 +67,18 @@ describe('sandbox hotels', () => {
   })
 
   it('books, lists, details and cancels an order', () => {
-    expect(call('hotelNew/orderbooking', booking())).toMatchObject({ status: 200, data: 'sandbox-alipay-hotel-SBHO000001' })
+    const ali = call('hotelNew/orderbooking', booking())
+    expect(ali).toMatchObject({ status: 200, data: 'sandbox-alipay-hotel-SBHO000001' })
     const wx = call('hotelNew/orderbooking', booking({ paytype: '3' }))
     expect(Object.keys(wx.data)).toEqual(['appId', 'nonceStr', 'partnerId', 'prepayId', 'timeStamp'])
+    const listed = (s: string) => call('hotel/getHotelOrderList', { page: '1', pageSize: '5', state: s, userId: '10001' }).data.list
+    // unpaid: in no tab
+    expect(listed('2')).toHaveLength(0)
+    reportPaid(state, ali)
+    reportPaid(state, wx)
+    // paid: where the app opens its order list ("预定中"), then confirmed
+    expect(listed('2').map((o: { orderNo: string }) => o.orderNo)).toEqual(['SBHO000002', 'SBHO000001'])
+    expect(listed('2')).toHaveLength(0)
     const list = call('hotel/getHotelOrderList', { page: '1', pageSize: '5', state: '3', userId: '10001' })
     expect(list.data.list).toHaveLength(2)
     expect(list.data.list[1]).toMatchObject({ orderNo: 'SBHO000001', totalprice: '1192.00', roomnum: 2, state: 3 })
