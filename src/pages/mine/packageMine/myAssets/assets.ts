@@ -6,6 +6,8 @@ export const PAGE_SIZE = 10
 /** Withdrawal pages are applied a moment after their answer. */
 export const RECORD_DELAY = 200
 export const BIND_WECHAT_TEXT = '请先绑定微信'
+/** Shown for a balance the service could not be asked for. */
+export const UNREAD_WALLET = '--'
 export const WITHDRAWAL_ROUTE = '/pages/mine/packageMine/myAssets/withdrawal/withdrawal'
 export const PROFILE_ROUTE = '/pages/mine/packageMine/myInformation/myInformation'
 export const RECHARGE_ROUTE = '/pages/mine/packageMine/myAssets/recharge/recharge'

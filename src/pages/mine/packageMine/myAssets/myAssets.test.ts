@@ -78,6 +78,26 @@ describe('balance screen', () => {
     expect(app.query('.assets__rhythm')?.textContent ?? null).toBe(line)
   })
 
+  it('a balance the service could not be asked for shows "--" and the failure, never 0', async () => {
+    const app = await open({}, (service) => service.fail('getUserInfo'))
+    expect(app.query('.assets__wallet')!.textContent).toBe('--')
+    expect(app.toasts()).toContain('网络异常~')
+    // back on line: the next show reads it, and 立即提现 hands on the figure, not "--"
+    app.service.set('getUserInfo', user({ wallet: 8, openId: 'wx' }))
+    app.host.appHide()
+    app.host.appShow()
+    await app.settle()
+    expect(app.query('.assets__wallet')!.textContent).toBe('8')
+  })
+
+  it('立即提现 on an unread balance takes the figure of its fresh answer', async () => {
+    const app = await open({}, (service) => service.fail('getUserInfo'))
+    app.service.set('getUserInfo', user({ wallet: 8, openId: 'wx' }))
+    await app.tap('立即提现')
+    expect(app.route).toBe(WITHDRAWAL)
+    expect(app.host.top!.query).toEqual({ money: '8' })
+  })
+
   it('a refused balance shows its msg and keeps what was shown', async () => {
     const app = await open({ user: user({ wallet: 5 }) })
     // the route guard signs out on a refused refresh, so refuse only the screen's own later ask
