@@ -9,6 +9,8 @@ import type { RouteSettings } from './types'
 import { loadScreen, preloadPackage } from './screens'
 
 export const MAX_PAGES = 10
+/** A toast this close before a navigation was asked belongs to the screen it leads to. */
+export const ANNOUNCING_TOAST_MS = 300
 
 export type HookName =
   | 'load'
@@ -116,16 +118,20 @@ export class Host {
     return this.enqueue('navigateTo', o.url, (t) => this.doOpen(t, o.events))
   }
   redirectTo(o: { url: string }): Promise<NavResult> {
-    return this.enqueue('redirectTo', o.url, (t) => this.doRedirect(t))
+    const asked = Date.now()
+    return this.enqueue('redirectTo', o.url, (t) => this.replacing(asked, () => this.doRedirect(t)))
   }
   reLaunch(o: { url: string }): Promise<NavResult> {
-    return this.enqueue('reLaunch', o.url, (t) => this.doRelaunch(t))
+    const asked = Date.now()
+    return this.enqueue('reLaunch', o.url, (t) => this.replacing(asked, () => this.doRelaunch(t)))
   }
   switchTab(o: { url: string }): Promise<NavResult> {
-    return this.enqueue('switchTab', o.url, (t) => this.doSwitchTab(t))
+    const asked = Date.now()
+    return this.enqueue('switchTab', o.url, (t) => this.replacing(asked, () => this.doSwitchTab(t)))
   }
   navigateBack(o: { delta?: number } = {}): Promise<NavResult> {
-    const run = () => this.doBack(Math.max(1, Math.floor(Number(o.delta ?? 1)) || 1))
+    const asked = Date.now()
+    const run = () => this.replacing(asked, () => this.doBack(Math.max(1, Math.floor(Number(o.delta ?? 1)) || 1)))
     return this.serial(run).then(this.settle('navigateBack'), this.reject('navigateBack'))
   }
 
@@ -211,6 +217,18 @@ export class Host {
   }
 
   // ---- internals ----
+
+  /**
+   * Runs a navigation that may take the top page away. When it does, that page's toast goes
+   * with it ("验证码已发送" must not sit on the account tab after signing in), unless it was
+   * shown just before the navigation was asked: then it announces the move ("登录成功").
+   */
+  private async replacing<T>(asked: number, run: () => Promise<T>): Promise<T> {
+    const before = this.top
+    const r = await run()
+    if (before && this.top !== before) platform.ui.hideToast({ shownBefore: asked - ANNOUNCING_TOAST_MS })
+    return r
+  }
 
   private serial<T>(run: () => Promise<T>): Promise<T> {
     const p = this.queue.then(run, run)

@@ -79,8 +79,13 @@ export interface ActionSheetOptions {
 }
 
 export interface Ui {
+  /**
+   * One toast at a time, as on a phone: a toast replaces the one on screen and the loading
+   * indicator, and a loading indicator replaces the toast.
+   */
   showToast(opts: ToastOptions): void
-  hideToast(): void
+  /** Hides the toast; with `shownBefore` (a `Date.now()` time) only one shown before then. */
+  hideToast(opts?: { shownBefore?: number }): void
   showModal(opts: ModalOptions): Promise<ModalResult>
   showLoading(opts: { title: string; mask?: boolean }): void
   hideLoading(): void

@@ -83,7 +83,10 @@ export interface OpenModal extends ModalOptions {
 export interface MemoryPlatform extends Platform {
   script: MemoryScript
   calls: Call[]
+  /** Every toast shown, in order. */
   toasts: ToastOptions[]
+  /** The toast on screen now: one at a time, like the web platform (no expiry here). */
+  toast: (ToastOptions & { at: number }) | null
   modals: OpenModal[]
   /** Title of the loading indicator on show, or null. */
   loading: string | null
@@ -151,6 +154,7 @@ export function createMemoryPlatform(opts: { name?: PlatformName; version?: stri
     script,
     calls,
     toasts: [],
+    toast: null,
     modals: [],
     loading: null,
     loadingHistory: [],
@@ -191,9 +195,11 @@ export function createMemoryPlatform(opts: { name?: PlatformName; version?: stri
       showToast(o) {
         rec('ui.showToast', o)
         p.toasts.push(o)
+        p.toast = { ...o, at: Date.now() }
       },
-      hideToast() {
-        rec('ui.hideToast')
+      hideToast(o) {
+        if (o?.shownBefore === undefined) rec('ui.hideToast')
+        if (p.toast && (o?.shownBefore === undefined || p.toast.at < o.shownBefore)) p.toast = null
       },
       showModal(o) {
         rec('ui.showModal', o)
@@ -210,6 +216,7 @@ export function createMemoryPlatform(opts: { name?: PlatformName; version?: stri
       },
       showLoading(o) {
         rec('ui.showLoading', o)
+        p.toast = null
         p.loading = o.title
         p.loadingHistory.push(o.title)
       },

@@ -1,7 +1,7 @@
 // Platform on a browser: localStorage, fetch, geolocation, file input, clipboard, iframes and
 // Vant for toasts, modals and loading. Phone-only services are simulated sheets when the
 // sandbox turns them on, and absent otherwise.
-import { allowMultipleToast, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import type { PictureFile, Platform, PlatformName, Position, WebViewHandle } from '../types'
@@ -83,8 +83,18 @@ export function createWebPlatform(o: WebOptions): Platform {
     if (Number(status) !== 200) throw { errMsg: 'requestPayment:fail refused' }
   }
 
+  // the loading indicator and the toast are separate instances, but only one shows at a time
   allowMultipleToast()
   let loading: ToastHandle | null = null
+  let shown: { handle: ToastHandle; at: number } | null = null
+  const closeToast = () => {
+    shown?.handle.close()
+    shown = null
+  }
+  const closeLoading = () => {
+    loading?.close()
+    loading = null
+  }
   const ls = window.localStorage
   const downloads = new Map<string, Blob>()
   const sealed = openSealedStore({ prefix: 'qv-secure:', ls, key: o.protectedKey ?? indexedDbKey() })
@@ -98,16 +108,22 @@ export function createWebPlatform(o: WebOptions): Platform {
     http: createWebHttp(),
     ui: {
       showToast(t) {
-        showToast({
+        closeToast()
+        closeLoading()
+        const handle = showToast({
           message: t.title,
           type: t.icon === 'success' ? 'success' : t.icon === 'error' ? 'fail' : 'text',
           duration: t.duration ?? 1500,
           forbidClick: false,
           ...TOAST_ROLE,
+          onClose: () => {
+            if (shown?.handle === handle) shown = null
+          },
         })
+        shown = { handle, at: Date.now() }
       },
-      hideToast() {
-        closeToast(true)
+      hideToast(opts) {
+        if (shown && (opts?.shownBefore === undefined || shown.at < opts.shownBefore)) closeToast()
       },
       async showModal(m) {
         const opts = {
@@ -126,12 +142,12 @@ export function createWebPlatform(o: WebOptions): Platform {
         )
       },
       showLoading(l) {
+        closeToast()
         if (loading) loading.message = l.title
         else loading = showLoadingToast({ message: l.title, forbidClick: !!l.mask, duration: 0, ...TOAST_ROLE })
       },
       hideLoading() {
-        loading?.close()
-        loading = null
+        closeLoading()
       },
       async showActionSheet(a) {
         const { showActionSheet } = await import('./actionSheet')
