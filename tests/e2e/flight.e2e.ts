@@ -97,14 +97,21 @@ describe('booking a flight', () => {
     await booking.getByPlaceholder('请输入联系人姓名').fill('张三')
     await booking.getByPlaceholder('请输入联系人手机号').fill('13912345678')
     await booking.getByText('立即购买').click()
-    await page.locator('.pbypopup').getByText('支付宝', { exact: true }).click()
+    // WeChat Pay, the sheet's default: the order list then opens on "出票中"
     await page.locator('.pbypopup').getByRole('button', { name: '立即支付' }).click()
 
     const wallet = page.locator('.sim-sheet')
     await expect.poll(() => wallet.isVisible()).toBe(true)
-    expect(await wallet.textContent()).toContain('out_trade_no=FL')
     await wallet.locator('[data-sim="success"]').click()
     await expect.poll(visible(page, '支付成功~')).toBe(true)
     await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(ORDERS)
+
+    // the order just bought is on the tab the list opens on
+    const list = page.locator(`[data-route="${ORDERS}"]`)
+    expect(await list.locator('.po__tab--on').textContent()).toContain('出票中')
+    await expect.poll(() => list.locator('.po__page[data-tab="1"] .po__card').count(), { timeout: 5000 }).toBe(1)
+    // the paid booking screen is gone: Back leads below it
+    const stack = await page.evaluate(() => (window as unknown as { __host: { stack: { route: string }[] } }).__host.stack.map((p) => p.route))
+    expect(stack).not.toContain(BOOKING)
   })
 })

@@ -262,3 +262,46 @@ describe('http failure records', () => {
     expect(sent).toEqual(['blob:gone'])
   })
 })
+
+describe('one toast at a time', () => {
+  let p: Platform
+  beforeEach(() => {
+    p = make()
+  })
+  // vant removes a closed toast's root itself: let it, before the page is emptied
+  afterEach(async () => {
+    p.ui.hideToast()
+    p.ui.hideLoading()
+    await new Promise((r) => setTimeout(r, 400))
+  })
+
+  const shown = async () => {
+    // vant leaves closed toasts in the page, hidden once their leave transition ends
+    await new Promise((r) => setTimeout(r, 400))
+    return [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((e) => e.style.display !== 'none').map((e) => e.textContent?.trim())
+  }
+
+  it('a new toast replaces the one on screen', async () => {
+    p.ui.showToast({ title: '正在获取验证码...' })
+    p.ui.showToast({ title: '验证码已发送' })
+    expect(await shown()).toEqual(['验证码已发送'])
+  })
+
+  it('a toast and the loading indicator replace each other', async () => {
+    p.ui.showLoading({ title: '努力加载中~' })
+    p.ui.showToast({ title: '网络异常~' })
+    expect(await shown()).toEqual(['网络异常~'])
+    p.ui.showLoading({ title: '努力加载中~' })
+    expect(await shown()).toEqual(['努力加载中~'])
+    p.ui.hideLoading()
+    expect(await shown()).toEqual([])
+  })
+
+  it('hides only a toast shown before the time it is given', async () => {
+    p.ui.showToast({ title: '登录成功' })
+    p.ui.hideToast({ shownBefore: Date.now() - 300 })
+    expect(await shown()).toEqual(['登录成功'])
+    p.ui.hideToast({ shownBefore: Date.now() + 1 })
+    expect(await shown()).toEqual([])
+  })
+})

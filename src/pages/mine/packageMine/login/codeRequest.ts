@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import { onUnload, useScreenTimers } from '@/host/lifecycle'
 import { getApi } from '@/service/api'
 import { codeRequestProblem } from './signIn'
-import { isOk, replyText, toast } from '@/service/envelopes'
+import { failureToast, isOk, replyText, toast } from '@/service/envelopes'
 
 export interface Countdown {
   start(): boolean
@@ -45,13 +45,13 @@ export function useSmsCodeRequest(opts: { loadingLimit?: number } = {}): (o: Cod
     let res
     try {
       res = await request
-    } catch {
-      // a failed request shows nothing
-      res = undefined
+    } catch (err) {
+      if (!alive()) return
+      if (open === mine) close()
+      return failureToast(err)
     }
     if (!alive()) return
     if (open === mine) close()
-    if (!res) return
     if (isOk(res)) {
       toast('验证码已发送')
       o.countdown?.start()

@@ -162,7 +162,7 @@ describe('sign-in screen', () => {
       [{ status: 200, msg: '', data: null }, ['登录失败']],
       [{ status: 200, msg: '账号异常', data: null }, ['账号异常']],
       [{ status: 200, msg: '', data: { nickName: 'x' } }, ['登录失败']],
-      ['fail', []],
+      ['fail', ['网络异常~']],
     ])('reply %j shows %j and stores nothing', async (reply, toasts) => {
       const app = await start({ storage: { shareLinkCode: waiting() } })
       if (reply === 'fail') app.service.fail('userAppLoginByCode')
@@ -232,8 +232,8 @@ describe('sign-in screen', () => {
 
     it.each([
       ['refused', { status: 500, msg: '发送过于频繁' }, ['发送过于频繁']],
-      ['failed', 'fail', []],
-    ])('%s: its message or nothing, no countdown, loading closed', async (_, reply, toasts) => {
+      ['failed', 'fail', ['网络异常~']],
+    ])('%s: its message or the client\'s text, no countdown, loading closed', async (_, reply, toasts) => {
       const app = await start()
       if (reply === 'fail') app.service.fail('sms')
       else app.service.reply('sms', reply)
@@ -353,7 +353,7 @@ describe('sign-in screen', () => {
     })
 
     it.each([
-      ['a failed request', 'fail', []],
+      ['a failed request', 'fail', ['网络异常~']],
       ['a 200 without a record', { status: 200, msg: '', data: null }, ['登录失败']],
     ])('%s signs nobody in', async (_, reply, toasts) => {
       const app = await start()
@@ -369,7 +369,7 @@ describe('sign-in screen', () => {
     it.each([
       ['the profile is unavailable', { errMsg: 'getUserInfo:fail' }, ok, undefined, []],
       ['updateUser refuses', undefined, { status: 500, msg: '更新失败', data: null }, undefined, ['更新失败']],
-      ['updateUser fails', undefined, 'fail', undefined, []],
+      ['updateUser fails', undefined, 'fail', undefined, ['网络异常~']],
       ['getUserInfo refuses', undefined, ok, { status: 500, msg: '用户不存在', data: null }, ['用户不存在']],
       ['getUserInfo fails', undefined, ok, 'fail', ['请求超时']],
     ])('when %s the user stays here, signed in with the sign-in record', async (_, profile, update, info, after) => {

@@ -26,7 +26,7 @@ export function useAccountForm(o: AccountFormOptions) {
 
   /**
    * Shows `problem` and stops, or sends; a 200 shows `successText`, runs `onSuccess` and goes
-   * back after the pause; any other status shows the reply's text. A failed request shows nothing.
+   * back after the pause; any other status shows the reply's text. A failed request shows the client's failure text.
    */
   async function submit(
     problem: string | undefined,
@@ -43,7 +43,7 @@ export function useAccountForm(o: AccountFormOptions) {
         onSuccess?.()
         later(() => void navigateBack(), BACK_DELAY)
       },
-      { failure: false, what: 'account form' },
+      { what: 'account form' },
     )
   }
 

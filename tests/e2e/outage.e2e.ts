@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openRoute, patchSandbox, rebateTabShown, topRoute, useBrowser, visible } from './support'
+// @ts-expect-error plain JS module
+import { SEED_PHONE, SEED_SMS_CODE } from '../../sandbox/state.mjs'
+
+const { openApp } = useBrowser()
+
+const LOGIN = 'pages/mine/packageMine/login/index'
+const ASSETS = 'pages/mine/packageMine/myAssets/myAssets'
+const RECHARGE = 'pages/mine/packageMine/myAssets/recharge/recharge'
+const SIGNED_IN = { isLogined: true, userInfo: { userId: 10001, nickName: '沙箱用户', realName: '沙箱用户', isRenzheng: 0 } }
+
+const isService = (url: URL) => url.pathname.startsWith('/tovr/')
+
+/** The service stops answering this page: every call fails as against a stopped host. */
+async function cutService(page: Page): Promise<() => Promise<void>> {
+  const refuse = (route: { abort(code: string): Promise<void> }) => route.abort('connectionrefused')
+  await page.route(isService, refuse)
+  return () => page.unroute(isService, refuse)
+}
+
+/** The texts of the toasts on view (loading indicators included). */
+const toastsOnView = (page: Page) =>
+  page.locator('.van-toast').evaluateAll((els) =>
+    els.filter((e) => getComputedStyle(e).display !== 'none' && e.getBoundingClientRect().height > 0).map((e) => e.textContent?.trim()),
+  )
+
+describe('with the service unreachable', () => {
+  it('立即登录 says "网络异常~" and keeps what was typed', async () => {
+    const page = await openApp()
+    await rebateTabShown(page)
+    await openRoute(page, LOGIN)
+    const screen = page.locator(`[data-route="${LOGIN}"]`)
+    await screen.getByPlaceholder('请输入手机号码').fill(SEED_PHONE)
+    await screen.getByPlaceholder('请输入验证码').fill('123456')
+    await screen.locator('.login__agree .van-checkbox').click()
+
+    const restore = await cutService(page)
+    await screen.getByRole('button', { name: '立即登录' }).click()
+    await expect.poll(visible(page, '网络异常~')).toBe(true)
+    expect(await topRoute(page)).toBe(LOGIN)
+    expect(await screen.getByPlaceholder('请输入手机号码').inputValue()).toBe(SEED_PHONE)
+    expect(await screen.getByPlaceholder('请输入验证码').inputValue()).toBe('123456')
+    await restore()
+  })
+
+  it('the balance shows "--", recharge 确认 says "网络异常~"; back on line one recharge is credited once', async () => {
+    await patchSandbox({ user: { userId: 10001, wallet: 10, openId: 'wx-sandbox', realName: '沙箱用户', isRenzheng: 0 } })
+    const page = await openApp({ storage: SIGNED_IN })
+    await rebateTabShown(page)
+
+    const restore = await cutService(page)
+    await openRoute(page, ASSETS)
+    const assets = page.locator(`[data-route="${ASSETS}"]`)
+    await expect.poll(() => assets.locator('.assets__wallet').textContent()).toBe('--')
+    await expect.poll(visible(page, '网络异常~')).toBe(true)
+
+    await openRoute(page, RECHARGE)
+    const recharge = page.locator(`[data-route="${RECHARGE}"]`)
+    await recharge.getByLabel('充值金额').fill('5')
+    await recharge.getByRole('button', { name: '确认' }).click()
+    await expect.poll(visible(page, '网络异常~')).toBe(true)
+    expect(await page.locator('.sim-sheet').isVisible()).toBe(false)
+    expect(await recharge.getByLabel('充值金额').inputValue()).toBe('5')
+
+    await restore()
+    await recharge.getByRole('button', { name: '确认' }).click()
+    const wallet = page.locator('.sim-sheet')
+    await expect.poll(() => wallet.isVisible()).toBe(true)
+    await wallet.locator('[data-sim="success"]').click()
+    await expect.poll(visible(page, '充值成功')).toBe(true)
+    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(ASSETS)
+    await expect.poll(() => assets.locator('.assets__wallet').textContent()).toBe('15')
+  })
+})
+
+describe('one toast at a time', () => {
+  it('a new toast replaces the one on view, and the sign-in screen\'s toast does not follow to the account tab', async () => {
+    const page = await openApp()
+    await rebateTabShown(page)
+    await openRoute(page, LOGIN)
+    const screen = page.locator(`[data-route="${LOGIN}"]`)
+    await screen.getByPlaceholder('请输入手机号码').fill(SEED_PHONE)
+    // a refusal first, so two toasts come in quick turn
+    await screen.getByRole('button', { name: '立即登录' }).click()
+    await screen.getByRole('button', { name: '获取验证码' }).click()
+    await expect.poll(() => toastsOnView(page)).toEqual(['验证码已发送'])
+
+    await screen.getByPlaceholder('请输入验证码').fill(SEED_SMS_CODE)
+    await screen.locator('.login__agree .van-checkbox').click()
+    await screen.getByRole('button', { name: '立即登录' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/mine/mine')
+    await expect.poll(() => toastsOnView(page)).toEqual(['登录成功'])
+  })
+
+  it('Back takes the screen\'s toast with it', async () => {
+    const page = await openApp()
+    await rebateTabShown(page)
+    await openRoute(page, LOGIN)
+    const screen = page.locator(`[data-route="${LOGIN}"]`)
+    await screen.getByRole('button', { name: '获取验证码' }).click()
+    await expect.poll(() => toastsOnView(page)).toEqual(['请输入手机号'])
+    await page.waitForTimeout(400)
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).not.toBe(LOGIN)
+    await expect.poll(() => toastsOnView(page)).toEqual([])
+  })
+})
