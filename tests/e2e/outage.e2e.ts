@@ -101,9 +101,10 @@ describe('one toast at a time', () => {
     const screen = page.locator(`[data-route="${LOGIN}"]`)
     await screen.getByRole('button', { name: '获取验证码' }).click()
     await expect.poll(() => toastsOnView(page)).toEqual(['请输入手机号'])
+    // older than a toast that announces the move, younger than its own 1500 ms
     await page.waitForTimeout(400)
     await page.goBack()
     await expect.poll(() => topRoute(page)).not.toBe(LOGIN)
-    await expect.poll(() => toastsOnView(page)).toEqual([])
+    await expect.poll(() => toastsOnView(page), { timeout: 600 }).toEqual([])
   })
 })
