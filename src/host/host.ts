@@ -226,7 +226,8 @@ export class Host {
   private async replacing<T>(asked: number, run: () => Promise<T>): Promise<T> {
     const before = this.top
     const r = await run()
-    if (before && this.top !== before) platform.ui.hideToast({ shownBefore: asked - ANNOUNCING_TOAST_MS })
+    // a host run without a platform (its own tests) has no toast to hide
+    if (before && this.top !== before) platform?.ui.hideToast({ shownBefore: asked - ANNOUNCING_TOAST_MS })
     return r
   }
 
