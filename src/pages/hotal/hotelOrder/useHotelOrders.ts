@@ -18,7 +18,7 @@ import {
   tabForStatusCode,
   type HotelOrder,
 } from './orders'
-import { toast } from '@/service/envelopes'
+import { failureToast, toast } from '@/service/envelopes'
 import type { LoadStatus } from '@/components/load-footer'
 
 /** Call during the screen's setup: it registers the screen's load and show. */
@@ -120,7 +120,8 @@ export function useHotelOrders() {
         cancelCheck: 0,
         userId: storedUserId() ?? '',
       })
-    } catch {
+    } catch (err) {
+      if (alive()) failureToast(err)
       return
     } finally {
       s.cancelling = false

@@ -146,7 +146,7 @@ export function useBookingPage() {
         // a deleted passenger must not stay in the order
         if (p.checked) checkboxChange(false)
       },
-      { failure: false, what: 'passenger deletion' },
+      { what: 'passenger deletion' },
     )
   }
 

@@ -3,7 +3,7 @@
 import { log } from '@/platform/log'
 import { getApi } from '@/service/api'
 import { storedUserId } from '@/service/session'
-import { failureText, isOk, toast } from '@/service/envelopes'
+import { failureText, failureToast, isOk, toast } from '@/service/envelopes'
 import { walletPay, type PayVariant } from '@/service/walletPay'
 import { detailsBody, type FlightOrder, type FlightOrderDetail } from '@/service/flight/orders'
 import type { LoadStatus } from '@/components/load-footer'
@@ -120,6 +120,7 @@ export async function cancelOrder(order: FlightOrder, reload: () => void): Promi
     reply = await getApi.cancelPlaneOrder({ ...detailsBody(order), userId: storedUserId() ?? '' })
   } catch (err) {
     log.warn(`flight order cancel failed: ${failureText(err)}`)
+    failureToast(err)
     return
   }
   const r = reply as { code?: unknown; message?: unknown }

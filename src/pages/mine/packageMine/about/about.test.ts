@@ -117,11 +117,11 @@ describe('about screen', () => {
       expect(app.service.calls('getAppVersion').at(-1)).toEqual({ type: '1' })
     })
 
-    it('a transport failure shows nothing', async () => {
+    it('a transport failure shows the client\'s text', async () => {
       const app = await start()
       app.service.fail('getAppVersion')
       await app.tap('检测更新')
-      expect(app.toasts()).toEqual([])
+      expect(app.toasts()).toEqual(['网络异常~'])
     })
 
     it('"再想想" drops the release: nothing downloads', async () => {

@@ -70,12 +70,12 @@ describe('feedback', () => {
     expect(app.root.querySelectorAll('.feedback__img')).toHaveLength(1)
   })
 
-  it('no answer shows nothing and stays', async () => {
+  it('no answer says so and stays', async () => {
     const app = await startApp({ route: '/pages/mine/mine', user: USER, before: ({ service }) => void quietTab(service).fail('addFeedBack') })
     await app.open(FEEDBACK)
     await app.tap('提交')
     await app.advance(3000)
-    expect(app.toasts()).toEqual([])
+    expect(app.toasts()).toEqual(['网络异常~'])
     expect(app.route).toBe(FEEDBACK.slice(1))
   })
 })

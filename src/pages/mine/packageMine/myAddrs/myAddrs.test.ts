@@ -69,7 +69,7 @@ describe('delivery address screen', () => {
     expect(app.route).toBe(BASE.slice(1))
   })
 
-  it('a refused save shows msg and stays; a save without answer shows nothing and stays', async () => {
+  it('a refused save shows msg and stays; a save without answer says so and stays', async () => {
     const app = await openAddrs(ok([]))
     app.service.set('addPostPlace', { status: 500, msg: '请填写收货人', data: null })
     await app.tap('保存')
@@ -81,7 +81,7 @@ describe('delivery address screen', () => {
     b.service.fail('addPostPlace')
     await b.open(ADDRS)
     await b.tap('保存')
-    expect(b.toasts()).toEqual([])
+    expect(b.toasts()).toEqual(['网络异常~'])
     expect(b.route).toBe(ADDRS.slice(1))
   })
 

@@ -319,7 +319,7 @@ describe('profile screen', () => {
 
     it.each([
       ['refused', refused('x'), ['网络异常，请稍后再试']],
-      ['unreachable', undefined, []],
+      ['unreachable', undefined, ['网络异常~']],
     ])('%s: popup closes, the user stays signed in', async (_, reply, toasts) => {
       const app = await open()
       if (reply) app.service.set('lockUser', reply)

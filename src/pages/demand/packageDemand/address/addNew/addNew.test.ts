@@ -149,15 +149,15 @@ describe('address form screen', () => {
   })
 
   it.each([
-    ['a refusal', (a: Harness) => a.service.reply('addPostPlace', { status: 500, msg: '保存失败', data: null })],
-    ['no answer', (a: Harness) => a.service.fail('addPostPlace')],
-  ])('%s keeps the form and shows nothing', async (_, script) => {
+    ['a refusal', (a: Harness) => a.service.reply('addPostPlace', { status: 500, msg: '保存失败', data: null }), []],
+    ['no answer', (a: Harness) => a.service.fail('addPostPlace'), ['网络异常~']],
+  ])('%s keeps the form and shows %j', async (_, script, toasts) => {
     const app = await openForm()
     await fill(app)
     script(app)
     await app.tap('完成')
     await app.advance(3000)
-    expect(app.toasts()).toEqual([])
+    expect(app.toasts()).toEqual(toasts)
     expect(app.route).toBe(FORM.slice(1))
     expect(app.field('请输入姓名').value).toBe('王五')
   })

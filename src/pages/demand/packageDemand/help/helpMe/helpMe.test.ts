@@ -76,13 +76,13 @@ describe('friend’s boost screen', () => {
   })
 
   it.each([
-    ['a refusal', (a: Harness) => a.service.reply('getPhone', { status: 500, msg: '系统繁忙', data: null })],
-    ['no answer', (a: Harness) => a.service.fail('getPhone')],
-  ])('%s changes nothing', async (_, script) => {
+    ['a refusal', (a: Harness) => a.service.reply('getPhone', { status: 500, msg: '系统繁忙', data: null }), []],
+    ['no answer', (a: Harness) => a.service.fail('getPhone'), ['网络异常~']],
+  ])('%s changes nothing but what is said: %j', async (_, script, toasts) => {
     const app = await openHelpMe()
     script(app)
     await grant(app, true)
-    expect(app.toasts()).toEqual([])
+    expect(app.toasts()).toEqual(toasts)
     expect(app.sees('为好友助力')).toBe(true)
   })
 

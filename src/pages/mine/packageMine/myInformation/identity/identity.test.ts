@@ -212,7 +212,7 @@ describe('identity screen', () => {
     expect(app.route).toBe('pages/mine/packageMine/myInformation/identity/identity')
   })
 
-  it('failed uploads and transport failures show nothing', async () => {
+  it('failed uploads show nothing; an unreachable service says so', async () => {
     const app = await open()
     app.service.upload({ errMsg: 'uploadFile:fail' }).upload(up(FRONT)).upload(up(BACK)).upload(up(FRONT))
     app.service.fail('getIdCardInfo')
@@ -221,14 +221,14 @@ describe('identity screen', () => {
     expect(app.query('.identity__box--front .identity__img')!.classList).toContain('identity__img--blank')
     await front(app)
     await back(app)
-    expect(app.toasts()).toEqual([])
+    expect(app.toasts()).toEqual(['网络异常~'])
     // the photo whose reading got no answer is asked for again, not sent unread
     await app.tap('上传')
-    expect(app.toasts()).toEqual(['请上传身份证正面：照片未能识别，请重新拍摄'])
+    expect(app.toasts()).toEqual(['网络异常~', '请上传身份证正面：照片未能识别，请重新拍摄'])
     await front(app)
     app.service.fail('checkIdCard')
     await app.tap('上传')
     expect(app.service.calls('checkIdCard')).toEqual([{ idNum: CARD.idNum }])
-    expect(app.toasts()).toEqual(['请上传身份证正面：照片未能识别，请重新拍摄'])
+    expect(app.toasts()).toEqual(['网络异常~', '请上传身份证正面：照片未能识别，请重新拍摄', '网络异常~'])
   })
 })
