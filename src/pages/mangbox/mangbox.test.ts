@@ -116,6 +116,21 @@ describe('draw page', () => {
     expect(app.service.calls('chouJiang')).toEqual([])
   })
 
+  it.each([
+    ['the user read', 'getUserInfo', 0],
+    ['the draw', 'chouJiang', 1],
+  ])('with the service unreachable, %s says so and the press works again', async (_, op, draws) => {
+    const app = await openBox()
+    // every later ask fails as against a stopped host
+    app.service.set(op, () => Promise.reject({ errMsg: 'request:fail' }))
+    await app.tap('一起来扭蛋')
+    expect(app.toasts()).toEqual(['网络异常~'])
+    expect(app.service.calls('chouJiang')).toHaveLength(draws)
+    app.service.set(op, op === 'chouJiang' ? DRAWN : { status: 200, msg: 'ok', data: { userId: 10001, cjNum: 3 } })
+    await app.tap('一起来扭蛋')
+    expect(app.service.calls('chouJiang')).toHaveLength(draws + 1)
+  })
+
   it('a refused user read shows its msg', async () => {
     const app = await openBox()
     app.service.set('getUserInfo', { status: 500, msg: '用户不存在', data: null })

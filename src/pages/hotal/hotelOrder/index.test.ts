@@ -140,12 +140,16 @@ describe('hotel orders: cancelling', () => {
     expect(app.query('[role="radio"][aria-checked="true"]')!.textContent).toBe('其他')
   })
 
-  it('a refused cancellation shows its message and keeps the sheet on the same order', async () => {
+  it.each([
+    ['a refused cancellation shows its message', { code: 1, message: '已过退订时间', data: null }, '已过退订时间'],
+    ['an unreachable service says so', 'fail', '网络异常~'],
+  ])('%s and keeps the sheet on the same order', async (_, reply, shown) => {
     const app = await open(page([order(1, 3)]), '3')
-    app.service.reply('cancelHotelOrder', { code: 1, message: '已过退订时间', data: null })
+    if (reply === 'fail') app.service.fail('cancelHotelOrder')
+    else app.service.reply('cancelHotelOrder', reply)
     await app.tap('取消订单')
     await app.tap('确定')
-    expect(app.toasts()).toEqual(['已过退订时间'])
+    expect(app.toasts()).toEqual([shown])
     expect(app.sees('退房原因')).toBe(true)
     app.service.set('cancelHotelOrder', { code: 0, message: 'ok', data: null })
     await app.tap('确定')
