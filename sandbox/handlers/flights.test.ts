@@ -3,9 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { unzip } from '@/service/unzip'
 import { handlers } from './flights.mjs'
 import { createState } from '../state.mjs'
-// @ts-expect-error plain JS module
 import { reportPaid } from './payments.mjs'
-// @ts-expect-error plain JS module
 import { handlers as orderHandlers } from './flightOrders.mjs'
 
 let state: ReturnType<typeof createState>

@@ -2,7 +2,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { handlers } from './hotels.mjs'
 import { createState } from '../state.mjs'
-// @ts-expect-error plain JS module
 import { reportPaid } from './payments.mjs'
 import { unzip } from '@/service/unzip'
 

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openRoute, patchSandbox, rebateTabShown, topRoute, useBrowser, visible } from './support'
-// @ts-expect-error plain JS module
 import { SEED_PHONE, SEED_SMS_CODE } from '../../sandbox/state.mjs'
 
 const { openApp } = useBrowser()
