@@ -143,6 +143,15 @@ describe('trip detail', () => {
     expect(app.sees('暂无动态')).toBe(true)
   })
 
+  it('an unreachable service during the deletion says so and stays', async () => {
+    const app = await openDetail(1, 'ship', ok(trip(1, { userId: ME.userId, isFinish: 2 })))
+    app.service.fail('deleteTravelRecord')
+    await app.tap('删除')
+    await app.answerModal(true)
+    expect(app.route).toBe(DETAIL)
+    expect(app.toasts()).toEqual(['网络异常~'])
+  })
+
   it('changes nothing on a refused detail or deletion', async () => {
     const app = await openDetail(1, 'ship', ok(trip(1, { userId: ME.userId, isFinish: 2 })))
     app.service.set('getTravelDetail', { status: 500, msg: '忙' })

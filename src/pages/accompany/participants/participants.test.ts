@@ -62,17 +62,19 @@ describe('trip applicants', () => {
   it.each([
     [false, { status: 200, msg: 'ok' }, 0, []],
     [true, { status: 500, msg: '失败' }, 1, []],
+    [true, 'unreachable', 1, ['网络异常~']],
     [true, { status: 200, msg: 'ok' }, 1, ['移除成功']],
   ])('removing (confirmed %s, reply %j) sends %i and shows %j', async (confirm, reply, sent, toasts) => {
     const app = await open(list([apply(2, 2)]))
-    app.service.reply('deleteUser', reply)
+    if (reply === 'unreachable') app.service.fail('deleteUser')
+    else app.service.reply('deleteUser', reply)
     await app.tap('已通过人员')
     await app.tap('移除')
     expect(app.modal).toMatchObject({ title: '提示', content: '确认移除?' })
     await app.answerModal(confirm)
     expect(app.service.calls('deleteUser')).toEqual(sent ? [{ recordId: '5', userId: '30002', publisherId: '10001' }] : [])
     expect(app.toasts()).toEqual(toasts)
-    expect(app.service.calls('getTravelUserApplyList')).toHaveLength(toasts.length ? 2 : 1)
+    expect(app.service.calls('getTravelUserApplyList')).toHaveLength(toasts.includes('移除成功') ? 2 : 1)
   })
 
   it('shows both tabs blank on a refused list', async () => {
