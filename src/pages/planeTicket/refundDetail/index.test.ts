@@ -49,6 +49,16 @@ describe('flight refund', () => {
     expect(app.text()).toContain('￥0')
   })
 
+  it('a refund the service did not get says so and stays for another try', async () => {
+    const app = await openRefund()
+    app.service.fail('refundApply')
+    await app.tap('自愿退票')
+    await confirmRetreat(app)
+    expect(app.lastToast()).toBe('网络异常~')
+    await app.advance(1500)
+    expect(app.routes().at(-1)).toBe('pages/planeTicket/refundDetail/index')
+  })
+
   it('a reason without proof shows no less than 0, sends its own fee and every ticket number', async () => {
     const app = await openRefund()
     app.service.reply('refundApply', { code: 0, message: '' })

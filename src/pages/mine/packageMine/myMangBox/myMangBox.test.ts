@@ -110,12 +110,16 @@ describe('prize records screen', () => {
     expect(app.sees('随机礼品')).toBe(false)
   })
 
-  it('a refused claim keeps the popup and the list, without a message', async () => {
+  it.each([
+    ['a refused claim', { status: 500, msg: '已领取', data: null }, []],
+    ['a claim the service did not get', 'fail', ['网络异常~']],
+  ])('%s keeps the popup and the list, showing %j', async (_, reply, toasts) => {
     const app = await openBox({ places: ok([PLACE]) })
-    app.service.reply('userGetPrize', { status: 500, msg: '已领取', data: null })
+    if (reply === 'fail') app.service.fail('userGetPrize')
+    else app.service.reply('userGetPrize', reply)
     await app.tap('去领取')
     await app.tap('确定')
-    expect(app.toasts()).toEqual([])
+    expect(app.toasts()).toEqual(toasts)
     expect(app.sees('绑定收货信息')).toBe(true)
     expect(app.service.calls('getMHRecord')).toHaveLength(1)
   })
