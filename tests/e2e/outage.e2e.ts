@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openRoute, patchSandbox, rebateTabShown, topRoute, useBrowser, visible } from './support'
+import { consoleErrors, openRoute, patchSandbox, rebateTabShown, topRoute, useBrowser, visible } from './support'
 import { SEED_PHONE, SEED_SMS_CODE } from '../../sandbox/state.mjs'
 
 const { openApp } = useBrowser()
@@ -12,11 +12,18 @@ const SIGNED_IN = { isLogined: true, userInfo: { userId: 10001, nickName: 'æ²™ç®
 
 const isService = (url: URL) => url.pathname.startsWith('/tovr/')
 
-/** The service stops answering this page: every call fails as against a stopped host. */
+/**
+ * The service stops answering this page: every call fails as against a stopped host. The
+ * browser's own console lines about those refused requests are expected, not the app's faults.
+ */
 async function cutService(page: Page): Promise<() => Promise<void>> {
   const refuse = (route: { abort(code: string): Promise<void> }) => route.abort('connectionrefused')
   await page.route(isService, refuse)
-  return () => page.unroute(isService, refuse)
+  return async () => {
+    await page.unroute(isService, refuse)
+    const logged = consoleErrors.get(page)
+    if (logged) logged.splice(0, logged.length, ...logged.filter((t) => !/ERR_CONNECTION_REFUSED/.test(t)))
+  }
 }
 
 /** The texts of the toasts on view (loading indicators included). */
