@@ -153,14 +153,14 @@ describe('address list screen', () => {
     })
 
     it.each([
-      ['a refusal', (a: Harness) => a.service.reply('delPostPlace', { status: 500, msg: '删除失败', data: null })],
-      ['no answer', (a: Harness) => a.service.fail('delPostPlace')],
-    ])('%s changes nothing', async (_, script) => {
+      ['a refusal', (a: Harness) => a.service.reply('delPostPlace', { status: 500, msg: '删除失败', data: null }), []],
+      ['no answer', (a: Harness) => a.service.fail('delPostPlace'), ['网络异常~']],
+    ])('%s changes nothing but what is said: %j', async (_, script, toasts) => {
       const app = await openList()
       script(app)
       await app.tap('删除', 0)
       await app.answerModal(true)
-      expect(app.toasts()).toEqual([])
+      expect(app.toasts()).toEqual(toasts)
       expect(app.service.calls('getPostPlaceLIst')).toHaveLength(1)
       expect(app.sees('张三')).toBe(true)
     })

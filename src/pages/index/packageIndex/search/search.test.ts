@@ -77,14 +77,14 @@ describe('merchant search', () => {
   })
 
   it.each([
-    ['refused', (s: Harness['service']) => s.reply('searchShop', { status: 500, msg: 'x', data: null })],
-    ['unreachable', (s: Harness['service']) => s.fail('searchShop')],
-  ])('a %s search changes nothing but the hidden history', async (_n, script) => {
+    ['refused', (s: Harness['service']) => s.reply('searchShop', { status: 500, msg: 'x', data: null }), []],
+    ['unreachable', (s: Harness['service']) => s.fail('searchShop'), ['网络异常~']],
+  ])('a %s search changes nothing but the hidden history and shows %j', async (_n, script, toasts) => {
     const app = await start(script)
     await app.tap('搜索')
     expect(app.sees('没搜索到~~')).toBe(false)
     expect(app.root.querySelector('.shop')).toBeNull()
-    expect(app.toasts()).toEqual([])
+    expect(app.toasts()).toEqual(toasts)
   })
 
   it('delete: confirm clears and reloads the history; a refusal leaves it shown; cancel sends nothing', async () => {
