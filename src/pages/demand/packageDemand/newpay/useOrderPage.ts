@@ -3,11 +3,12 @@
 import { computed, reactive, watch } from 'vue'
 import { platform } from '@/platform'
 import { log } from '@/platform/log'
-import { exposePageData, onLoad, onShow, usePage, useScreenTimers } from '@/host/lifecycle'
+import { exposePageData, onLoad, onShow, usePage } from '@/host/lifecycle'
 import { currentHost, navigateTo } from '@/host/navigation'
 import { buildUrl } from '@/host/url'
 import { getApi } from '@/service/api'
-import { failureText, failureToast, isOk, toast } from '@/service/envelopes'
+import { useCalls } from '@/service/callStep'
+import { failureText, isOk, toast } from '@/service/envelopes'
 import { KEY_CITY, KEY_LATITUDE, KEY_LONGITUDE, locateCity } from '@/service/locateCity'
 import { storedUserId } from '@/service/session'
 import { uploadImg } from '@/service/uploadImg'
@@ -123,7 +124,7 @@ export function useOrderPage(kind: OrderKind) {
   exposePageData(state)
 
   const page = usePage()
-  const timers = useScreenTimers()
+  const timers = useCalls()
   const payLock = usePayLock()
   const steps = usePassengerSteps(state, { studentMode: () => state.isStudent })
 
@@ -147,24 +148,22 @@ export function useOrderPage(kind: OrderKind) {
   })
 
   async function loadNoticeSwitch(): Promise<void> {
-    let reply
-    try {
-      reply = await getApi.gethtml({ type: NOTICE_SWITCH })
-    } catch {
-      return
-    }
-    if (!timers.alive()) return
-    const r = readNoticeSwitch(reply, state.isShowOkBookingPopup)
-    state.isShowOkBookingPopup = r.value
-    if (r.toast) toast(r.toast)
+    await timers.ask(
+      () => getApi.gethtml({ type: NOTICE_SWITCH }),
+      (reply) => {
+        const r = readNoticeSwitch(reply, state.isShowOkBookingPopup)
+        state.isShowOkBookingPopup = r.value
+        if (r.toast) toast(r.toast)
+      },
+      { failure: false, what: 'notice switch' },
+    )
   }
 
   // ---- price ----
 
-  let priceAsked = 0
-
   async function calculatePrice(): Promise<void> {
-    const asked = ++priceAsked
+    // only the answer to the latest question sets the amount, whatever that question asked
+    timers.drop('price')
     const req = priceRequest({
       seat: seat.value,
       passengers: state.passengers.length,
@@ -181,18 +180,15 @@ export function useOrderPage(kind: OrderKind) {
       case 'skip':
         return
     }
-    let reply
-    try {
-      reply = await getApi.calculatePrice(req.body)
-    } catch (err) {
-      if (timers.alive() && asked === priceAsked) failureToast(err)
-      return
-    }
-    // only the answer to the latest question sets the amount
-    if (!timers.alive() || asked !== priceAsked) return
-    const r = readPrice(reply)
-    if ('sum' in r) state.sum = r.sum
-    else toast(r.toast)
+    await timers.ask(
+      () => getApi.calculatePrice(req.body),
+      (reply) => {
+        const r = readPrice(reply)
+        if ('sum' in r) state.sum = r.sum
+        else toast(r.toast)
+      },
+      { kind: 'price', what: 'price' },
+    )
   }
 
   watch(
