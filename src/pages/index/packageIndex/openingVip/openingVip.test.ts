@@ -164,3 +164,35 @@ describe('membership screen', () => {
     expect((app.service.calls('buyVip')[0] as Record<string, string>).vipId).toBe('')
   })
 })
+
+describe('membership: tap, back, tap', () => {
+  it('the answer for the screen the user left opens no wallet sheet; the reopened screen pays once', async () => {
+    const app = await startApp({
+      route: '/pages/mine/mine',
+      user: { userId: 7, isVip: 0 },
+      before: (a) => {
+        a.service.reply('gethtml', { status: 200, msg: 'ok', data: { isopen: 1 } })
+        a.service.reply('getVip', { status: 200, msg: 'ok', data: { id: 3 } })
+        a.service.reply('getBuyVipList', { status: 200, msg: 'ok', data: '' })
+        a.service.reply('buyVip', { status: 200, msg: 'ok', data: 'alipay-order' }, { delay: 1000 })
+      },
+    })
+    const sheets = () => app.platform.calls.filter((c) => c.api === 'payment.alipay')
+    await app.open(VIP)
+    await app.tap('立即开通')
+    await app.tap('支付宝')
+    await app.tap('立即支付')
+    await app.back()
+    await app.open(VIP)
+    await app.tap('立即开通')
+    await app.tap('支付宝')
+    await app.tap('立即支付')
+    // two fast taps on the same sheet still make one order
+    await app.tap('立即支付')
+    await app.advance(1000)
+    expect(app.service.calls('buyVip')).toHaveLength(2)
+    expect(sheets()).toHaveLength(1)
+    expect(app.route).toBe(VIP.slice(1))
+    expect(app.toasts().filter((t) => t === '支付成功~')).toHaveLength(1)
+  })
+})

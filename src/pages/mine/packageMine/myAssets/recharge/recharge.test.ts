@@ -54,3 +54,33 @@ describe('recharge', () => {
     expect(app.route).toBe(RECHARGE.slice(1))
   })
 })
+
+describe('recharge: tap, back, tap', () => {
+  it('the answer for the screen the user left opens no wallet sheet and sends nobody back', async () => {
+    const app = await open('success')
+    app.service.set('recharge', SIGNED, { delay: 1000 })
+    await app.type('充值金额', '10')
+    await app.tap('确认')
+    await app.back()
+    await app.open(RECHARGE)
+    await app.type('充值金额', '20')
+    await app.tap('确认')
+    await app.tap('确认')
+    await app.advance(1000)
+    expect(app.service.calls('recharge').map((c) => (c as Record<string, string>).money)).toEqual(['10', '20'])
+    expect(app.platform.calls.filter((c) => c.api === 'payment.wxpay')).toHaveLength(1)
+    expect(app.toasts()).toEqual(['充值成功'])
+    await app.advance(1500)
+    expect(app.routes()).toEqual(['pages/mine/mine'])
+  })
+
+  it('with the service unreachable, 确认 says so and keeps the amount', async () => {
+    const app = await open('success')
+    app.service.set('recharge', () => Promise.reject({ errMsg: 'request:fail' }))
+    await app.type('充值金额', '10')
+    await app.tap('确认')
+    expect(app.toasts()).toEqual(['网络异常~'])
+    expect(app.field('充值金额').value).toBe('10')
+    expect(app.platform.calls.some((c) => c.api === 'payment.wxpay')).toBe(false)
+  })
+})
