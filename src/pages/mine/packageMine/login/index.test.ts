@@ -199,6 +199,23 @@ describe('sign-in screen', () => {
     expect(app.platform.clipboardText).toBe('')
   })
 
+  it('a second tap on 立即登录 while the sign-in is on its way sends nothing; after a failure the form is kept for another try', async () => {
+    const app = await start()
+    app.service.fail('userAppLoginByCode', 'request:fail', { delay: 1000 })
+    await fill(app, { 请输入手机号码: PHONE, 请输入验证码: '123456' })
+    await agree(app)
+    await app.tap('立即登录')
+    await app.tap('立即登录')
+    await app.advance(1000)
+    expect(signInCalls(app)).toHaveLength(1)
+    expect(app.toasts()).toEqual(['网络异常~'])
+    expect(app.field('请输入手机号码').value).toBe(PHONE)
+    app.service.set('userAppLoginByCode', { status: 200, msg: 'ok', data: USER })
+    await app.tap('立即登录')
+    expect(signInCalls(app)).toHaveLength(2)
+    expect(app.routes()).toEqual(['pages/mine/mine'])
+  })
+
   describe('code request', () => {
     it.each([
       ['', '请输入手机号'],
