@@ -39,6 +39,14 @@ async function open(figures: unknown = { status: 200, msg: 'ok', data: FIGURES }
 const sheetItems = () => Array.from(document.querySelectorAll('.van-action-sheet__item')) as HTMLElement[]
 
 describe('invitation screen', () => {
+  it('a link the service could not give says so and opens no share sheet', async () => {
+    const app = await open()
+    app.service.set('getinvitationImg', () => Promise.reject({ errMsg: 'request:fail' }))
+    await app.tap('邀请好友注册', 1)
+    expect(app.toasts()).toEqual(['网络异常~'])
+    expect(sheetItems()).toEqual([])
+  })
+
   it('shows the figures and the registered users, counts only lists with entries', async () => {
     const app = await open()
     expect(app.service.calls('myYaoqing')).toEqual([{ userId: '7' }])

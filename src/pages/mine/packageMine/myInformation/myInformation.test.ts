@@ -365,6 +365,19 @@ describe('field editor', () => {
     expect(app.route).toBe('pages/mine/packageMine/myInformation/setting/setting')
   })
 
+  it('a save the service did not get says so, keeps the text and lets the user save again', async () => {
+    const app = await editor('昵称')
+    app.service.set('updateUser', () => Promise.reject({ errMsg: 'request:fail' }))
+    await app.type('请输入您的昵称', '大明')
+    await app.tap('保存')
+    expect(app.toasts()).toEqual(['网络异常~'])
+    expect(app.field('请输入您的昵称').value).toBe('大明')
+    app.service.set('updateUser', { status: 200, msg: 'ok', data: null })
+    await app.tap('保存')
+    expect(app.service.calls('updateUser')).toHaveLength(2)
+    expect(app.lastToast()).toBe('修改成功')
+  })
+
   it('a second "保存" while waiting to go back sends nothing and goes back only once', async () => {
     const app = await editor('邮箱')
     await app.tap('保存')
