@@ -196,6 +196,16 @@ describe('flight booking', () => {
     expect(total(app)).toBe('￥265')
   })
 
+  it('a deletion the service did not get says so and keeps the passenger chosen', async () => {
+    const app = await open()
+    app.service.fail('delPassengers')
+    await tick(app, '张成人', '李儿童')
+    await app.tapEl(app.root.ownerDocument.querySelectorAll('[aria-label="删除"]')[0])
+    expect(app.lastToast()).toBe('网络异常~')
+    expect(app.root.ownerDocument.querySelector('[role="checkbox"][aria-label="张成人"]')).not.toBeNull()
+    expect(total(app)).toBe('￥840')
+  })
+
   it('opens the passenger form to add or edit, and clears the ticks on return', async () => {
     const app = await open()
     await tick(app, '张成人')
