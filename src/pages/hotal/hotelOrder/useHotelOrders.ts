@@ -1,29 +1,19 @@
 // The hotel orders flow: one list per order state, paged, reloaded on show and on a change of
 // tab; a cancellable order is cancelled with a reason from the sheet.
 import { reactive } from 'vue'
-import { onLoad, onShow, useScreenTimers } from '@/host/lifecycle'
+import { onLoad, onShow } from '@/host/lifecycle'
 import { navigateTo } from '@/host/navigation'
 import { getApi } from '@/service/api'
+import { useCalls } from '@/service/callStep'
 import { storedUserId } from '@/service/session'
 import { usePaneSwipe } from '@/components/pane-swipe'
-import {
-  CANCELLED_TEXT,
-  CANCEL_REASONS,
-  ORDER_STATES,
-  codeMessage,
-  codeOk,
-  detailUrl,
-  listBody,
-  readList,
-  tabForStatusCode,
-  type HotelOrder,
-} from './orders'
-import { failureToast, toast } from '@/service/envelopes'
+import { CANCELLED_TEXT, CANCEL_REASONS, ORDER_STATES, codeMessage, codeOk, detailUrl, listBody, readList, tabForStatusCode, type HotelOrder } from './orders'
+import { toast } from '@/service/envelopes'
 import type { LoadStatus } from '@/components/load-footer'
 
 /** Call during the screen's setup: it registers the screen's load and show. */
 export function useHotelOrders() {
-  const { alive } = useScreenTimers()
+  const { alive, ask } = useCalls()
 
   const s = reactive({
     current: 0,
@@ -112,28 +102,24 @@ export function useHotelOrders() {
     const order = s.curOrder
     if (!order || s.cancelling) return
     s.cancelling = true
-    let reply: unknown
-    try {
-      reply = await getApi.cancelHotelOrder({
-        distributorOrderId: order.orderNo,
-        cancelReason: s.reasons[s.curReasonIdx].text,
-        cancelCheck: 0,
-        userId: storedUserId() ?? '',
-      })
-    } catch (err) {
-      if (alive()) failureToast(err)
-      return
-    } finally {
-      s.cancelling = false
-    }
-    if (!alive()) return
-    if (!codeOk(reply)) {
-      toast(codeMessage(reply, '取消失败'))
-      return
-    }
-    toast(CANCELLED_TEXT)
-    onSheet(false)
-    reload()
+    await ask(
+      (): Promise<unknown> =>
+        getApi
+          .cancelHotelOrder({
+            distributorOrderId: order.orderNo,
+            cancelReason: s.reasons[s.curReasonIdx].text,
+            cancelCheck: 0,
+            userId: storedUserId() ?? '',
+          })
+          .finally(() => (s.cancelling = false)),
+      (reply) => {
+        if (!codeOk(reply)) return toast(codeMessage(reply, '取消失败'))
+        toast(CANCELLED_TEXT)
+        onSheet(false)
+        reload()
+      },
+      { what: 'hotel order cancel' },
+    )
   }
 
   return { s, swipe, select, openDetail, askCancel, onSheet, confirmCancel }
