@@ -1,7 +1,8 @@
 // The meet-up apply sheet: who is applied to, the typed message, and sending it.
 import { reactive } from 'vue'
 import { getApi } from '@/service/api'
-import { failureToast, isOk, replyText, toast } from '@/service/envelopes'
+import { useCalls } from '@/service/callStep'
+import { isOk, replyText, toast } from '@/service/envelopes'
 import { storedUserId } from '@/service/session'
 
 export const APPLY_EMPTY_TEXT = '申请的理由不能为空！'
@@ -10,7 +11,8 @@ export const APPLY_SENT_TEXT = '申请已发送！'
 export const APPLY_SENT_DETAIL_TEXT = '申请已发送...'
 export const NO_RECORD_TEXT = '当前动态不存在！'
 
-export function useApplySheet(opts: { successText: string; alive: () => boolean }) {
+export function useApplySheet(opts: { successText: string }) {
+  const { ask } = useCalls()
   const sheet = reactive({ show: false, curPlayId: '' as string, talks: '', sending: false })
 
   function open(id: string): void {
@@ -34,22 +36,17 @@ export function useApplySheet(opts: { successText: string; alive: () => boolean 
       return
     }
     sheet.sending = true
-    try {
-      const reply = await getApi.addPlayUser({ playRecordId: sheet.curPlayId, playUserId: storedUserId(), remark: sheet.talks })
-      if (!opts.alive()) return
-      if (isOk(reply)) {
-        toast(opts.successText)
+    // with no answer the sheet and its text stay for another try
+    await ask(
+      () => getApi.addPlayUser({ playRecordId: sheet.curPlayId, playUserId: storedUserId(), remark: sheet.talks }),
+      (reply) => {
         change(false)
-      } else {
-        change(false)
-        toast(replyText(reply, '申请失败'))
-      }
-    } catch (err) {
-      // the sheet and its text stay for another try
-      if (opts.alive()) failureToast(err)
-    } finally {
-      sheet.sending = false
-    }
+        if (isOk(reply)) toast(opts.successText)
+        else toast(replyText(reply, '申请失败'))
+      },
+      { what: 'meet-up application' },
+    )
+    sheet.sending = false
   }
 
   return { sheet, open, change, addPlayUser }

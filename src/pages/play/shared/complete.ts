@@ -1,8 +1,9 @@
 // The publisher's confirmation steps of a meet-up, shared by the detail and the published list.
 import { platform } from '@/platform'
 import { getApi } from '@/service/api'
+import type { Calls } from '@/service/callStep'
 import { storedUserId } from '@/service/session'
-import { failureToast, isOk, replyText, toast } from '@/service/envelopes'
+import { isOk, replyText, toast } from '@/service/envelopes'
 import { BAD_REPLY_TEXT } from './list'
 
 export const COMPLETED_TEXT = '确认完成！,获得扭蛋机抽奖次数一次！'
@@ -20,17 +21,15 @@ export async function askPlay(content: string): Promise<boolean> {
 }
 
 /** Sends the completion and toasts its outcome; true when the service took it. A reply after the screen went is dropped. */
-export async function completePlay(playRecordId: unknown, alive: () => boolean): Promise<boolean> {
-  try {
-    const reply = await getApi.getPlayRecordId({ playRecordId, userId: storedUserId() ?? '' })
-    if (!alive()) return false
-    if (isOk(reply)) {
-      toast(COMPLETED_TEXT)
-      return true
-    }
-    toast(replyText(reply, BAD_REPLY_TEXT))
-  } catch (err) {
-    if (alive()) failureToast(err)
-  }
-  return false
+export async function completePlay(playRecordId: unknown, ask: Calls['ask']): Promise<boolean> {
+  let taken = false
+  await ask(
+    () => getApi.getPlayRecordId({ playRecordId, userId: storedUserId() ?? '' }),
+    (reply) => {
+      taken = isOk(reply)
+      toast(taken ? COMPLETED_TEXT : replyText(reply, BAD_REPLY_TEXT))
+    },
+    { what: 'meet-up completion' },
+  )
+  return taken
 }
