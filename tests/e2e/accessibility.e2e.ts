@@ -118,14 +118,16 @@ describe('the main screens under axe', () => {
         const style = getComputedStyle(el)
         return {
           text: (el.getAttribute('aria-label') ?? el.textContent ?? '').trim(),
+          role: el.getAttribute('role') ?? el.tagName.toLowerCase(),
           ring: style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0,
         }
       })
       if (f) {
         expect(f.ring, `focus ring on "${f.text}"`).toBe(true)
-        seen.push(f.text)
+        seen.push(`${f.role} ${f.text}`)
       }
     }
-    expect(seen.some((t) => t.includes('钱包余额'))).toBe(true)
+    // the wallet figure was a bare tap target before
+    expect(seen.some((t) => t.startsWith('button') && t.includes('钱包余额'))).toBe(true)
   })
 })

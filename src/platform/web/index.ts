@@ -290,6 +290,7 @@ export function createWebPlatform(o: WebOptions): Platform {
         const frame = document.createElement('iframe')
         frame.src = src
         frame.style.cssText = 'border:0;width:100%;height:100%'
+        frame.title = '网页内容'
         // pages without a bridge run sandboxed: no access to the app or its storage
         if (!opts.bridge) frame.setAttribute('sandbox', 'allow-scripts allow-popups')
         container.append(frame)

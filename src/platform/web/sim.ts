@@ -8,6 +8,7 @@ export function simSheet(title: string, detail: string, labels: Record<SimChoice
     const mask = document.createElement('div')
     mask.className = 'sim-sheet'
     mask.setAttribute('role', 'dialog')
+    mask.setAttribute('aria-label', title)
     mask.style.cssText =
       'position:fixed;inset:0;z-index:3000;background:rgba(0,0,0,.45);display:flex;align-items:flex-end;justify-content:center'
     const box = document.createElement('div')

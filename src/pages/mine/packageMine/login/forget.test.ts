@@ -24,6 +24,17 @@ async function fill(app: Harness, fields: Record<string, string>): Promise<void>
 const FULL = { 请输入手机号: PHONE, 请输入您的验证码: '123456', 请输入新密码: 'new1', 请再次输入确认密码: 'new1' }
 
 describe('password reset screen', () => {
+  it('Enter in the confirmation field checks and sends the form as 修改 does', async () => {
+    const app = await start()
+    app.service.reply('forgetPassword', { status: 500, msg: '验证码错误', data: null })
+    await fill(app, { ...FULL, 请再次输入确认密码: 'new2' })
+    await app.key('Enter', app.field('请再次输入确认密码'))
+    expect(app.toasts()).toEqual(['两次密码输入不一致'])
+    await app.type('请再次输入确认密码', 'new1')
+    await app.key('Enter', app.field('请再次输入确认密码'))
+    expect(app.service.calls('forgetPassword')).toHaveLength(1)
+  })
+
   it('has no agreement line', async () => {
     const app = await start()
     expect(app.sees('用户协议')).toBe(false)

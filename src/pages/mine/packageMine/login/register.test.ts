@@ -60,6 +60,17 @@ describe('registration screen', () => {
     expect(app.stored('shareLinkCode')).toEqual(after)
   })
 
+  it('Enter in the password field registers as 注册 does', async () => {
+    const app = await start()
+    app.service.reply('userAppRegister', { status: 200, msg: 'ok', data: null })
+    await fill(app, FULL)
+    await app.key('Enter', app.field('请输入密码'))
+    expect(app.toasts()).toEqual(['请先认真阅读用户协议和隐私条款'])
+    await agree(app)
+    await app.key('Enter', app.field('请输入密码'))
+    expect(app.service.calls('userAppRegister')).toEqual([{ phone: PHONE, code: '123456', password: 'pw1' }])
+  })
+
   it('shows "注册成功", goes back after 1000 ms and signs nobody in', async () => {
     const app = await start()
     app.service.reply('userAppRegister', { status: 200, msg: 'ok', data: { userId: 9 } })
