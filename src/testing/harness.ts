@@ -8,7 +8,7 @@ import type { HttpRequest, HttpResponse, PlatformName } from '@/platform/types'
 import { bootApp, type Booted } from '@/App'
 import { settings } from '@/service/config'
 import { catalogue, normalisePath, type Operation } from '@/service/catalogue'
-import { wxSigning } from '@/service/walletPay'
+import { paymentStep } from '@/service/walletPay'
 import { countdownSanitizer } from '@/components/my-countdown/safeFormat'
 
 export type Reply = unknown
@@ -429,7 +429,7 @@ let live: Harness[] = []
 /** Starts the app; call `stopApps()` in afterEach. Fake timers are switched on here. */
 export async function startApp(opts: StartOptions = {}): Promise<Harness> {
   // what the app loads on first use is in before the test starts, as after that first use
-  await Promise.all([wxSigning.load(), countdownSanitizer.load()])
+  await Promise.all([paymentStep.load(), countdownSanitizer.load()])
   vi.useFakeTimers({ now: new Date('2027-01-01T09:00:00+08:00'), toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   const h = new Harness(opts)
   h.boot(opts)

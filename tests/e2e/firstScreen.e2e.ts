@@ -4,9 +4,10 @@ import { rebateTabShown, sandbox, topRoute, useBrowser } from './support'
 
 const { openApp } = useBrowser()
 
-// texts found only in the sanitiser library and in the MD5 library
+// texts found only in the sanitiser library, the MD5 library and the payment step
 const SANITISER = 'data-tt-policy-suffix'
 const MD5 = 'input is invalid type'
+const PAY_STEP = 'payment order unusable for WeChat Pay'
 
 /** The scripts the page has fetched so far. */
 function scripts(page: Page): Promise<string[]> {
@@ -25,7 +26,7 @@ async function holding(urls: string[], text: string): Promise<string[]> {
 }
 
 describe('first screen', () => {
-  it('loads the rebate tab while the entry picture shows, without the sanitiser or the payment signing', async () => {
+  it('loads the rebate tab while the entry picture shows, without the sanitiser, the payment step or its signing', async () => {
     const page = await openApp()
     // the tab's sub-package is in while the entry screen still stands
     await expect.poll(async () => (await scripts(page)).some((u) => /\/assets\/packageIndex-[\w-]+\.js$/.test(u)), { timeout: 2000 }).toBe(true)
@@ -34,11 +35,13 @@ describe('first screen', () => {
     expect(early.every((u) => u.startsWith(sandbox()))).toBe(true)
     expect(await holding(early, SANITISER)).toEqual([])
     expect(await holding(early, MD5)).toEqual([])
+    expect(await holding(early, PAY_STEP)).toEqual([])
 
     await rebateTabShown(page)
     await expect.poll(() => page.locator('[data-route="pages/index/index"] .rebate__menu-item').count()).toBeGreaterThan(0)
-    // the campaign countdown asks for the sanitiser once it shows; the signing waits for a payment
+    // the campaign countdown asks for the sanitiser once it shows; the payment step waits for a payment
     await expect.poll(async () => (await holding(await scripts(page), SANITISER)).length).toBe(1)
     expect(await holding(await scripts(page), MD5)).toEqual([])
+    expect(await holding(await scripts(page), PAY_STEP)).toEqual([])
   })
 })
