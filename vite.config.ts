@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { cpSync, existsSync, createReadStream, statSync } from 'node:fs'
 import { join, normalize, extname } from 'node:path'
 import type { Plugin } from 'vite'
+import { withPolicyMeta } from './sandbox/contentPolicy.mjs'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const types: Record<string, string> = { '.png': 'image/png', '.gif': 'image/gif', '.svg': 'image/svg+xml', '.jpg': 'image/jpeg' }
@@ -44,6 +45,11 @@ function entryPicturePreload(): Plugin {
   }
 }
 
+// Both pages carry the policy the sandbox sends, written once, as a meta tag for any host.
+function contentPolicyMeta(): Plugin {
+  return { name: 'content-policy-meta', transformIndexHtml: { order: 'pre', handler: withPolicyMeta } }
+}
+
 // Vant's icon font ships inside its CSS; the remote copy listed after it would be asked of an
 // outside host (and refused by the content policy), so the build keeps only the bundled one.
 export function localIconFont(): Plugin {
@@ -64,13 +70,7 @@ export function dropRemoteFontSources(css: string): string {
 const packages = ['pages/index/packageIndex', 'pages/demand/packageDemand', 'pages/mine/packageMine']
 
 export default defineConfig({
-  plugins: [
-    vue(),
-    Components({ resolvers: [VantResolver()], dts: false }),
-    localIconFont(),
-    staticPictures(),
-    entryPicturePreload(),
-  ],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), localIconFont(), staticPictures(), entryPicturePreload(), contentPolicyMeta()],
   publicDir: false,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

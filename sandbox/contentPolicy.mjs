@@ -1,5 +1,5 @@
-// The content security policy of the app and of the wheel page. index.html and the wheel page
-// carry it as a meta tag (for any host); the sandbox also sends it as a header. Scripts come
+// The content security policy of the app and of the wheel page. The build writes it into both
+// pages as a meta tag (for any host; see withPolicyMeta); the sandbox also sends it as a header. Scripts come
 // only from the app's own origin: nothing inline, nothing evaluated from text.
 export const CONTENT_POLICY = [
   "default-src 'self'",
@@ -23,3 +23,22 @@ export const CONTENT_POLICY_HEADER = `${CONTENT_POLICY}; frame-ancestors 'self'`
 
 /** Vite's dev server reloads over a WebSocket; only the dev run lets the page open one. */
 export const withDevSocket = (text) => text.replace("connect-src 'self' https:", "connect-src 'self' https: ws:")
+
+const CHARSET = /<meta charset="[^"]*"\s*\/?>/i
+
+/**
+ * The page with the policy as its meta tag, on the line after the charset (or first in the head),
+ * before anything that loads. A page that already carries a policy is left as it is.
+ */
+export function withPolicyMeta(html) {
+  if (/<meta http-equiv="Content-Security-Policy"/i.test(html)) return html
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${CONTENT_POLICY}" />`
+  const charset = CHARSET.exec(html)
+  if (charset) {
+    const lineStart = html.lastIndexOf('\n', charset.index) + 1
+    const indent = /^\s*/.exec(html.slice(lineStart, charset.index))?.[0] ?? ''
+    const end = charset.index + charset[0].length
+    return `${html.slice(0, end)}\n${indent}${meta}${html.slice(end)}`
+  }
+  return html.replace(/<head>/i, (head) => `${head}${meta}`)
+}

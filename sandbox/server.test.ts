@@ -180,10 +180,29 @@ describe('hostile requests', () => {
     ['an absolute path', () => get('/%2fetc%2fpasswd'), 404],
     ['an unknown path', () => get('/nothing/here'), 404],
     ['a huge form body', () => send('POST', '/tovr/userlfBack/getUserInfo', FORM, bigBody), 413],
-    ['a huge body that only says so', () => raw(`POST /tovr/userlfBack/getUserInfo HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\nContent-Type: ${FORM}\r\nContent-Length: 99999999999\r\n\r\n`), 413],
-    ['a huge chunked body', () => raw(`POST /tovr/userlfBack/getUserInfo HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\nContent-Type: ${FORM}\r\nTransfer-Encoding: chunked\r\n\r\n`, chunkedHuge()), 413],
+    [
+      'a huge body that only says so',
+      () =>
+        raw(
+          `POST /tovr/userlfBack/getUserInfo HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\nContent-Type: ${FORM}\r\nContent-Length: 99999999999\r\n\r\n`,
+        ),
+      413,
+    ],
+    [
+      'a huge chunked body',
+      () =>
+        raw(
+          `POST /tovr/userlfBack/getUserInfo HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\nContent-Type: ${FORM}\r\nTransfer-Encoding: chunked\r\n\r\n`,
+          chunkedHuge(),
+        ),
+      413,
+    ],
     ['a huge state patch', () => door('/__sandbox/state', bigBody.toString()), 413],
-    ['a body cut short', () => raw(`POST /tovr/userlfBack/getUserInfo HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: ${FORM}\r\nContent-Length: 100\r\n\r\n`, 'userId=1', true), 400],
+    [
+      'a body cut short',
+      () => raw(`POST /tovr/userlfBack/getUserInfo HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: ${FORM}\r\nContent-Length: 100\r\n\r\n`, 'userId=1', true),
+      400,
+    ],
     ['bad JSON for a JSON operation', () => send('POST', '/tovr/ticket/booking', JSON_TYPE, '{"userId":'), 400],
     ['a form body for a JSON operation', () => send('POST', '/tovr/ticket/booking', FORM, 'userId=10001'), 400],
     ['a JSON body for a form operation', () => send('POST', '/tovr/userlfBack/getUserInfo', JSON_TYPE, '{"userId":10001}'), 400],
@@ -241,7 +260,7 @@ describe('content security policy', () => {
     expect((await fetch(`${s.address}/tovr/userlfBack/gethtml?type=2`)).headers.get('content-security-policy')).toBeNull()
   })
 
-  it('lets only the dev run open the dev server\'s reload socket, scripts still from the origin alone', async () => {
+  it("lets only the dev run open the dev server's reload socket, scripts still from the origin alone", async () => {
     const { CONTENT_POLICY, CONTENT_POLICY_HEADER, withDevSocket } = await import('./contentPolicy.mjs')
     for (const text of [CONTENT_POLICY, CONTENT_POLICY_HEADER]) {
       const dev: string = withDevSocket(text)
@@ -251,12 +270,31 @@ describe('content security policy', () => {
     expect(CONTENT_POLICY).not.toContain('ws:')
   })
 
-  it.each([['index.html'], ['src/hybrid/html/index.html']])('%s carries the same policy as a meta tag', async (file) => {
-    const { CONTENT_POLICY } = await import('./contentPolicy.mjs')
+  it.each([['index.html'], ['src/hybrid/html/index.html']])('%s carries the same policy as a meta tag once built', async (file) => {
+    const { CONTENT_POLICY, withPolicyMeta } = await import('./contentPolicy.mjs')
     const { readFileSync } = await import('node:fs')
-    const html = readFileSync(file, 'utf8')
+    const html = withPolicyMeta(readFileSync(file, 'utf8'))
     expect(/<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1]).toBe(CONTENT_POLICY)
     expect(html.match(/<script(?![^>]*\bsrc=)[^>]*>/g) ?? []).toEqual([])
+    // the policy stands before anything the page loads
+    expect(html.indexOf('Content-Security-Policy')).toBeLessThan(Math.min(...['<script', '<link', '<style'].map((t) => html.indexOf(t)).filter((i) => i >= 0)))
+  })
+
+  it.each([
+    [
+      'after the charset, on its own line',
+      '<head>\n  <meta charset="utf-8">\n  <title>t</title>',
+      '<head>\n  <meta charset="utf-8">\n  <meta http-equiv="Content-Security-Policy" content="P" />\n  <title>t</title>',
+    ],
+    ['first in a head without a charset', '<head><title>t</title>', '<head><meta http-equiv="Content-Security-Policy" content="P" /><title>t</title>'],
+    [
+      'not twice in a page that has one',
+      '<head><meta http-equiv="Content-Security-Policy" content="x">',
+      '<head><meta http-equiv="Content-Security-Policy" content="x">',
+    ],
+  ])('the build writes the policy %s', async (_name, page, expected) => {
+    const { CONTENT_POLICY, withPolicyMeta } = await import('./contentPolicy.mjs')
+    expect(withPolicyMeta(page)).toBe(expected.replace('content="P"', `content="${CONTENT_POLICY}"`))
   })
 })
 
@@ -386,7 +424,9 @@ describe('record doors', () => {
   })
 
   it('takes a change with the token from the sandbox itself or from a test, and a reset', async () => {
-    expect((await door('/__sandbox/state', JSON.stringify({ user: { userId: 10001, nickName: '门' } }), { Origin: `http://127.0.0.1:${port}` })).status).toBe(200)
+    expect((await door('/__sandbox/state', JSON.stringify({ user: { userId: 10001, nickName: '门' } }), { Origin: `http://127.0.0.1:${port}` })).status).toBe(
+      200,
+    )
     expect(s.state.users.get('10001')?.nickName).toBe('门')
     expect((await door('/__sandbox/state', JSON.stringify({ switches: { 2: 2 } }))).status).toBe(200)
     expect(s.state.switches[2]).toBe(2)
@@ -396,7 +436,8 @@ describe('record doors', () => {
   })
 
   it('drops prototype keys from a change', async () => {
-    const patch = '{"user":{"userId":10001,"__proto__":{"polluted":1},"constructor":{"prototype":{"polluted":1}},"nickName":"新"},"switches":{"__proto__":{"polluted":1}}}'
+    const patch =
+      '{"user":{"userId":10001,"__proto__":{"polluted":1},"constructor":{"prototype":{"polluted":1}},"nickName":"新"},"switches":{"__proto__":{"polluted":1}}}'
     expect((await door('/__sandbox/state', patch)).status).toBe(200)
     const user = s.state.users.get('10001')!
     expect(user.nickName).toBe('新')
@@ -407,7 +448,7 @@ describe('record doors', () => {
     expect(user.polluted).toBeUndefined()
   })
 
-  it('drops prototype keys from an operation\'s JSON body', async () => {
+  it("drops prototype keys from an operation's JSON body", async () => {
     const r = await send('POST', '/tovr/ticket/booking', JSON_TYPE, '{"__proto__":{"polluted":1},"userId":10001}')
     expect(r.status).toBeLessThan(500)
     expect(({} as Record<string, unknown>).polluted).toBeUndefined()
@@ -426,7 +467,11 @@ describe('record doors', () => {
     const other = (await startSandbox({ port: 0, dist: join(site, 'dist') })) as Sandbox
     try {
       expect(other.token).not.toBe(s.token)
-      const r = await fetch(`${other.address}/__sandbox/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json', 'X-Sandbox-Token': s.token }, body: '{}' })
+      const r = await fetch(`${other.address}/__sandbox/reset`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'X-Sandbox-Token': s.token },
+        body: '{}',
+      })
       expect(r.status).toBe(403)
     } finally {
       await other.close()
