@@ -44,6 +44,17 @@ describe('my trips', () => {
     expect(app.route).toBe('pages/accompany/companionship/companionship')
   })
 
+  it('a finish the service did not get says so and leaves the trip open', async () => {
+    const app = await start(SHIP, ({ service }) => {
+      service.reply('getUserTravelList', tripPage([trip(1, { userId: ME.userId })], 1))
+      service.fail('finishTravelRecord')
+    })
+    await app.tap('确认完成')
+    await app.answerModal(true)
+    expect(app.toasts()).toEqual(['网络异常~'])
+    expect(cards(app)[0].textContent).toContain('确认完成')
+  })
+
   it('opens the applicants from the participants row and the detail from the card', async () => {
     const app = await start(SHIP, ({ service }) => service.reply('getUserTravelList', tripPage([trip(5, { userId: ME.userId })], 1)))
     await app.tapEl(cards(app)[0].querySelector('.trip-card__people')!)
