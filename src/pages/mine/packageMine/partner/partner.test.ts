@@ -86,6 +86,21 @@ describe('partner application', () => {
     expect(app.toasts()).toEqual([])
   })
 
+  it('an application that never reached the service says so and keeps the form for another try', async () => {
+    const app = await open()
+    app.service.fail('bePartner')
+    await app.type('请输入你的名字', '张三')
+    await app.type('请输入你的手机号码', '13800138000')
+    await app.tap('提交')
+    expect(app.toasts()).toEqual(['网络异常~'])
+    expect(app.route).toBe(PARTNER.slice(1))
+    expect(app.field('请输入你的名字').value).toBe('张三')
+    app.service.set('bePartner', { status: 200, msg: 'ok', data: null })
+    await app.tap('提交')
+    expect(app.service.calls('bePartner')).toHaveLength(2)
+    expect(app.route).toBe(BELOW.slice(1))
+  })
+
   it('limits the fields to 8 and 11 characters', async () => {
     const app = await open()
     expect(app.field('请输入你的名字').getAttribute('maxlength')).toBe('8')
