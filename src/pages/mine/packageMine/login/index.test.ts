@@ -216,6 +216,33 @@ describe('sign-in screen', () => {
     expect(app.routes()).toEqual(['pages/mine/mine'])
   })
 
+  describe('the toast on screen', () => {
+    it('"登录成功" is the one toast on the account tab; the code toast before it is gone', async () => {
+      const app = await start()
+      app.service.reply('sms', { status: 200, msg: 'ok', data: null })
+      app.service.reply('userAppLoginByCode', { status: 200, msg: 'ok', data: USER })
+      await app.type('请输入手机号码', PHONE)
+      await app.tap('获取验证码')
+      expect(app.platform.toast?.title).toBe('验证码已发送')
+      await app.advance(1000)
+      await app.type('请输入验证码', '123456')
+      await agree(app)
+      await app.tap('立即登录')
+      expect(app.routes()).toEqual(['pages/mine/mine'])
+      expect(app.platform.toast?.title).toBe('登录成功')
+    })
+
+    it('leaving the screen takes its toast with it', async () => {
+      const app = await startApp({ route: '/pages/mine/mine', before: (a) => a.service.reply('gethtml', { status: 200, msg: 'ok', data: { isopen: 1 } }) })
+      await app.open(LOGIN)
+      await app.tap('获取验证码')
+      expect(app.platform.toast?.title).toBe('请输入手机号')
+      await app.advance(500)
+      await app.back()
+      expect(app.platform.toast).toBeNull()
+    })
+  })
+
   describe('code request', () => {
     it.each([
       ['', '请输入手机号'],
