@@ -12,17 +12,19 @@ const SIGNED_IN = { isLogined: true, userInfo: { userId: 10001, nickName: '沙�
 
 const isService = (url: URL) => url.pathname.startsWith('/tovr/')
 
-/**
- * The service stops answering this page: every call fails as against a stopped host. The
- * browser's own console lines about those refused requests are expected, not the app's faults.
- */
+/** The browser's own console lines about the requests the test refused: expected, not the app's faults. */
+function forgetRefusals(page: Page): void {
+  const logged = consoleErrors.get(page)
+  if (logged) logged.splice(0, logged.length, ...logged.filter((t) => !/ERR_CONNECTION_REFUSED/.test(t)))
+}
+
+/** The service stops answering this page: every call fails as against a stopped host. */
 async function cutService(page: Page): Promise<() => Promise<void>> {
   const refuse = (route: { abort(code: string): Promise<void> }) => route.abort('connectionrefused')
   await page.route(isService, refuse)
   return async () => {
     await page.unroute(isService, refuse)
-    const logged = consoleErrors.get(page)
-    if (logged) logged.splice(0, logged.length, ...logged.filter((t) => !/ERR_CONNECTION_REFUSED/.test(t)))
+    forgetRefusals(page)
   }
 }
 
@@ -49,6 +51,8 @@ describe('with the service unreachable', () => {
     expect(await screen.getByPlaceholder('请输入手机号码').inputValue()).toBe(SEED_PHONE)
     expect(await screen.getByPlaceholder('请输入验证码').inputValue()).toBe('123456')
     await restore()
+    // lines of refused requests may reach the console after the service came back
+    forgetRefusals(page)
   })
 
   it('the balance shows "--", recharge 确认 says "网络异常~"; back on line one recharge is credited once', async () => {
@@ -78,6 +82,8 @@ describe('with the service unreachable', () => {
     await expect.poll(visible(page, '充值成功')).toBe(true)
     await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(ASSETS)
     await expect.poll(() => assets.locator('.assets__wallet').textContent()).toBe('15')
+    // lines of refused requests may reach the console after the service came back
+    forgetRefusals(page)
   })
 })
 
