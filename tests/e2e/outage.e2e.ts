@@ -51,7 +51,8 @@ describe('with the service unreachable', () => {
     expect(await screen.getByPlaceholder('请输入手机号码').inputValue()).toBe(SEED_PHONE)
     expect(await screen.getByPlaceholder('请输入验证码').inputValue()).toBe('123456')
     await restore()
-    // lines of refused requests may reach the console after the service came back
+    // lines of refused requests may reach the console a moment after the service came back
+    await page.waitForTimeout(300)
     forgetRefusals(page)
   })
 
