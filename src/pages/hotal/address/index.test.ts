@@ -24,9 +24,9 @@ const texts = (app: Harness, sel: string) => Array.from(app.root.querySelectorAl
 describe('hotel city picker', () => {
   it('shows the fixed item, the stored picks and 22 letter groups', async () => {
     const { app } = await openPicker([row('长沙')])
-    expect(texts(app, '.hc__chip')).toEqual(['徐州', '长沙'])
-    expect(texts(app, '.hc__head')).toHaveLength(22)
-    expect(texts(app, '.hc__letter')).toEqual('ABCDEFGHJKLMNPQRSTWXYZ'.split(''))
+    expect(texts(app, '.city-index__chip')).toEqual(['徐州', '长沙'])
+    expect(texts(app, '.city-index__head')).toHaveLength(22)
+    expect(texts(app, '.city-index__letter')).toEqual('ABCDEFGHJKLMNPQRSTWXYZ'.split(''))
     expect(app.sees('没有更多了')).toBe(true)
     expect(app.service.names().filter((n) => n !== 'getUserInfo' && n !== 'getAppVersion')).toEqual([])
   })
@@ -50,7 +50,7 @@ describe('hotel city picker', () => {
   it('searches names in table order and shows 暂无信息 when nothing matches', async () => {
     const { app, picked } = await openPicker()
     await app.type('请输入城市名字', '鞍山')
-    expect(texts(app, '.hc__results .hc__row')).toEqual(['鞍山', '马鞍山'])
+    expect(texts(app, '.city-index__results .city-index__row')).toEqual(['鞍山', '马鞍山'])
     expect(app.sees('最近访问')).toBe(false)
     await app.type('请输入城市名字', 'yiyang')
     expect(app.sees('暂无信息')).toBe(true)
@@ -67,5 +67,18 @@ describe('hotel city picker', () => {
     await app.tap('海东', 1)
     expect(picked).toEqual([{ data: row('海东', 1) }])
     expect(app.stored('latelyHotel')).toEqual([row('海东', 0)])
+  })
+})
+
+describe('hotel city picker letter bar', () => {
+  it('marks the letter of the group at the top as the page frame scrolls', async () => {
+    const { app } = await openPicker()
+    const picker = app.root.querySelector('.city-index')!
+    const frame = picker.closest<HTMLElement>('.page-frame')!
+    picker.querySelectorAll<HTMLElement>('.city-index__group').forEach((el, i) => Object.defineProperty(el, 'offsetTop', { value: i * 1000 }))
+    frame.scrollTop = 2000
+    frame.dispatchEvent(new Event('scroll'))
+    await app.settle()
+    expect(texts(app, '.city-index__letter--on')).toEqual(['C'])
   })
 })
