@@ -43,9 +43,9 @@ describe('booking a flight', () => {
     await open(page, '/' + PICKER, true)
     await expect.poll(() => topRoute(page)).toBe(PICKER)
     const picker = page.locator(`[data-route="${PICKER}"]`)
-    await expect.poll(() => picker.locator('.fc__head').first().textContent()).toBe('B')
+    await expect.poll(() => picker.locator('.city-index__head').first().textContent()).toBe('B')
     await picker.getByPlaceholder('输入关键字').fill('上')
-    await picker.locator('.fc__results .fc__row').filter({ hasText: '上海' }).click()
+    await picker.locator('.city-index__results .city-index__row').filter({ hasText: '上海' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     expect(await page.evaluate(() => (window as unknown as { __picked: unknown[] }).__picked)).toEqual([
       { data: { cityname: '上海', citycode: 'SHA', cityjianpin: 'sh' } },
