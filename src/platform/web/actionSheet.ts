@@ -26,6 +26,9 @@ export function showActionSheet(items: string[]): Promise<number> {
           show: show.value,
           actions: items.map((name) => ({ name })),
           cancelText: '取消',
+          'aria-label': '请选择',
+          // the overlay closes the sheet on a tap, so it is a control with a name
+          overlayProps: { 'aria-label': '关闭' } as object,
           onSelect: (_a: unknown, i: number) => finish(i),
           onCancel: () => finish(null),
           'onUpdate:show': (v: boolean) => !v && finish(null),
