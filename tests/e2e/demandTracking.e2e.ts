@@ -15,21 +15,21 @@ describe('demand tracking', () => {
 
     await openRoute(page, RELEASE, { query: '?orderType=20' })
     const screen = page.locator(`[data-route="${RELEASE}"]`)
-    const pane = (i: number) => screen.locator(`.my-release__pane[data-tab="${i}"]`)
+    const pane = (i: number) => screen.locator(`.pane-tabs__pane[data-tab="${i}"]`)
 
     // all orders: newest first, each drawn by its own state
     await expect.poll(() => pane(0).locator('.demand-card').count()).toBe(5)
     await expect.poll(() => pane(0).locator('.demand-card__status').first().textContent()).toMatch(/^\d+s后未支付，订单自动取消$/)
     expect(await pane(0).getByText('已完成', { exact: true }).count()).toBe(2)
 
-    await screen.locator('.my-release__tab', { hasText: '占座成功' }).click()
+    await screen.locator('.pane-tabs__tab', { hasText: '占座成功' }).click()
     await expect.poll(() => pane(1).locator('.demand-card').count()).toBe(1)
     await pane(1).getByRole('button', { name: '立即支付' }).click()
     await page.locator('.sim-sheet [data-sim="success"]').click()
     await expect.poll(visible(page, '支付成功~')).toBe(true)
 
     // 1500 ms later the in-progress tab reloads with the paid demand in it
-    await expect.poll(() => screen.locator('.my-release__tab--on').textContent(), { timeout: 5000 }).toBe('进行中')
+    await expect.poll(() => screen.locator('.pane-tabs__tab--on').textContent(), { timeout: 5000 }).toBe('进行中')
     await expect.poll(() => pane(2).locator('.demand-card').count()).toBe(2)
 
     await pane(2).locator('.demand-card').first().click()
@@ -40,9 +40,7 @@ describe('demand tracking', () => {
     expect(await detail.getByText('1人乘车', { exact: true }).isVisible()).toBe(true)
     expect(await detail.getByText('6时15分', { exact: true }).isVisible()).toBe(true)
     // the detail replaced the list: the stack holds no list below it
-    const stack = await page.evaluate(() =>
-      (window as unknown as { __host: { stack: { route: string }[] } }).__host.stack.map((p) => p.route),
-    )
+    const stack = await page.evaluate(() => (window as unknown as { __host: { stack: { route: string }[] } }).__host.stack.map((p) => p.route))
     expect(stack).not.toContain(RELEASE)
   })
 })

@@ -73,9 +73,9 @@ describe('booking a hotel', () => {
     await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(ORDERS)
     const orders = page.locator(`[data-route="${ORDERS}"]`)
     // the list opens on "预定中", where the paid booking waits for the hotel's confirmation
-    expect(await orders.locator('.hotel-order__tab--on').textContent()).toContain('预定中')
+    expect(await orders.locator('.pane-tabs__tab--on').textContent()).toContain('预定中')
     await expect.poll(() => orders.locator('.hotel-order__card .hotel-order__name').allTextContents(), { timeout: 5000 }).toEqual(['湘江大酒店'])
-    await orders.locator('.hotel-order__tab', { hasText: '预定成功' }).click()
+    await orders.locator('.pane-tabs__tab', { hasText: '预定成功' }).click()
     await expect.poll(() => orders.locator('.hotel-order__card .hotel-order__name').allTextContents(), { timeout: 5000 }).toEqual(['湘江大酒店'])
     expect(await orders.getByText('会员价 ￥1192.00', { exact: true }).isVisible()).toBe(true)
 

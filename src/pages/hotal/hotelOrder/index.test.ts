@@ -31,12 +31,12 @@ async function open(first: unknown, statusCode?: string, opts: { delay?: number 
 }
 
 const calls = (app: Harness) => app.service.calls('getHotelOrderList') as Record<string, string>[]
-const shownTab = (app: Harness) => app.query('.hotel-order__tab--on')!.textContent
+const shownTab = (app: Harness) => app.query('.pane-tabs__tab--on')!.textContent
 const cards = (app: Harness) => Array.from(app.root.querySelectorAll('.hotel-order__card'))
 
 async function bottom(app: Harness): Promise<void> {
-  const tab = Array.from(app.root.querySelectorAll('.hotel-order__tab')).findIndex((t) => t.classList.contains('hotel-order__tab--on'))
-  await app.scrollToEnd(app.root.querySelector(`.hotel-order__pane[data-tab="${tab}"]`)!)
+  const tab = Array.from(app.root.querySelectorAll('.pane-tabs__tab')).findIndex((t) => t.classList.contains('pane-tabs__tab--on'))
+  await app.scrollToEnd(app.root.querySelector(`.pane-tabs__pane[data-tab="${tab}"]`)!)
 }
 
 describe('hotel orders: tabs and paging', () => {

@@ -72,17 +72,17 @@ async function open(o: Open = {}): Promise<Harness> {
 
 const listCalls = (app: Harness) => app.service.calls('getNeedOrderList') as Record<string, string>[]
 const rushCalls = (app: Harness) => app.service.calls('getRushOrders') as Record<string, string>[]
-const pane = (app: Harness) => app.query('.my-release__tab--on')!.textContent
+const pane = (app: Harness) => app.query('.pane-tabs__tab--on')!.textContent
 const cards = (app: Harness) => Array.from(app.root.querySelectorAll('.demand-card')) as HTMLElement[]
 
 /** Scrolls the current tab's page up, then to its bottom. */
 async function reachBottom(app: Harness): Promise<void> {
-  const on = Array.from(app.root.querySelectorAll('.my-release__tab')).findIndex((t) => t.classList.contains('my-release__tab--on'))
-  await app.scrollToEnd(app.root.querySelector(`.my-release__pane[data-tab="${on}"]`)!)
+  const on = Array.from(app.root.querySelectorAll('.pane-tabs__tab')).findIndex((t) => t.classList.contains('pane-tabs__tab--on'))
+  await app.scrollToEnd(app.root.querySelector(`.pane-tabs__pane[data-tab="${on}"]`)!)
 }
 
 async function tabTo(app: Harness, index: number): Promise<void> {
-  await app.tapEl(app.root.querySelectorAll('.my-release__tab')[index])
+  await app.tapEl(app.root.querySelectorAll('.pane-tabs__tab')[index])
 }
 
 describe('demand list: tabs and paging', () => {
@@ -207,7 +207,7 @@ describe('demand list: tabs and paging', () => {
     await tabTo(app, 2)
     await app.advance(800)
     expect(cards(app)).toHaveLength(5)
-    expect(app.root.querySelectorAll('.my-release__pane[data-tab="3"] .demand-card')).toHaveLength(0)
+    expect(app.root.querySelectorAll('.pane-tabs__pane[data-tab="3"] .demand-card')).toHaveLength(0)
     app.service.set('getNeedOrderList', page([]))
     await reachBottom(app)
     expect(listCalls(app).map((c) => [c.state, c.pageIndex])).toEqual([
@@ -220,7 +220,7 @@ describe('demand list: tabs and paging', () => {
 
   it('a sideways swipe moves to the next tab', async () => {
     const app = await open({ orderType: '1' })
-    const view = app.query('.my-release__viewport')!
+    const view = app.query('.pane-tabs__viewport')!
     const touch = (x: number) => ({ clientX: x, clientY: 300 }) as Touch
     view.dispatchEvent(Object.assign(new Event('touchstart'), { touches: [touch(300)], changedTouches: [touch(300)] }))
     view.dispatchEvent(Object.assign(new Event('touchend'), { touches: [], changedTouches: [touch(150)] }))
