@@ -1,9 +1,8 @@
 // Paging shared by the trip hall, my trips and the joined trips: page by page, ten a page,
 // an end-of-list footer once the user reaches the bottom of the last page.
 import { reactive } from 'vue'
-import { log } from '@/platform/log'
-import { onPullDownRefresh, onReachBottom, onShow, stopPullDownRefresh, type ScreenTimers } from '@/host/lifecycle'
-import { failureText } from '@/service/envelopes'
+import { onPullDownRefresh, onReachBottom, onShow, stopPullDownRefresh } from '@/host/lifecycle'
+import type { Calls } from '@/service/callStep'
 import { LOADING_TEXT, NO_MORE_TEXT, type TravelRecord } from '@/service/companion/travel'
 import { fieldOf, objectList } from '@/service/record'
 import { navigateTo } from '@/host/navigation'
@@ -34,7 +33,7 @@ export function pageOf(reply: unknown): { list: TravelRecord[]; pages: number } 
   }
 }
 
-export function useTripPages(fetch: PageFetch, timers: ScreenTimers) {
+export function useTripPages(fetch: PageFetch, timers: Calls) {
   const state = reactive<TripPageState>({
     currentPageData: [],
     currentPage: 1,
@@ -43,29 +42,28 @@ export function useTripPages(fetch: PageFetch, timers: ScreenTimers) {
     locationStatus: 'none',
     tipsText: LOADING_TEXT,
   })
-  // a reload drops the answers of loads sent before it
-  let generation = 0
   let loading = false
+  // a load still counting has ended: the pull-down indicator goes and the next page may be asked
+  const settled = () => {
+    loading = false
+    stopPullDownRefresh()
+  }
 
+  // a reload drops the answers of loads sent before it
   async function load(): Promise<void> {
-    const mine = ++generation
     loading = true
-    try {
-      const reply = await fetch(state.currentPage, state.pageSize)
-      if (!timers.alive() || mine !== generation) return
-      stopPullDownRefresh()
-      const page = pageOf(reply)
-      if (!page) return
-      state.currentPageData.push(...page.list)
-      state.totalPage = page.pages
-      if (state.currentPage < state.totalPage) state.locationStatus = 'none'
-    } catch (e) {
-      if (!timers.alive() || mine !== generation) return
-      stopPullDownRefresh()
-      log.warn('trip list not loaded', failureText(e))
-    } finally {
-      if (mine === generation) loading = false
-    }
+    await timers.ask(
+      () => fetch(state.currentPage, state.pageSize),
+      (reply) => {
+        settled()
+        const page = pageOf(reply)
+        if (!page) return
+        state.currentPageData.push(...page.list)
+        state.totalPage = page.pages
+        if (state.currentPage < state.totalPage) state.locationStatus = 'none'
+      },
+      { kind: 'trips', failure: false, failed: settled, what: 'trip list' },
+    )
   }
 
   function reload(): Promise<void> {
@@ -96,7 +94,7 @@ export function useTripPages(fetch: PageFetch, timers: ScreenTimers) {
 }
 
 /** The trip pages of a list screen: each show starts over, as does a pull-down; the bottom asks for more. */
-export function useTripListScreen(fetch: PageFetch, timers: ScreenTimers) {
+export function useTripListScreen(fetch: PageFetch, timers: Calls) {
   const pages = useTripPages(fetch, timers)
   onShow(() => pages.onShow())
   onPullDownRefresh(() => pages.reload())
