@@ -128,6 +128,15 @@ describe('12306 link screen', () => {
     expect(app.service.calls('login12306')).toHaveLength(2)
   })
 
+  it('Enter in the password field links as 登陆 does, once while a request runs', async () => {
+    const app = await open(JSON.stringify(ACCOUNT))
+    app.service.reply('login12306', { TypeID: 10001, Info: '忙' }, { delay: 500 })
+    await app.key('Enter', app.field('请输入密码'))
+    await app.key('Enter', app.field('请输入密码'))
+    await app.advance(500)
+    expect(app.service.calls('login12306')).toHaveLength(1)
+  })
+
   it('says why the form is empty when the stored login no longer decrypts, and linking again clears it', async () => {
     const app = await startApp({
       route: OPENER,

@@ -86,6 +86,18 @@ describe('partner application', () => {
     expect(app.toasts()).toEqual([])
   })
 
+  it('Enter in the phone field checks and sends the application as 提交 does', async () => {
+    const app = await open()
+    app.service.reply('bePartner', { status: 200, msg: 'ok', data: null })
+    await app.type('请输入你的名字', '张三')
+    await app.type('请输入你的手机号码', '1380013800')
+    await app.key('Enter', app.field('请输入你的手机号码'))
+    expect(app.toasts()).toEqual(['请输入正确的手机号'])
+    await app.type('请输入你的手机号码', '13800138000')
+    await app.key('Enter', app.field('请输入你的手机号码'))
+    expect(app.service.calls('bePartner')).toEqual([{ name: '张三', phone: '13800138000' }])
+  })
+
   it('an application that never reached the service says so and keeps the form for another try', async () => {
     const app = await open()
     app.service.fail('bePartner')
