@@ -454,7 +454,7 @@ export async function longLists(browser, { items = 2000 } = {}) {
         const t0 = performance.now()
         await window.__host.navigateTo({ url: `/${route}` })
         // one answer draws in one go; not every kind of record has a card
-        while (document.querySelectorAll(`${list} .my-release__pane[data-tab="0"] .demand-card`).length < items / 2) {
+        while (document.querySelectorAll(`${list} .pane-tabs__pane[data-tab="0"] .demand-card`).length < items / 2) {
           await raf()
           if (performance.now() - t0 > 60_000) throw new Error('bench: the demand list did not fill')
         }
