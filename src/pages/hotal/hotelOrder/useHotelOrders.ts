@@ -13,7 +13,7 @@ import type { LoadStatus } from '@/components/load-footer'
 
 /** Call during the screen's setup: it registers the screen's load and show. */
 export function useHotelOrders() {
-  const { alive, ask } = useCalls()
+  const { ask, drop } = useCalls()
 
   const s = reactive({
     current: 0,
@@ -28,8 +28,8 @@ export function useHotelOrders() {
     cancelling: false,
   })
 
-  // each tab's list has a generation: an answer asked for before the list was emptied is dropped
-  const generations = ORDER_STATES.map(() => 0)
+  // an answer asked for before its tab's list was emptied is dropped
+  const listOf = (tab: number) => `orders ${tab}`
 
   onLoad((query) => {
     s.current = s.swiperCurrent = tabForStatusCode(query.statusCode)
@@ -38,29 +38,22 @@ export function useHotelOrders() {
 
   async function loadPage(tab: number): Promise<void> {
     s.status = 'loading'
-    const gen = generations[tab]
-    const fresh = () => alive() && generations[tab] === gen
-    let reply: unknown
-    try {
-      reply = await getApi.getHotelOrderList(listBody(tab, s.pageIndex, storedUserId()))
-    } catch {
-      // silent; the end of the list can ask again
-      if (fresh() && tab === s.current) s.status = 'loadmore'
-      return
-    }
-    if (!fresh()) return
-    const page = readList(reply)
-    if (!page.ok) {
-      toast(page.message)
-      return
-    }
-    s.navList[tab].orderList.push(...page.orders)
-    if (tab === s.current) s.status = page.status
+    // a failure is silent; the end of the list can ask again
+    await ask(
+      (): Promise<unknown> => getApi.getHotelOrderList(listBody(tab, s.pageIndex, storedUserId())),
+      (reply) => {
+        const page = readList(reply)
+        if (!page.ok) return toast(page.message)
+        s.navList[tab].orderList.push(...page.orders)
+        if (tab === s.current) s.status = page.status
+      },
+      { kind: listOf(tab), join: true, failure: false, failed: () => tab === s.current && (s.status = 'loadmore'), what: 'hotel orders' },
+    )
   }
 
   function reload(): void {
     const tab = s.current
-    generations[tab]++
+    drop(listOf(tab))
     s.navList[tab].orderList = []
     s.pageIndex = 1
     void loadPage(tab)
