@@ -243,6 +243,8 @@ export interface PayLock {
 
 export function usePayLock(): PayLock {
   const paying = ref(false)
+  // a screen with a pay button fetches the payment step as it opens, so the tap does not wait for it
+  paymentStep.load().catch(() => undefined)
   return {
     paying,
     async run(step) {
