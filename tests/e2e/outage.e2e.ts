@@ -23,7 +23,8 @@ async function cutService(page: Page): Promise<() => Promise<void>> {
   const refuse = (route: { abort(code: string): Promise<void> }) => route.abort('connectionrefused')
   await page.route(isService, refuse)
   return async () => {
-    await page.unroute(isService, refuse)
+    // a request the handler holds when it goes would stall: let the handler finish first
+    await page.unrouteAll({ behavior: 'wait' })
     forgetRefusals(page)
   }
 }
@@ -69,14 +70,19 @@ describe('with the service unreachable', () => {
 
     await openRoute(page, RECHARGE)
     const recharge = page.locator(`[data-route="${RECHARGE}"]`)
+    const confirm = recharge.getByRole('button', { name: '确认' })
+    // the balance screen's toast has had its time: the next one is the recharge's own
+    await expect.poll(() => toastsOnView(page), { timeout: 4000 }).toEqual([])
     await recharge.getByLabel('充值金额').fill('5')
-    await recharge.getByRole('button', { name: '确认' }).click()
+    await confirm.click()
     await expect.poll(visible(page, '网络异常~')).toBe(true)
+    // the call has ended: the button takes a tap again
+    await expect.poll(() => confirm.isEnabled()).toBe(true)
     expect(await page.locator('.sim-sheet').isVisible()).toBe(false)
     expect(await recharge.getByLabel('充值金额').inputValue()).toBe('5')
 
     await restore()
-    await recharge.getByRole('button', { name: '确认' }).click()
+    await confirm.click()
     const wallet = page.locator('.sim-sheet')
     await expect.poll(() => wallet.isVisible()).toBe(true)
     await wallet.locator('[data-sim="success"]').click()
