@@ -36,6 +36,8 @@ describe.each(['UTC', 'America/Los_Angeles', 'Pacific/Kiritimati', 'Asia/Shangha
   })
 
   it('writes a new held seat in China time and keeps it held', () => {
+    // the list reads the clock itself: it is that moment, not whenever the test runs
+    vi.useFakeTimers({ now: NOW, toFake: ['Date'] })
     const state = createState()
     needOrders(state, NOW)
     const held = state.needOrders.find((r: { id: number }) => r.id === 9011)
