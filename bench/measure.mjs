@@ -30,16 +30,35 @@ function orderQuery() {
   const d = new Date(Date.now() + 3 * 86_400_000)
   const day = `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
   const train = {
-    trainNo: 'G7788', fromStation: '长沙南', toStation: '北京西', fromTime: '08:30', toTime: '14:45', runTimeSpan: 375,
-    bookState: 1, trainClass: 'GD', tickets: {}, departTime: `${day} 08:30`, arriveTime: `${day} 14:45`,
+    trainNo: 'G7788',
+    fromStation: '长沙南',
+    toStation: '北京西',
+    fromTime: '08:30',
+    toTime: '14:45',
+    runTimeSpan: 375,
+    bookState: 1,
+    trainClass: 'GD',
+    tickets: {},
+    departTime: `${day} 08:30`,
+    arriveTime: `${day} 14:45`,
   }
   const seats = [
     { seatType: 'secondseat', seatName: '二等座', seats: 99, price: 649 },
     { seatType: 'firstseat', seatName: '一等座', seats: 0, price: 1038 },
   ]
   const data = {
-    type: '0', ticketType: 0, startPlace: train.fromStation, endPlace: train.toStation, selectTimeTxt: dayText(d),
-    trainNo: train.trainNo, queryKey: 'bench', discount: 8, discountId: 1, vipType: 2, seats, trainDetails: train,
+    type: '0',
+    ticketType: 0,
+    startPlace: train.fromStation,
+    endPlace: train.toStation,
+    selectTimeTxt: dayText(d),
+    trainNo: train.trainNo,
+    queryKey: 'bench',
+    discount: 8,
+    discountId: 1,
+    vipType: 2,
+    seats,
+    trainDetails: train,
   }
   return `?data=${encodeURIComponent(JSON.stringify(data))}`
 }
@@ -75,11 +94,14 @@ const SECURE = { account12306: SEED_12306 }
 export async function freshPage(browser, { storage } = {}) {
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', hasTouch: true })
   if (storage) {
-    await ctx.addInitScript((s) => {
-      if (window !== window.top) return
-      for (const [k, v] of Object.entries(s.storage)) localStorage.setItem('qv:' + k, JSON.stringify(v))
-      for (const [k, v] of Object.entries(s.secure)) localStorage.setItem('qv-secure:' + k, JSON.stringify(v))
-    }, { storage, secure: storage === SIGNED_IN ? SECURE : {} })
+    await ctx.addInitScript(
+      (s) => {
+        if (window !== window.top) return
+        for (const [k, v] of Object.entries(s.storage)) localStorage.setItem('qv:' + k, JSON.stringify(v))
+        for (const [k, v] of Object.entries(s.secure)) localStorage.setItem('qv-secure:' + k, JSON.stringify(v))
+      },
+      { storage, secure: storage === SIGNED_IN ? SECURE : {} },
+    )
   }
   const page = await ctx.newPage()
   const cdp = await ctx.newCDPSession(page)
@@ -212,7 +234,10 @@ export async function stationPicker(browser, address, runs) {
   const results = []
   try {
     // load the sub-package first
-    await timedOpen(page, SCREENS.find((s) => s.route === PICKER))
+    await timedOpen(
+      page,
+      SCREENS.find((s) => s.route === PICKER),
+    )
     await leave(page, {}, 400)
     for (let i = 0; i < runs; i++) {
       const r = await page.evaluate(
@@ -483,7 +508,18 @@ export async function longLists(browser, { items = 2000 } = {}) {
       await raf()
       return performance.now() - t0
     })
-    return { items, merchantsShown, nextPage, merchantNodes, merchantsClosed, demandsShown, demandCards, demandNodes, demandsClosed, errors: [...sandbox.errors] }
+    return {
+      items,
+      merchantsShown,
+      nextPage,
+      merchantNodes,
+      merchantsClosed,
+      demandsShown,
+      demandCards,
+      demandNodes,
+      demandsClosed,
+      errors: [...sandbox.errors],
+    }
   } finally {
     await ctx.close()
     await sandbox.close()

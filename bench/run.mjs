@@ -60,7 +60,14 @@ function chunkSizes() {
     packages: Object.fromEntries(
       ['packageIndex', 'packageDemand', 'packageMine'].map((p) => [
         p,
-        { js: pkg(p).filter((f) => f.endsWith('.js')).reduce((s, f) => s + gz(f), 0), css: pkg(p).filter((f) => f.endsWith('.css')).reduce((s, f) => s + gz(f), 0) },
+        {
+          js: pkg(p)
+            .filter((f) => f.endsWith('.js'))
+            .reduce((s, f) => s + gz(f), 0),
+          css: pkg(p)
+            .filter((f) => f.endsWith('.css'))
+            .reduce((s, f) => s + gz(f), 0),
+        },
       ]),
     ),
   }
@@ -86,7 +93,11 @@ function record(key, value, { show = ms, target, met } = {}) {
 }
 
 const sizes = chunkSizes()
-record('entry chunk JS (gzip)', sizes.entryJs, { show: (n) => `${kib(n)} KiB`, target: `≤ ${ENTRY_BUDGET_KIB} KiB`, met: sizes.entryJs / 1024 <= ENTRY_BUDGET_KIB })
+record('entry chunk JS (gzip)', sizes.entryJs, {
+  show: (n) => `${kib(n)} KiB`,
+  target: `≤ ${ENTRY_BUDGET_KIB} KiB`,
+  met: sizes.entryJs / 1024 <= ENTRY_BUDGET_KIB,
+})
 record('entry chunk CSS (gzip)', sizes.entryCss, { show: (n) => `${kib(n)} KiB` })
 for (const [name, s] of Object.entries(sizes.packages)) {
   record(`${name} JS (gzip)`, s.js, { show: (n) => `${kib(n)} KiB` })
@@ -178,7 +189,11 @@ try {
       target: '≤ 50 ms',
       met: p.worstTask <= 50,
     })
-    record('station picker, tasks over 50 ms (all runs)', p.runs.reduce((n, r) => n + r.tasksOver50, 0), { show: String })
+    record(
+      'station picker, tasks over 50 ms (all runs)',
+      p.runs.reduce((n, r) => n + r.tasksOver50, 0),
+      { show: String },
+    )
     record('station picker, all letters painted', p.filled)
     record('station picker, names shown', p.names, { show: String })
   }
@@ -231,8 +246,14 @@ try {
 
 const head = ['figure', 'this run', 'previous run', 'target', 'met']
 const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)))
-const line = (r) => r.map((c, i) => String(c).padEnd(widths[i])).join('  ').trimEnd()
-console.log(`\nQuvela儿 benchmark${SMOKE ? ' (smoke run: one of each, figures not meaningful)' : ''}, ${pace.cpu}× CPU throttling, medians${previous ? `; previous run ${previous.when}` : ''}`)
+const line = (r) =>
+  r
+    .map((c, i) => String(c).padEnd(widths[i]))
+    .join('  ')
+    .trimEnd()
+console.log(
+  `\nQuvela儿 benchmark${SMOKE ? ' (smoke run: one of each, figures not meaningful)' : ''}, ${pace.cpu}× CPU throttling, medians${previous ? `; previous run ${previous.when}` : ''}`,
+)
 console.log(line(head))
 console.log(widths.map((w) => '-'.repeat(w)).join('  '))
 for (const r of rows) console.log(line(r))

@@ -20,14 +20,7 @@ if (!screen && !COLD) throw new Error(`bench: no screen "${name}"; one of ${SCRE
 
 // BENCH_SAMPLE=0 leaves the JS sampler off: the times are then close to an untraced open
 const SAMPLE = process.env.BENCH_SAMPLE !== '0'
-const CATEGORIES = [
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'v8.execute',
-  'v8',
-  'blink.user_timing',
-  'loading',
-].join(',')
+const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'v8', 'blink.user_timing', 'loading'].join(',')
 
 async function trace(cdp, run) {
   const events = []
@@ -136,7 +129,13 @@ try {
       await page.goto(url)
       return entryPainted(page)
     })
-    report(`cold start ${process.argv[3] ?? 'app'}: entry picture at ${value.paintedAt.toFixed(1)} ms`, events, profile, { start: 0, end: Infinity }, `cold-${process.argv[3] ?? 'app'}`)
+    report(
+      `cold start ${process.argv[3] ?? 'app'}: entry picture at ${value.paintedAt.toFixed(1)} ms`,
+      events,
+      profile,
+      { start: 0, end: Infinity },
+      `cold-${process.argv[3] ?? 'app'}`,
+    )
     await ctx.close()
   } else await traceOpen()
 } finally {

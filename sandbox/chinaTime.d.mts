@@ -1,6 +1,14 @@
 export declare const DAY_MS: number
 /** The China wall clock at `ms`: year, month (1–12), day, hour, minute, second, weekday (0 Sunday). */
-export declare function chinaFields(ms?: number | Date): { year: number; month: number; day: number; hour: number; minute: number; second: number; weekday: number }
+export declare function chinaFields(ms?: number | Date): {
+  year: number
+  month: number
+  day: number
+  hour: number
+  minute: number
+  second: number
+  weekday: number
+}
 /** The instant of a China wall-clock time; months count from 1. */
 export declare function chinaMs(year: number, month: number, day: number, hour?: number, minute?: number, second?: number): number
 /** "2027-01-05" in China at `ms`. */

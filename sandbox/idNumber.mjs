@@ -23,7 +23,9 @@ export const widen = (old15) => {
  * form is taken only where `old` says so.
  */
 export function idNumber(value, { old = false, now = Date.now() } = {}) {
-  const n = String(value ?? '').trim().toUpperCase()
+  const n = String(value ?? '')
+    .trim()
+    .toUpperCase()
   let full
   if (/^\d{17}[\dX]$/.test(n)) full = n
   else if (old && /^\d{15}$/.test(n)) full = widen(n)

@@ -14,8 +14,8 @@ const NOW = Date.UTC(2027, 0, 1, 16, 30)
 
 describe('identity numbers', () => {
   it.each<[string, string, string | null]>([
-    ['the standard\'s own example', '11010519491231002X', '11010519491231002X'],
-    ['the standard\'s other example', '440524188001010014', '440524188001010014'],
+    ["the standard's own example", '11010519491231002X', '11010519491231002X'],
+    ["the standard's other example", '440524188001010014', '440524188001010014'],
     ['a small x, stored as X', '11010519491231002x', '11010519491231002X'],
     ['blanks around it', ' 440524188001010014 ', '440524188001010014'],
     ['a wrong check digit', '110105194912310021', null],

@@ -22,7 +22,9 @@ export function normalise(path) {
 async function allHandlers() {
   const dir = join(dirname(fileURLToPath(import.meta.url)), 'handlers')
   const table = new Map()
-  for (const f of readdirSync(dir).filter((n) => n.endsWith('.mjs')).sort()) {
+  for (const f of readdirSync(dir)
+    .filter((n) => n.endsWith('.mjs'))
+    .sort()) {
     const { handlers } = await import(pathToFileURL(join(dir, f)).href)
     for (const [p, fn] of Object.entries(handlers ?? {})) table.set(normalise(p), fn)
   }
@@ -253,9 +255,10 @@ export async function startSandbox({ port = 0, host = '127.0.0.1', dist = join(r
     const type = req.headers['content-type'] ?? ''
     const raw = req.method === 'GET' ? '' : (await readBody(req, row ? MAX_OPERATION_BODY : MAX_BODY)).toString('utf8')
     if (row) {
-      const problem = path !== `/tovr/${op}`
-        ? { status: 400, why: `${row.name}: path ${path} instead of /tovr/${op}` }
-        : requestProblem(row, { method: req.method, type, hasBody: raw !== '', hasQuery: url.search.length > 1 })
+      const problem =
+        path !== `/tovr/${op}`
+          ? { status: 400, why: `${row.name}: path ${path} instead of /tovr/${op}` }
+          : requestProblem(row, { method: req.method, type, hasBody: raw !== '', hasQuery: url.search.length > 1 })
       if (problem) {
         console.error('sandbox refused', problem.why)
         errors.push(problem.why)

@@ -46,14 +46,38 @@ describe('referral code from the launch arguments', () => {
   it.each<[string, PlatformName, string, unknown, boolean, unknown, boolean]>([
     // case, platform, arguments, stored code, signed in, stored code after, signed in after
     ['Android JSON, signed out', 'android', '{"referralCode":"AB12"}', undefined, false, { code: 'AB12', ctime: START, isuse: false, type: 1 }, false],
-    ['Android JSON, signed in: signed out', 'android', '{"referralCode":"AB12"}', undefined, true, { code: 'AB12', ctime: START, isuse: false, type: 1 }, false],
-    ['Android, a new code replaces a used one and signs out', 'android', '{"referralCode":"NEW"}', used('OLD'), true, { code: 'NEW', ctime: START, isuse: false, type: 1 }, false],
+    [
+      'Android JSON, signed in: signed out',
+      'android',
+      '{"referralCode":"AB12"}',
+      undefined,
+      true,
+      { code: 'AB12', ctime: START, isuse: false, type: 1 },
+      false,
+    ],
+    [
+      'Android, a new code replaces a used one and signs out',
+      'android',
+      '{"referralCode":"NEW"}',
+      used('OLD'),
+      true,
+      { code: 'NEW', ctime: START, isuse: false, type: 1 },
+      false,
+    ],
     ['Android, the same code used stays used', 'android', '{"referralCode":"AB12"}', used('AB12'), true, used('AB12'), true],
     ['Android, not JSON: the pass ends, no check', 'android', 'referralCode=AB12', waiting('X'), true, waiting('X'), true],
     ['Android JSON without a code: the check still runs', 'android', '{"from":"x"}', waiting('X'), true, waiting('X'), false],
     ['Android, a number is no code', 'android', '{"referralCode":123}', undefined, true, undefined, true],
     ['iOS text', 'ios', 'app://open?referralCode=AB12', undefined, true, { code: 'AB12', ctime: START, isuse: false, type: 1 }, false],
-    ['iOS, a parameter with "=" before', 'ios', 'app://open?from=share&referralCode=AB12', undefined, false, { code: 'share&referralCode', ctime: START, isuse: false, type: 1 }, false],
+    [
+      'iOS, a parameter with "=" before',
+      'ios',
+      'app://open?from=share&referralCode=AB12',
+      undefined,
+      false,
+      { code: 'share&referralCode', ctime: START, isuse: false, type: 1 },
+      false,
+    ],
     ['iOS JSON form carries no code', 'ios', '{"referralCode":"AB12"}', undefined, true, undefined, true],
     ['iOS without the word', 'ios', 'app://open?from=share', used('AB12'), true, used('AB12'), true],
     ['no arguments, a waiting code: signed out', 'android', '', waiting('X'), true, waiting('X'), false],
@@ -126,9 +150,12 @@ describe('install trace', () => {
 })
 
 describe('forced update', () => {
-  const release = (data: Record<string, unknown>) => ({ status: 200, msg: 'ok', data: { remark: '修复了一些问题', downloadLink: 'https://sandbox.test/pkg/1.3.3.wgt', ...data } })
-  const withRelease = (reply: unknown, opts: StartOptions = {}) =>
-    startApp({ ...opts, before: ({ service }) => void service.reply('getAppVersion', reply) })
+  const release = (data: Record<string, unknown>) => ({
+    status: 200,
+    msg: 'ok',
+    data: { remark: '修复了一些问题', downloadLink: 'https://sandbox.test/pkg/1.3.3.wgt', ...data },
+  })
+  const withRelease = (reply: unknown, opts: StartOptions = {}) => startApp({ ...opts, before: ({ service }) => void service.reply('getAppVersion', reply) })
 
   it.each<[PlatformName, Record<string, string>]>([
     ['android', { type: '1' }],

@@ -47,16 +47,27 @@ const CITIES = `
 
 // suffix, its pinyin; '' is the city's main station
 const SUFFIXES = [
-  ['', ''], ['东', 'dong'], ['西', 'xi'], ['南', 'nan'], ['北', 'bei'],
-  ['城', 'cheng'], ['新区', 'xin qu'], ['港', 'gang'], ['机场', 'ji chang'], ['站前', 'zhan qian'],
-  ['东北', 'dong bei'], ['西南', 'xi nan'],
+  ['', ''],
+  ['东', 'dong'],
+  ['西', 'xi'],
+  ['南', 'nan'],
+  ['北', 'bei'],
+  ['城', 'cheng'],
+  ['新区', 'xin qu'],
+  ['港', 'gang'],
+  ['机场', 'ji chang'],
+  ['站前', 'zhan qian'],
+  ['东北', 'dong bei'],
+  ['西南', 'xi nan'],
 ]
 
 function cities() {
-  return CITIES.trim().split(/[|\n]/).map((entry) => {
-    const [name, ...syllables] = entry.trim().split(/\s+/)
-    return { name, syllables }
-  })
+  return CITIES.trim()
+    .split(/[|\n]/)
+    .map((entry) => {
+      const [name, ...syllables] = entry.trim().split(/\s+/)
+      return { name, syllables }
+    })
 }
 
 // small deterministic generator (mulberry32) so the list never changes between runs

@@ -6,7 +6,6 @@ import { ok, refuse, text } from './core.mjs'
 const MOBILE = /^1[3-9]\d{9}$/
 const CODE_TYPES = { 1: 'register', 2: 'login', 3: 'reset' }
 
-
 function newUser(state, phone, extra = {}) {
   const userId = state.nextUserId++
   const user = userRecord(userId, phone, extra)

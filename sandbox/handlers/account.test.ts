@@ -69,7 +69,7 @@ describe('sandbox account operations', () => {
     expect(state.users.get('10001')).toMatchObject({ appOpenId: 'wx-open', userImg: '/b.png', nickName: '微信', isShare: 2 })
   })
 
-  it('a changed phone keeps the password and may not take another account\'s number', () => {
+  it("a changed phone keeps the password and may not take another account's number", () => {
     const other = '13900139000'
     sms(other, 1)
     call('userlfBack/userAppRegister', { phone: other, code: SEED_SMS_CODE, password: 'pw1' })

@@ -74,20 +74,29 @@ export const handlers = {
       .filter((x) => x.paid)
       .filter((x) => !kw || [x.detail, x.startPlace, x.endPlace, x.nickName].some((f) => text(f).includes(kw)))
       .sort(newestFirst)
-    return page(hits.map((x) => view(x, t.applies, body.userId)), body)
+    return page(
+      hits.map((x) => view(x, t.applies, body.userId)),
+      body,
+    )
   },
 
   'travel/getUserTravelList': ({ body, state }) => {
     const t = travel(state)
     const mine = t.trips.filter((x) => x.paid && text(x.userId) === text(body.userId)).sort(newestFirst)
-    return page(mine.map((x) => view(x, t.applies, body.userId)), body)
+    return page(
+      mine.map((x) => view(x, t.applies, body.userId)),
+      body,
+    )
   },
 
   'travel/getTongyouUserTravelList': ({ body, state }) => {
     const t = travel(state)
     const joined = new Set(t.applies.filter((a) => text(a.userId) === text(body.userId) && a.isAgree === 2).map((a) => text(a.recordId)))
     const list = t.trips.filter((x) => joined.has(text(x.id))).sort(newestFirst)
-    return page(list.map((x) => view(x, t.applies, body.userId)), body)
+    return page(
+      list.map((x) => view(x, t.applies, body.userId)),
+      body,
+    )
   },
 
   'travel/getTravelDetail': ({ body, state }) => {

@@ -14,7 +14,7 @@ beforeEach(() => {
 
 /** Publishes a trip and pays for it. */
 const publish = (extra: Record<string, unknown> = {}) => paid(order(extra))
-const paid = <T,>(reply: T): T => {
+const paid = <T>(reply: T): T => {
   reportPaid(state, reply)
   return reply
 }
@@ -112,7 +112,8 @@ describe('sandbox companion trips', () => {
 
     it('sends the WeChat id and phone only to the publisher and accepted members', () => {
       const { id, applyId } = setup()
-      const hall = (userId?: string) => call('travel/getAllTravelList', { pageNum: '1', pageSize: '10', ...(userId ? { userId } : {}) }).data.list.find((t: { id: number }) => t.id === id)
+      const hall = (userId?: string) =>
+        call('travel/getAllTravelList', { pageNum: '1', pageSize: '10', ...(userId ? { userId } : {}) }).data.list.find((t: { id: number }) => t.id === id)
       const detail = (userId?: string) => call('travel/getTravelDetail', { id, ...(userId ? { userId } : {}) }).data
       const contact = (t: { wxNum: string; phone: string }) => [t.wxNum, t.phone]
       for (const t of [hall('10001'), detail('10001')]) expect(contact(t)).toEqual(['wx1', '13800138000'])

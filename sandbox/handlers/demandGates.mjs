@@ -11,7 +11,6 @@ import { chinaStamp } from '../chinaTime.mjs'
 export const REVIEW_MS = 3000
 const DISCOUNTS = { 1: 9, 2: 6, 3: 8, 4: 7 }
 
-
 function faces(state) {
   state.bface ??= { records: new Map(), nextId: 501 }
   return state.bface
@@ -22,8 +21,7 @@ function known(state, userId) {
 }
 
 export const handlers = {
-  'userlfBack/getTicketMsg': () =>
-    ok(['欢迎使用Quvela儿优惠购票', '每日06:00至23:00可预订车票', '会员享更多折扣']),
+  'userlfBack/getTicketMsg': () => ok(['欢迎使用Quvela儿优惠购票', '每日06:00至23:00可预订车票', '会员享更多折扣']),
 
   'faceConfig/frontData': () => ok({ appId: 'SANDBOX-FACE', licence: 'sandbox-licence' }),
 

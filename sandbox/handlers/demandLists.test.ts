@@ -79,7 +79,9 @@ describe('sandbox demand lists', () => {
     expect(call('userlfBack/cancelNeedOrder', { orderId: '9008', type: '2', userId })).toMatchObject({ status: 500, msg: '订单不存在' })
     expect(call('userlfBack/quxiaoqiangpiaoOrder', { orderId: '9021', userId })).toMatchObject({ status: 500, msg: '订单不存在' })
     expect(states(list({ state: '4' }))).toEqual([4, 4])
-    expect(call('userlfBack/qiangpiaoOrderList', { userId: '10001', pageNum: '1', pageSize: '5' }).data.list.find((x: { id: number }) => x.id === 9021).state).toBe(0)
+    expect(
+      call('userlfBack/qiangpiaoOrderList', { userId: '10001', pageNum: '1', pageSize: '5' }).data.list.find((x: { id: number }) => x.id === 9021).state,
+    ).toBe(0)
   })
 
   it('answers a detail only to its owner', () => {

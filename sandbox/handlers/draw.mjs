@@ -4,7 +4,6 @@ import { chinaStamp as stamp } from '../chinaTime.mjs'
 import { awaitPayment } from './payments.mjs'
 import { walletOf } from './wallet.mjs'
 
-
 const PRIZES = [
   { id: 1, name: '随机礼品', img: '/static/mangbox/share.png', weight: 3 },
   { id: 2, name: '谢谢参与', img: '/static/mangbox/share.png', weight: 1 },
@@ -41,8 +40,7 @@ function payOrder(kind, id, payType) {
 
 export const handlers = {
   'cjApp/getMoney': () => ok({ money: 9.9 }),
-  'cjApp/getPrizeList': ({ state }) =>
-    ok({ personNum: side(state).personNum, list: PRIZES.map(({ id, name, img }) => ({ id, name, img })) }),
+  'cjApp/getPrizeList': ({ state }) => ok({ personNum: side(state).personNum, list: PRIZES.map(({ id, name, img }) => ({ id, name, img })) }),
   'cjApp/getJsJiangpin': ({ body, state }) => {
     if (!user(state, body.userId)) return refuse('用户不存在')
     return ok({ prize: { img: '', price: 0, name: '' }, personNum: 0, userImg: '', cjNum: 0, isWin: false, userRecordList: [], openRecord: null })
@@ -86,7 +84,14 @@ export const handlers = {
     return ok(null)
   },
   'cjApp/getMHRecord': ({ body, state }) =>
-    ok(page(side(state).draws.filter((d) => d.userId === text(body.userId)).map(({ id, createTime, prizeName }) => ({ id, createTime, prizeName })), body)),
+    ok(
+      page(
+        side(state)
+          .draws.filter((d) => d.userId === text(body.userId))
+          .map(({ id, createTime, prizeName }) => ({ id, createTime, prizeName })),
+        body,
+      ),
+    ),
   'cjApp/getJSRecord': ({ body }) => ok(page([], body)),
   'cjApp/getJSZjRecord': ({ body }) => ok(page([], body)),
 
@@ -119,7 +124,15 @@ export const handlers = {
     if (!shop) return refuse('商户不存在')
     const s = side(state)
     const id = s.nextOrderId++
-    const bill = { id, shopId: shop.id, shopName: shop.shopName ?? shop.merName, userId: text(body.userId), payMoney: Number(body.price), payTime: stamp(), paid: false }
+    const bill = {
+      id,
+      shopId: shop.id,
+      shopName: shop.shopName ?? shop.merName,
+      userId: text(body.userId),
+      payMoney: Number(body.price),
+      payTime: stamp(),
+      paid: false,
+    }
     s.bills.push(bill)
     // a paid bill joins the user's merchant orders with the rebate it earned
     return awaitPayment(state, payOrder('bill', id, body.payType), () => {
@@ -132,7 +145,7 @@ export const handlers = {
         shopName: bill.shopName,
         shopImg: text(shop.storeImg),
         payTime: bill.payTime,
-        backMoney: Math.round(Math.round(bill.payMoney * 100) * rate / 100),
+        backMoney: Math.round((Math.round(bill.payMoney * 100) * rate) / 100),
         rate,
         payMoney: bill.payMoney,
         orderMoney: bill.payMoney,
@@ -141,4 +154,3 @@ export const handlers = {
     })
   },
 }
-

@@ -40,9 +40,13 @@ describe('sandbox top-ups and merchant bills', () => {
 
   it('an Alipay order is a text, a WeChat order the five fields', () => {
     expect(typeof call('tel/createTelOrder', { recPhone: '13912345678', recMoney: '200', payType: '1', userId: '10001' }).data).toBe('string')
-    expect(Object.keys(call('userlfBack/wxpay', { orderType: '1', payType: '3', price: '10', shopId: '1', userId: '10001' }).data).sort()).toEqual(
-      ['appId', 'nonceStr', 'partnerId', 'prepayId', 'timeStamp'],
-    )
+    expect(Object.keys(call('userlfBack/wxpay', { orderType: '1', payType: '3', price: '10', shopId: '1', userId: '10001' }).data).sort()).toEqual([
+      'appId',
+      'nonceStr',
+      'partnerId',
+      'prepayId',
+      'timeStamp',
+    ])
   })
 
   it.each([

@@ -10,7 +10,19 @@ const codeRefuse = (message, code = 1) => ({ code, message, data: null })
 const STATUS_MSG = { 0: '待出票', 1: '待支付', 2: '出票中', 3: '已出票', 4: '已取消', 5: '已退票', 6: '退票中', 7: '预订失败', 8: '出票失败' }
 
 function seedPassengers() {
-  return [{ id: 1, userId: 10001, name: '张三', idnumber: '110101199003074477', mobile: '13800138000', sex: 1, passengertype: '1', birthday: '1990-03-07', idtype: '1' }]
+  return [
+    {
+      id: 1,
+      userId: 10001,
+      name: '张三',
+      idnumber: '110101199003074477',
+      mobile: '13800138000',
+      sex: 1,
+      passengertype: '1',
+      birthday: '1990-03-07',
+      idtype: '1',
+    },
+  ]
 }
 
 function passengers(state) {
@@ -47,8 +59,7 @@ function orders(state) {
   return state.flightOrders
 }
 
-const findOrder = (state, body) =>
-  orders(state).find((o) => text(o.orderId) === text(body.orderid) && text(o.orderNo) === text(body.orderno))
+const findOrder = (state, body) => orders(state).find((o) => text(o.orderId) === text(body.orderid) && text(o.orderNo) === text(body.orderno))
 
 function setStatus(order, orderStatus) {
   order.orderStatus = orderStatus

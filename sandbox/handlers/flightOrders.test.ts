@@ -12,7 +12,16 @@ beforeEach(() => {
 
 describe('sandbox flight orders', () => {
   it('adds, edits and deletes a saved passenger of the user', () => {
-    const added = call('plan/addPassengers', { userId: '10001', name: '李四', idnumber: 'x', mobile: '1', sex: '2', passengertype: '2', birthday: '', idtype: '1' })
+    const added = call('plan/addPassengers', {
+      userId: '10001',
+      name: '李四',
+      idnumber: 'x',
+      mobile: '1',
+      sex: '2',
+      passengertype: '2',
+      birthday: '',
+      idtype: '1',
+    })
     expect(added.status).toBe(200)
     expect(added.data.id).toBe(2)
     expect(call('plan/updPassengers', { id: String(added.data.id), userId: '10001', name: '李四四' }).status).toBe(200)
@@ -28,7 +37,8 @@ describe('sandbox flight orders', () => {
     expect(call('plan/getorderdetails', key).data.passengers[0].ticketnumber).not.toBe('')
     expect(call('/planNew/refundSearch', { orderNo: key.orderno }).TypeID).toBe(10100)
     // only the order's own user asks for its refund
-    for (const userId of ['10002', '']) expect(call('planNew/applyRefund', { ...key, refundtype: '1', userId })).toMatchObject({ code: 1, message: '订单不存在' })
+    for (const userId of ['10002', ''])
+      expect(call('planNew/applyRefund', { ...key, refundtype: '1', userId })).toMatchObject({ code: 1, message: '订单不存在' })
     expect(call('planNew/applyRefund', { ...key, refundtype: '1', userId: '10001' }).code).toBe(0)
     expect(call('plan/getPlanOrderList', { userId: '10001', orderStatus: '6', pageIndex: '1', pageSize: '10' }).data.records).toHaveLength(1)
     expect(call('planNew/applyRefund', { ...key, refundtype: '1', userId: '10001' }).code).not.toBe(0)

@@ -62,7 +62,7 @@ export function flightsBetween(dpt, arr) {
   if (!from || !to || from === to) return []
   const distance = distanceOf(from[1], to[1])
   return SCHEDULE.map(([carrier, com, base, dptTime, minutes, type, meal], i) => {
-    const price = Math.round(distance * 0.55 / 10) * 10 + i * 60
+    const price = Math.round((distance * 0.55) / 10) * 10 + i * 60
     return {
       carrier,
       com,
@@ -169,7 +169,14 @@ function bookingCheck(f, fare, date) {
       discount: 1,
     },
     tgqShowData: RULES,
-    extInfo: { tag: fare.prtag, ticketPirce: f.price * 3, policyType: fare.policyType, policyId: fare.policyId, flightType: f.flightType, qt: `qt-${f.flightNum}` },
+    extInfo: {
+      tag: fare.prtag,
+      ticketPirce: f.price * 3,
+      policyType: fare.policyType,
+      policyId: fare.policyId,
+      flightType: f.flightType,
+      qt: `qt-${f.flightNum}`,
+    },
     bookingTag: `bk-${f.flightNum}-${fare.cabin}-${date}`,
     flightInfo: [
       {

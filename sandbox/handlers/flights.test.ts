@@ -34,13 +34,22 @@ describe('sandbox flight supplier', () => {
 
     expect(call('planNew/searchTgq', { params: JSON.stringify({ flightNum: ff.code, cabin: 'Y' }) }).Data[0].tgqPointCharges).toHaveLength(3)
 
-    const check = call('planNew/bkCheck', { flightNum: ff.code, cabin: 'Y', from: 'SHA', to: 'PEK', startTime: '2027-01-05', barePrice: String(fare.barePrice) })
+    const check = call('planNew/bkCheck', {
+      flightNum: ff.code,
+      cabin: 'Y',
+      from: 'SHA',
+      to: 'PEK',
+      startTime: '2027-01-05',
+      barePrice: String(fare.barePrice),
+    })
     expect(check.TypeID).toBe(10100)
     const c = check.Data[0]
     expect(c.priceInfo.priceTag.ADU[0].barePrice).toBe(fare.barePrice)
 
     const param = JSON.stringify({
-      contact: '张三', contactMob: '13912345678', printPrice: fare.vppr,
+      contact: '张三',
+      contactMob: '13912345678',
+      printPrice: fare.vppr,
       flightInfo: { flightNum: ff.code, deptAirportCode: 'SHA', arriAirportCode: 'PEK', deptDate: '2027-01-05', cabin: 'Y' },
       passengers: [{ name: '张成人', ageType: 0 }],
     })
@@ -48,19 +57,39 @@ describe('sandbox flight supplier', () => {
     expect(order.status).toBe(200)
     expect(typeof order.data).toBe('string')
     expect(state.flightOrders).toMatchObject([{ orderStatus: 1, userId: 10001, flightno: ff.code, motorcycNum: 1, startPlace: '上海', endPlace: '北京' }])
-    expect(call('planNew/createOrder', { param, userId: '10001', payType: '3' }).data).toMatchObject({ appId: expect.any(String), prepayId: expect.any(String) })
+    expect(call('planNew/createOrder', { param, userId: '10001', payType: '3' }).data).toMatchObject({
+      appId: expect.any(String),
+      prepayId: expect.any(String),
+    })
   })
 
   it('books an order the app can list, priced as the booking check priced it', () => {
-    const [ff] = unpacked(call('planNew/searchPrices', { dpt: 'SHA', arr: 'PEK', date: '2027-01-05', flightNum: call('planNew/searchFlights', { dpt: 'SHA', arr: 'PEK', date: '2027-01-05' }).Data[0].flightInfos[0].flightNum }))
+    const [ff] = unpacked(
+      call('planNew/searchPrices', {
+        dpt: 'SHA',
+        arr: 'PEK',
+        date: '2027-01-05',
+        flightNum: call('planNew/searchFlights', { dpt: 'SHA', arr: 'PEK', date: '2027-01-05' }).Data[0].flightInfos[0].flightNum,
+      }),
+    )
     const fare = ff.vendors.find((v: { cabin: string }) => v.cabin === 'Y')
-    const c = call('planNew/bkCheck', { flightNum: ff.code, cabin: 'Y', from: 'SHA', to: 'PEK', startTime: '2027-01-05', barePrice: String(fare.barePrice) }).Data[0]
+    const c = call('planNew/bkCheck', { flightNum: ff.code, cabin: 'Y', from: 'SHA', to: 'PEK', startTime: '2027-01-05', barePrice: String(fare.barePrice) })
+      .Data[0]
     const p = c.priceInfo
     const param = JSON.stringify({
-      contact: '张三', contactMob: '13912345678', printPrice: fare.vppr, childPrintPrice: fare.childPrice,
-      fuelTax: p.tof, childFuelTax: p.childtof, constructionFee: p.arf,
+      contact: '张三',
+      contactMob: '13912345678',
+      printPrice: fare.vppr,
+      childPrintPrice: fare.childPrice,
+      fuelTax: p.tof,
+      childFuelTax: p.childtof,
+      constructionFee: p.arf,
       flightInfo: { flightNum: ff.code, deptAirportCode: 'SHA', arriAirportCode: 'PEK', deptDate: '2027-01-05', cabin: 'Y' },
-      passengers: [{ name: '成人', ageType: 0 }, { name: '儿童', ageType: 1 }, { name: '婴儿', ageType: 2 }],
+      passengers: [
+        { name: '成人', ageType: 0 },
+        { name: '儿童', ageType: 1 },
+        { name: '婴儿', ageType: 2 },
+      ],
     })
     expect(call('planNew/createOrder', { param, userId: '10001', payType: '1' }).status).toBe(200)
     const due = p.priceTag.ADU[0].barePrice + p.arf + p.tof + p.priceTag.CHI[0].barePrice + p.childtof + p.priceTag.INF[0].barePrice + 3 * 5
@@ -77,7 +106,8 @@ describe('sandbox flight supplier', () => {
   ])('an order paid with payType %s is listed under status %i (%s)', (payType, status, word) => {
     const flightNum = call('planNew/searchFlights', { dpt: 'SHA', arr: 'PEK', date: '2027-01-05' }).Data[0].flightInfos[0].flightNum
     const param = JSON.stringify({
-      contact: '张三', contactMob: '13912345678',
+      contact: '张三',
+      contactMob: '13912345678',
       flightInfo: { flightNum, deptAirportCode: 'SHA', arriAirportCode: 'PEK', deptDate: '2027-01-05', cabin: 'Y' },
       passengers: [{ name: '张成人', ageType: 0 }],
     })

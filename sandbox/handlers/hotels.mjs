@@ -19,7 +19,20 @@ const code = (data, message = 'ok') => ({ code: 0, message, data })
 const codeRefuse = (message) => ({ code: 1, message, data: null })
 const refuse = (message) => ({ status: 500, msg: message, message, data: null })
 
-const NAMES = ['湘江大酒店', '橘子洲假日酒店', '五一广场精选酒店', '岳麓山居', '梅溪湖国际酒店', '太平街客栈', '火车站快捷酒店', '星沙商务酒店', '河西花园酒店', '天心阁宾馆', '开福寺禅居', '洋湖湿地酒店']
+const NAMES = [
+  '湘江大酒店',
+  '橘子洲假日酒店',
+  '五一广场精选酒店',
+  '岳麓山居',
+  '梅溪湖国际酒店',
+  '太平街客栈',
+  '火车站快捷酒店',
+  '星沙商务酒店',
+  '河西花园酒店',
+  '天心阁宾馆',
+  '开福寺禅居',
+  '洋湖湿地酒店',
+]
 
 function seedHotels() {
   return NAMES.map((name, i) => ({
@@ -104,7 +117,13 @@ function content(h) {
 }
 
 export const handlers = {
-  'hotel/gethotelbrand': () => code({ list: [{ id: 1, name: '沙箱连锁' }, { id: 2, name: '湘江酒店集团' }] }),
+  'hotel/gethotelbrand': () =>
+    code({
+      list: [
+        { id: 1, name: '沙箱连锁' },
+        { id: 2, name: '湘江酒店集团' },
+      ],
+    }),
 
   'hotelNew/listsearch': ({ body, state }) => {
     const city = text(body.cityCode)

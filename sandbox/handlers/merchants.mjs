@@ -92,10 +92,13 @@ export const handlers = {
         ]),
   'api/common/getShengming': () => ok([{ isStart: 2, content: '' }]),
   'userlfBack/getReMerchant': ({ state }) =>
-    ok(world(state).shops.slice(0, 4).map((s) => ({ id: s.id, storeImg: s.storeImg, shopName: s.shopName, backPoint: s.backPoint }))),
+    ok(
+      world(state)
+        .shops.slice(0, 4)
+        .map((s) => ({ id: s.id, storeImg: s.storeImg, shopName: s.shopName, backPoint: s.backPoint })),
+    ),
   'userlfBack/getClassOneList': () => ok(CATEGORIES),
-  'userlfBack/getShopCountByClassOne': ({ body, state }) =>
-    ok(world(state).shops.filter((s) => String(s.classOneId) === String(body.classOneId)).length),
+  'userlfBack/getShopCountByClassOne': ({ body, state }) => ok(world(state).shops.filter((s) => String(s.classOneId) === String(body.classOneId)).length),
   'userlfBack/getShopByClassOne': ({ body, state }) => {
     const all = world(state).shops.filter((s) => String(s.classOneId) === String(body.classOneId))
     const size = int(body.pageSize, 10)
@@ -127,7 +130,11 @@ export const handlers = {
   'userlfBack/getRecommendShop': ({ body, state }) => {
     const size = Math.max(1, int(body.pageSize, 6))
     const page = Math.max(1, int(body.pageIndex, 1))
-    return ok(world(state).shops.slice((page - 1) * size, page * size).map(entry))
+    return ok(
+      world(state)
+        .shops.slice((page - 1) * size, page * size)
+        .map(entry),
+    )
   },
   'userlfBack/shopDetail': ({ body, state }) => {
     const s = world(state).shops.find((x) => String(x.id) === String(body.id))

@@ -5,9 +5,44 @@ import { chinaStamp as stamp } from '../chinaTime.mjs'
 
 function seedPlay() {
   const others = [
-    { userId: 20001, nickName: '小鹿', wxNum: 'deer_go', phone: '13911110001', sex: 2, address: '湖南省张家界市', detail: '五一想去张家界天门山，找两位同行的朋友，一起拼车一起拍照。', money: 50, isFree: 2, personNum: 2 },
-    { userId: 20002, nickName: '山野', wxNum: 'hill_wild', phone: '13911110002', sex: 1, address: '广西壮族自治区桂林市', detail: '桂林漓江竹筏两日游，无偿结伴。', money: 0, isFree: 1, personNum: 3 },
-    { userId: 20003, nickName: '阿青', wxNum: 'qing_a', phone: '13911110003', sex: 2, address: '浙江省杭州市', detail: '周末西湖夜跑加喝茶。', money: 20, isFree: 2, personNum: 1, isFinish: 2, headCount: 1 },
+    {
+      userId: 20001,
+      nickName: '小鹿',
+      wxNum: 'deer_go',
+      phone: '13911110001',
+      sex: 2,
+      address: '湖南省张家界市',
+      detail: '五一想去张家界天门山，找两位同行的朋友，一起拼车一起拍照。',
+      money: 50,
+      isFree: 2,
+      personNum: 2,
+    },
+    {
+      userId: 20002,
+      nickName: '山野',
+      wxNum: 'hill_wild',
+      phone: '13911110002',
+      sex: 1,
+      address: '广西壮族自治区桂林市',
+      detail: '桂林漓江竹筏两日游，无偿结伴。',
+      money: 0,
+      isFree: 1,
+      personNum: 3,
+    },
+    {
+      userId: 20003,
+      nickName: '阿青',
+      wxNum: 'qing_a',
+      phone: '13911110003',
+      sex: 2,
+      address: '浙江省杭州市',
+      detail: '周末西湖夜跑加喝茶。',
+      money: 20,
+      isFree: 2,
+      personNum: 1,
+      isFinish: 2,
+      headCount: 1,
+    },
   ]
   const records = others.map((o, i) => ({
     id: 3001 + i,
@@ -178,7 +213,10 @@ export const handlers = {
   'play/getPeiwanPlayRecordList': ({ body, state }) => {
     const p = play(state)
     const joined = new Set(p.applies.filter((a) => text(a.playUserId) === text(body.userId) && Number(a.status) === 2).map((a) => text(a.playRecordId)))
-    const all = p.records.filter((r) => joined.has(text(r.id))).sort(newestFirst).map((r) => shown(state, r, body.userId))
+    const all = p.records
+      .filter((r) => joined.has(text(r.id)))
+      .sort(newestFirst)
+      .map((r) => shown(state, r, body.userId))
     return page(all, body)
   },
 }

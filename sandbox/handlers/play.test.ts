@@ -20,7 +20,21 @@ const publish = (over: Record<string, unknown> = {}) => {
   return reply
 }
 const order = (over: Record<string, unknown> = {}) =>
-  call('play/addPlayRecord', { userId: '10001', address: '湖南省长沙市', detail: '爬岳麓山', wxNum: 'wx', phone: '138', isFree: '2', money: '30', sex: '1', personNum: '2', endTime: '', img: '', payType: '3', ...over })
+  call('play/addPlayRecord', {
+    userId: '10001',
+    address: '湖南省长沙市',
+    detail: '爬岳麓山',
+    wxNum: 'wx',
+    phone: '138',
+    isFree: '2',
+    money: '30',
+    sex: '1',
+    personNum: '2',
+    endTime: '',
+    img: '',
+    payType: '3',
+    ...over,
+  })
 
 describe('sandbox play meet-ups', () => {
   it('shows a meet-up in the hall only once its payment is reported', () => {
@@ -104,7 +118,8 @@ describe('sandbox play meet-ups', () => {
 
     it('sends the WeChat id and phone only to the publisher and accepted members', () => {
       const { id } = setup()
-      const hall = (userId: string) => call('play/searchPlayRecordList', { pageNum: '1', pageSize: '50', userId }).data.list.find((r: { id: number }) => r.id === id)
+      const hall = (userId: string) =>
+        call('play/searchPlayRecordList', { pageNum: '1', pageSize: '50', userId }).data.list.find((r: { id: number }) => r.id === id)
       const detail = (userId?: string) => call('play/getPlayRecordDetail', { id, ...(userId ? { userId } : {}) }).data
       const contact = (r: { wxNum: string; phone: string }) => [r.wxNum, r.phone]
       expect(contact(hall('10001'))).toEqual(['wx', '138'])
@@ -112,7 +127,15 @@ describe('sandbox play meet-ups', () => {
       for (const who of ['10002', '10003']) expect(contact(hall(who))).toEqual(['', ''])
       for (const who of ['10002', '10003', undefined]) expect(contact(detail(who))).toEqual(['', ''])
       // the seeded meet-ups of others carry none either
-      expect(call('play/searchPlayRecordList', { pageNum: '1', pageSize: '50', userId: '10001' }).data.list.filter((r: { userId: number }) => r.userId !== 10001).map(contact)).toEqual([['', ''], ['', ''], ['', '']])
+      expect(
+        call('play/searchPlayRecordList', { pageNum: '1', pageSize: '50', userId: '10001' })
+          .data.list.filter((r: { userId: number }) => r.userId !== 10001)
+          .map(contact),
+      ).toEqual([
+        ['', ''],
+        ['', ''],
+        ['', ''],
+      ])
       call('play/applyTravelUser', { playRecordId: id, playUserId: '10002', status: '2', userId: '10001' })
       expect(contact(detail('10002'))).toEqual(['wx', '138'])
       expect(contact(call('play/getPeiwanPlayRecordList', { userId: '10002', pageNum: '1', pageSize: '5' }).data.list[0])).toEqual(['wx', '138'])

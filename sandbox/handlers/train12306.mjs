@@ -42,10 +42,7 @@ function seedRail() {
   const accounts = new Map()
   accounts.set(SEED_12306.account, {
     password: SEED_12306.password,
-    passengers: [
-      person('王小明', '430102199003076510', 1, 0, '13800138000'),
-      person('李晓红', '430104200205124523', 3, 1, '13900139000'),
-    ],
+    passengers: [person('王小明', '430102199003076510', 1, 0, '13800138000'), person('李晓红', '430104200205124523', 3, 1, '13900139000')],
   })
   accounts.set(SEED_12306_SMS.account, { password: SEED_12306_SMS.password, needsCode: SEED_12306_SMS.code, passengers: [] })
   accounts.set(SEED_12306_RISK.account, { password: SEED_12306_RISK.password, atRisk: true, passengers: [] })

@@ -48,7 +48,20 @@ describe('sandbox 12306 proxy', () => {
 
     const listed = list().Data![0].memberLinkers[2].certNo
     const newNo = pieces(call('trainNew/jiamiInfos', { params: `110101199001015676,${SEED_12306.account},${SEED_12306.password}` }).data)[1]
-    const mod = { userName: account, passengeTypeOld: 3, passengerName: '张三', sexCode: 'M', certNo: listed, certType: 1, passengeType: 1, phone: '2', passengerNameNew: '张三丰', certNoNew: newNo, certTypeNew: 1, country: 'CN' }
+    const mod = {
+      userName: account,
+      passengeTypeOld: 3,
+      passengerName: '张三',
+      sexCode: 'M',
+      certNo: listed,
+      certType: 1,
+      passengeType: 1,
+      phone: '2',
+      passengerNameNew: '张三丰',
+      certNoNew: newNo,
+      certTypeNew: 1,
+      country: 'CN',
+    }
     expect(call('trainNew/modifytraveler', mod).TypeID).toBe(10100)
     expect(list().Data![0].memberLinkers[2]).toMatchObject({ passengerName: '张三丰', passengerType: '1', sexCode: '0', mobileNo: '2' })
 
@@ -62,7 +75,16 @@ describe('sandbox 12306 proxy', () => {
   /** Adds a passenger with the plain number `number` to the seeded account. */
   const add = (number: string, passengerName = '张三') => {
     const [, certNo, account, password] = pieces(call('trainNew/jiamiInfos', { params: `${number},${SEED_12306.account},${SEED_12306.password}` }).data)
-    return call('trainNew/addtraveler', { accountno: account, accountpwd: password, passengerName, certNo, certType: 1, passengeType: 1, sexCode: 'M', mobileNo: '1' })
+    return call('trainNew/addtraveler', {
+      accountno: account,
+      accountpwd: password,
+      passengerName,
+      certNo,
+      certType: 1,
+      passengeType: 1,
+      sexCode: 'M',
+      mobileNo: '1',
+    })
   }
 
   it('refuses an add with a login it cannot read', () => {
@@ -97,7 +119,19 @@ describe('sandbox 12306 proxy', () => {
   it('refuses a change to a number that is none and keeps the passenger', () => {
     const [listed] = list().Data![0].memberLinkers
     const [, account, newNo] = pieces(call('trainNew/jiamiInfo', { param1: SEED_12306.account, param2: '430102199003076512' }).data)
-    const mod = { userName: account, passengerName: '王小明', sexCode: 'M', certNo: listed.certNo, certType: 1, passengeType: 1, phone: '2', passengerNameNew: '王小明', certNoNew: newNo, certTypeNew: 1, country: 'CN' }
+    const mod = {
+      userName: account,
+      passengerName: '王小明',
+      sexCode: 'M',
+      certNo: listed.certNo,
+      certType: 1,
+      passengeType: 1,
+      phone: '2',
+      passengerNameNew: '王小明',
+      certNoNew: newNo,
+      certTypeNew: 1,
+      country: 'CN',
+    }
     expect(call('trainNew/modifytraveler', mod)).toMatchObject({ TypeID: 10001, Info: '证件号码不正确' })
     expect(decrypt(list().Data![0].memberLinkers[0].certNo)).toBe('430102199003076510')
   })

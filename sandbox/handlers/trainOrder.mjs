@@ -104,10 +104,14 @@ export const handlers = {
     const paid = () => delete r.awaitingPayment
     if (text(body.payType) === '1') return awaitPayment(state, ok(`sandbox-alipay-demand-${id}`), paid)
     const now = Date.now()
-    return awaitPayment(state, ok({
-      ...wxPayOrder(`n${id}${now}`, `wx${id}${now}`, now),
-      // the grab detail opens on the demand's id
-      ...(r.isRush ? { orderId: id } : {}),
-    }), paid)
+    return awaitPayment(
+      state,
+      ok({
+        ...wxPayOrder(`n${id}${now}`, `wx${id}${now}`, now),
+        // the grab detail opens on the demand's id
+        ...(r.isRush ? { orderId: id } : {}),
+      }),
+      paid,
+    )
   },
 }

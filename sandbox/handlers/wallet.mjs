@@ -21,8 +21,31 @@ function seedWallet() {
     // a failed request gives its money back, so it leaves the balance as the bills make it
     withdrawals: [{ status: 3, money: 5, createTime: '2026-12-20 12:00:00', backReason: '支付宝账号有误' }],
     merchantOrders: [
-      { id: 501, shopId: 31, shopName: '湘味小馆', shopImg: '', payTime: '2027-01-02 12:30:00', backMoney: 150, rate: 5, payMoney: 30, orderMoney: 32, stopTime: '10:00-22:00', avgMoney: 45 },
-      { id: 502, shopId: 32, shopName: '益阳茶楼', shopImg: '', payTime: '2027-01-01 15:10:00', backMoney: 7, rate: 3, payMoney: 2.5, orderMoney: 2.5, stopTime: '08:00-20:00' },
+      {
+        id: 501,
+        shopId: 31,
+        shopName: '湘味小馆',
+        shopImg: '',
+        payTime: '2027-01-02 12:30:00',
+        backMoney: 150,
+        rate: 5,
+        payMoney: 30,
+        orderMoney: 32,
+        stopTime: '10:00-22:00',
+        avgMoney: 45,
+      },
+      {
+        id: 502,
+        shopId: 32,
+        shopName: '益阳茶楼',
+        shopImg: '',
+        payTime: '2027-01-01 15:10:00',
+        backMoney: 7,
+        rate: 3,
+        payMoney: 2.5,
+        orderMoney: 2.5,
+        stopTime: '08:00-20:00',
+      },
     ],
     feedback: [],
   }
@@ -110,14 +133,24 @@ export const handlers = {
     const fen = toFen(body.money)
     if (!Number.isFinite(fen) || fen <= 0) return refuse('请输入充值金额')
     state.nextRechargeId = (state.nextRechargeId ?? 0) + 1
-    const fields = { timeStamp: String(Math.floor(Date.now() / 1000)), nonceStr: `r${state.nextRechargeId}`, packages: `prepay_id=wxrecharge${state.nextRechargeId}${Date.now()}` }
+    const fields = {
+      timeStamp: String(Math.floor(Date.now() / 1000)),
+      nonceStr: `r${state.nextRechargeId}`,
+      packages: `prepay_id=wxrecharge${state.nextRechargeId}${Date.now()}`,
+    }
     const sign = serviceSign({ ...fields, package: fields.packages })
     // credited when the wallet reports the payment
     return awaitPayment(state, ok({ ...fields, sign }), () => credit(state, u, fen, RECHARGE_BILL))
   },
   'userlfBack/myOrders': ({ body, state }) => {
     if (!userOf(state, body)) return refuse('用户不存在')
-    const list = page(wallet(state, body).merchantOrders, body).map(({ shopName, payTime, backMoney, payMoney, id }) => ({ id, shopName, payTime, backMoney, payMoney }))
+    const list = page(wallet(state, body).merchantOrders, body).map(({ shopName, payTime, backMoney, payMoney, id }) => ({
+      id,
+      shopName,
+      payTime,
+      backMoney,
+      payMoney,
+    }))
     return ok({ list })
   },
   'userlfBack/getOrderDetail': ({ body, state }) => {

@@ -25,7 +25,9 @@ const wxRequest = (d: Record<string, string>) => ({ timeStamp: d.timeStamp, nonc
 describe('sandbox wallet', () => {
   it('seeds bills that add up to the seeded balance', () => {
     const seeded = createState()
-    const bills = handlers['userlfBack/getUserBillList']({ body: { userId: '10001', pageNum: '1', pageSize: '50' }, state: seeded }).data.list as { money: number }[]
+    const bills = handlers['userlfBack/getUserBillList']({ body: { userId: '10001', pageNum: '1', pageSize: '50' }, state: seeded }).data.list as {
+      money: number
+    }[]
     const fen = bills.reduce((sum, b) => sum + Math.round(b.money * 100), 0)
     expect(fen / 100).toBe(seeded.users.get('10001').wallet)
   })
@@ -95,7 +97,9 @@ describe('sandbox withdrawals', () => {
   it('takes the amount off the balance in fen and lists the request first', () => {
     expect(withdraw('12.2').status).toBe(200)
     expect(user().wallet).toBe(0.1)
-    const first = (call('userlfBack/getUserRechargeRecord', { userId: '10001', pageNum: '1', pageSize: '10' }).data!.list as { status: number; money: number }[])[0]
+    const first = (
+      call('userlfBack/getUserRechargeRecord', { userId: '10001', pageNum: '1', pageSize: '10' }).data!.list as { status: number; money: number }[]
+    )[0]
     expect(first).toMatchObject({ status: 1, money: 12.2 })
   })
 

@@ -42,7 +42,11 @@ export class EventChannel {
       return
     }
     const ls = this.listeners.get(name)
-    if (ls) this.listeners.set(name, ls.filter((l) => l.fn !== fn))
+    if (ls)
+      this.listeners.set(
+        name,
+        ls.filter((l) => l.fn !== fn),
+      )
   }
 
   close(): void {

@@ -5,15 +5,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import HostView from './HostView.vue'
 import { getCurrentPages, resetHost } from './navigation'
 import type { Host } from './host'
-import {
-  exposePageData,
-  onHide,
-  onLoad,
-  onPullDownRefresh,
-  onReachBottom,
-  onShow,
-  onUnload,
-} from './lifecycle'
+import { exposePageData, onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload } from './lifecycle'
 
 const A = 'pages/demand/packageDemand/account/account'
 const B = 'pages/demand/packageDemand/address/address'
@@ -23,8 +15,7 @@ const IDX = 'pages/index/index'
 const DEM = 'pages/demand/demand'
 const MINE = 'pages/mine/mine'
 
-const short = (r: string) =>
-  ({ [A]: 'A', [B]: 'B', [C]: 'C', [HOME]: 'home', [IDX]: 'idx', [DEM]: 'dem', [MINE]: 'mine' })[r] ?? r
+const short = (r: string) => ({ [A]: 'A', [B]: 'B', [C]: 'C', [HOME]: 'home', [IDX]: 'idx', [DEM]: 'dem', [MINE]: 'mine' })[r] ?? r
 
 let log: string[] = []
 let host: Host

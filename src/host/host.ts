@@ -12,17 +12,7 @@ export const MAX_PAGES = 10
 /** A toast this close before a navigation was asked belongs to the screen it leads to. */
 export const ANNOUNCING_TOAST_MS = 300
 
-export type HookName =
-  | 'load'
-  | 'show'
-  | 'ready'
-  | 'hide'
-  | 'unload'
-  | 'pullDownRefresh'
-  | 'reachBottom'
-  | 'tabItemTap'
-  | 'backPress'
-  | 'shareAppMessage'
+export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'tabItemTap' | 'backPress' | 'shareAppMessage'
 
 /** What the host receives when the user shares the screen itself. */
 export interface ShareAppMessage {
@@ -413,4 +403,3 @@ export class Host {
     this.fire(this.top!, 'show')
   }
 }
-

@@ -38,19 +38,16 @@ describe('page table', () => {
     }
   })
 
-  it.each(['cancelled', 'completed', 'onGoing', 'waitOrders', 'waitPay'])(
-    'myRelease list %s carries the window defaults with an empty title',
-    (name) => {
-      const r = findRoute(`pages/mine/packageMine/myRelease/${name}/${name}`)
-      expect(r).toMatchObject({
-        title: '',
-        custom: false,
-        barBackground: windowDefaults.barBackground,
-        barText: windowDefaults.barText,
-        pullDownRefresh: false,
-      })
-    },
-  )
+  it.each(['cancelled', 'completed', 'onGoing', 'waitOrders', 'waitPay'])('myRelease list %s carries the window defaults with an empty title', (name) => {
+    const r = findRoute(`pages/mine/packageMine/myRelease/${name}/${name}`)
+    expect(r).toMatchObject({
+      title: '',
+      custom: false,
+      barBackground: windowDefaults.barBackground,
+      barText: windowDefaults.barText,
+      pullDownRefresh: false,
+    })
+  })
 
   it('has no screen for the whitelisted maps route', () => {
     expect(findRoute('/pages/index/packageIndex/maps/maps')).toBeUndefined()

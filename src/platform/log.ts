@@ -1,7 +1,8 @@
 // Console lines that end with the call site's file and line. Values under secret-looking
 // names never reach the console.
 
-const SECRET = /^(password|pwd|pwdAgain|passWord|code|smsCode|invcode|userCode|token|access_?token|accessToken|openid|openId|unionid|unionId|appOpenId|key|apiKey|sign|paySign|idCode|inIdCode|idNo|idNum|idnumber|idCard|account12306|username12306|password12306|userName|trainPassword)$/i
+const SECRET =
+  /^(password|pwd|pwdAgain|passWord|code|smsCode|invcode|userCode|token|access_?token|accessToken|openid|openId|unionid|unionId|appOpenId|key|apiKey|sign|paySign|idCode|inIdCode|idNo|idNum|idnumber|idCard|account12306|username12306|password12306|userName|trainPassword)$/i
 
 function redactValue(v: unknown, depth = 0): unknown {
   if (depth > 4) return '…'

@@ -33,7 +33,7 @@ describe('parseScriptCall', () => {
     expect(parseScriptCall(code)).toBeUndefined()
   })
 
-  it('tells the page\'s own functions from built-ins', () => {
+  it("tells the page's own functions from built-ins", () => {
     expect(isPageFunction(function requestData() {})).toBe(true)
     expect(isPageFunction(() => 1)).toBe(true)
     expect(isPageFunction(globalThis.eval)).toBe(false)

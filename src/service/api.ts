@@ -2,13 +2,7 @@
 
 import { catalogue, type BodyOf, type OperationName, type ReplyOf } from './catalogue'
 import { callOperation, type Fields } from './client'
-import type {
-  CodeReply,
-  NestedReply,
-  ServiceReply,
-  StudentListReply,
-  SupplierReply,
-} from './envelopes'
+import type { CodeReply, NestedReply, ServiceReply, StudentListReply, SupplierReply } from './envelopes'
 
 type ArgsFor<B> = B extends 'json' ? [body: string] : B extends 'none' ? [] : [body?: Fields]
 

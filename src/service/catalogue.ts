@@ -228,9 +228,7 @@ type RowOf<N extends OperationName> = Extract<Row, readonly [N, ...unknown[]]>
 export type BodyOf<N extends OperationName> = RowOf<N>[3]
 export type ReplyOf<N extends OperationName> = RowOf<N>[4]
 
-export const catalogue: readonly Operation[] = Object.freeze(
-  rows.map(([name, verb, path, body, reply]) => Object.freeze({ name, verb, path, body, reply })),
-)
+export const catalogue: readonly Operation[] = Object.freeze(rows.map(([name, verb, path, body, reply]) => Object.freeze({ name, verb, path, body, reply })))
 
 /** Path without its leading "/": how the service itself tells two paths apart. */
 export function normalisePath(path: string): string {

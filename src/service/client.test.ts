@@ -363,14 +363,27 @@ describe('failure records', () => {
   it.each([
     ['no network', () => Promise.reject({ errMsg: 'request:fail' }), { errMsg: 'request:fail', msg: '网络异常~' }],
     ['a time-out', () => Promise.reject({ errMsg: 'request:fail timeout' }), { errMsg: 'request:fail timeout', msg: '请求超时' }],
-    ['a platform failure with its own text', () => Promise.reject({ errMsg: 'request:fail abort', msg: 'aborted by peer' }), { errMsg: 'request:fail abort', msg: '网络异常~' }],
+    [
+      'a platform failure with its own text',
+      () => Promise.reject({ errMsg: 'request:fail abort', msg: 'aborted by peer' }),
+      { errMsg: 'request:fail abort', msg: '网络异常~' },
+    ],
     ['a thrown error', () => Promise.reject(new Error('socket hang up')), { errMsg: 'request:fail error', msg: '网络异常~' }],
-    ['HTTP 503', () => Promise.resolve({ statusCode: 503, data: '{"status":200,"msg":"","data":null}' }),
-      { errMsg: 'request:fail status 503', msg: '服务繁忙，请稍后再试', statusCode: 503 }],
-    ['a body that is not JSON', () => Promise.resolve({ statusCode: 200, data: '<html>' }),
-      { errMsg: 'invalid reply', msg: '服务返回异常，请稍后再试', statusCode: 200 }],
-    ['a record without its envelope', () => Promise.resolve({ statusCode: 200, data: '{"data":1}' }),
-      { errMsg: 'invalid reply', msg: '服务返回异常，请稍后再试', statusCode: 200 }],
+    [
+      'HTTP 503',
+      () => Promise.resolve({ statusCode: 503, data: '{"status":200,"msg":"","data":null}' }),
+      { errMsg: 'request:fail status 503', msg: '服务繁忙，请稍后再试', statusCode: 503 },
+    ],
+    [
+      'a body that is not JSON',
+      () => Promise.resolve({ statusCode: 200, data: '<html>' }),
+      { errMsg: 'invalid reply', msg: '服务返回异常，请稍后再试', statusCode: 200 },
+    ],
+    [
+      'a record without its envelope',
+      () => Promise.resolve({ statusCode: 200, data: '{"data":1}' }),
+      { errMsg: 'invalid reply', msg: '服务返回异常，请稍后再试', statusCode: 200 },
+    ],
   ] as const)('%s', async (_what, fn, record) => {
     answer = fn as () => Promise<HttpResponse>
     const err = await callOperation(op, {}).catch((e: unknown) => e)

@@ -24,9 +24,7 @@ export interface LocateOptions {
   onCityLine?(line: string): void
 }
 
-export type LocateResult =
-  | { ok: true; latitude?: number; longitude?: number; altitude?: number; city?: string }
-  | { ok: false }
+export type LocateResult = { ok: true; latitude?: number; longitude?: number; altitude?: number; city?: string } | { ok: false }
 
 function storedText(key: string): string | undefined {
   const v = platform.storage.get(key)

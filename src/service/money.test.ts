@@ -1,5 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { balanceFen, balanceText, fenText, rebateFen, rebateText, fenToYuan, parseTypedYuan, readFen, recordYuan, writtenYuan, yuanText, yuanToFen } from './money'
+import {
+  balanceFen,
+  balanceText,
+  fenText,
+  rebateFen,
+  rebateText,
+  fenToYuan,
+  parseTypedYuan,
+  readFen,
+  recordYuan,
+  writtenYuan,
+  yuanText,
+  yuanToFen,
+} from './money'
 
 describe('reading yuan figures of the service', () => {
   it.each([
@@ -70,7 +83,7 @@ describe('balances: never rounded up', () => {
     expect(balanceText(yuan)).toBe(text)
   })
 
-  it('shows the screen\'s own form for no amount', () => {
+  it("shows the screen's own form for no amount", () => {
     expect(balanceText('abc', '0')).toBe('0')
   })
 })

@@ -36,7 +36,10 @@ describe('parseRecord', () => {
 
 describe('objectsIn / objectList', () => {
   it.each([
-    [[{ a: 1 }, null, 'x', 3, [2], { b: 2 }, undefined], [{ a: 1 }, [2], { b: 2 }]],
+    [
+      [{ a: 1 }, null, 'x', 3, [2], { b: 2 }, undefined],
+      [{ a: 1 }, [2], { b: 2 }],
+    ],
     [[], []],
   ])('keeps the objects of %j', (list, kept) => {
     expect(objectsIn(list)).toEqual(kept)

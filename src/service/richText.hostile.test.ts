@@ -5,8 +5,28 @@ import { noticeBodyHtml, sanitizeNoticeHtml } from '@/pages/mine/packageMine/not
 // Every caller that hands rich text to v-html, with the attributes its whitelist may keep.
 const callers: [string, (s: string) => string, Record<string, string[]>][] = [
   ['countdown format', sanitizeRichText, { '*': ['class', 'style'], font: ['color', 'size', 'face'] }],
-  ['notice body (cleaning)', sanitizeNoticeHtml, { '*': ['style', 'align'], font: ['color', 'size', 'face'], img: ['src', 'alt', 'width', 'height'], td: ['colspan', 'rowspan'], th: ['colspan', 'rowspan'] }],
-  ['notice body (laid out, then cleaned)', noticeBodyHtml, { '*': ['style', 'align'], font: ['color', 'size', 'face'], img: ['src', 'alt', 'width', 'height'], td: ['colspan', 'rowspan'], th: ['colspan', 'rowspan'] }],
+  [
+    'notice body (cleaning)',
+    sanitizeNoticeHtml,
+    {
+      '*': ['style', 'align'],
+      font: ['color', 'size', 'face'],
+      img: ['src', 'alt', 'width', 'height'],
+      td: ['colspan', 'rowspan'],
+      th: ['colspan', 'rowspan'],
+    },
+  ],
+  [
+    'notice body (laid out, then cleaned)',
+    noticeBodyHtml,
+    {
+      '*': ['style', 'align'],
+      font: ['color', 'size', 'face'],
+      img: ['src', 'alt', 'width', 'height'],
+      td: ['colspan', 'rowspan'],
+      th: ['colspan', 'rowspan'],
+    },
+  ],
 ]
 
 const hostile: [string, string][] = [
@@ -59,7 +79,7 @@ const hostile: [string, string][] = [
   ['style position:fixed', '<div style="position:fixed;inset:0;z-index:9999">x</div>'],
   ['style behaviours', '<p style="behavior:url(x.htc);-moz-binding:url(x.xml#a)">x</p>'],
   ['font face breaking out', '<font face="a;}body{background:url(//evil)}">x</font>'],
-  ['a full-screen fake message with the kit\'s overlay classes', '<div class="van-overlay"><div class="van-popup van-popup--center van-toast">x</div></div>'],
+  ["a full-screen fake message with the kit's overlay classes", '<div class="van-overlay"><div class="van-popup van-popup--center van-toast">x</div></div>'],
   ['pulled up over the title bar', '<div style="position:relative;margin:-2000px 0 0 -50px;z-index:2147483647">x</div>'],
   ['pulled up through a computed margin', '<p style="margin-top:calc(-100vh);margin-bottom:min(-1px, 0px)">x</p>'],
   ['clobbering names', '<img name="cookie"><form name="getElementById"></form><p id="location">x</p>'],
@@ -71,13 +91,15 @@ function problems(html: string, attrs: Record<string, string[]>): string[] {
   const out: string[] = []
   for (const el of box.querySelectorAll('*')) {
     const tag = el.tagName.toLowerCase()
-    if (/^(script|iframe|frame|object|embed|svg|math|form|input|button|style|link|meta|base|textarea|template|noscript|select|a)$/.test(tag)) out.push(`element ${tag}`)
+    if (/^(script|iframe|frame|object|embed|svg|math|form|input|button|style|link|meta|base|textarea|template|noscript|select|a)$/.test(tag))
+      out.push(`element ${tag}`)
     for (const name of el.getAttributeNames()) {
       const value = el.getAttribute(name) ?? ''
       if (!attrs['*'].includes(name) && !(attrs[tag] ?? []).includes(name)) out.push(`attribute ${tag}.${name}`)
       // eslint-disable-next-line no-control-regex -- browsers ignore these around a scheme
       if (name === 'src' && !/^(https?:)?\/\//i.test(value.replace(/[\u0000-\u0020]/g, ''))) out.push(`address ${value}`)
-      if (name === 'style' && /url\s*\(|image-set|expression|@import|position\s*:\s*fixed|\\|behavior|binding|z-index|margin[\w-]*\s*:[^;]*[-(]/i.test(value)) out.push(`style ${value}`)
+      if (name === 'style' && /url\s*\(|image-set|expression|@import|position\s*:\s*fixed|\\|behavior|binding|z-index|margin[\w-]*\s*:[^;]*[-(]/i.test(value))
+        out.push(`style ${value}`)
     }
   }
   return out

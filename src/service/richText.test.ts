@@ -21,7 +21,11 @@ describe('sanitizeHtml with a caller whitelist', () => {
     ['per-tag attributes stay on their tag', '<p src="https://a" alt="x">t</p>', '<p>t</p>'],
     ['addresses must match the safe pattern', '<img src="http://a/1.png"><img src="https://a/2.png">', '<img><img src="https://a/2.png">'],
     ['plain values must match, free ones need not', '<p title="a;b" class="a;b">t</p>', '<p class="a;b">t</p>'],
-    ['a fetching declaration goes, the rest of the style stays', '<p style="background:url(x);color:red" title="ok">t</p>', '<p style="color:red" title="ok">t</p>'],
+    [
+      'a fetching declaration goes, the rest of the style stays',
+      '<p style="background:url(x);color:red" title="ok">t</p>',
+      '<p style="color:red" title="ok">t</p>',
+    ],
     ['a style left empty goes whole', '<p style="background:url(x)">t</p>', '<p>t</p>'],
     ["the caller's own style rule", '<p style="float:left;color:red">t</p>', '<p style="color:red">t</p>'],
     ['tags off the list keep their text', '<a href="https://a">t</a>', 't'],

@@ -70,7 +70,7 @@ export function cleanStyle(style: string, extra?: RegExp): string {
       !PROPERTY.test(name) ||
       d.includes('\\') ||
       // an unclosed quote or bracket swallows the rest
-      /["'(]/.test(d) && declarations(d + ';').length !== 2 ||
+      (/["'(]/.test(d) && declarations(d + ';').length !== 2) ||
       FETCHING_STYLE.test(d) ||
       FIXED.test(d.replace(/\s+/g, ' ')) ||
       OVERLAYING.test(d) ||

@@ -15,12 +15,9 @@ describe('parseServerTime', () => {
     expect(parseServerTime('2027-05-01 14:05')?.getTime()).toBe(parseServerTime('2027-05-01 14:05:00')?.getTime())
   })
 
-  it.each([['2027-05-01 14'], ['2027-05-01'], [''], ['2027-05-aa 14:05'], ['not a time at all']])(
-    '%j gives no date',
-    (text) => {
-      expect(parseServerTime(text)).toBeUndefined()
-    },
-  )
+  it.each([['2027-05-01 14'], ['2027-05-01'], [''], ['2027-05-aa 14:05'], ['not a time at all']])('%j gives no date', (text) => {
+    expect(parseServerTime(text)).toBeUndefined()
+  })
 })
 
 describe('splitServerTime', () => {

@@ -28,7 +28,20 @@ beforeEach(() => {
 })
 
 describe('clearSession', () => {
-  const survivors = ['shareLinkCode', 'isFirstAccess', 'myCity', 'latitude', 'longitude', 'isGPS', 'serviceid', 'readed', 'stations', 'BfaceId', 'hySDatas', 'hySDatas2']
+  const survivors = [
+    'shareLinkCode',
+    'isFirstAccess',
+    'myCity',
+    'latitude',
+    'longitude',
+    'isGPS',
+    'serviceid',
+    'readed',
+    'stations',
+    'BfaceId',
+    'hySDatas',
+    'hySDatas2',
+  ]
 
   it('removes exactly the ten sign-out keys, in their order, and the protected 12306 login', () => {
     for (const k of [...signOutKeys, ...survivors]) p.storage.set(k, { k })
@@ -145,12 +158,9 @@ describe('saveUser', () => {
     expect(storedUserId()).toBe(7)
   })
 
-  it.each([[null], [undefined], [''], ['{"userId":8}'], [[{ userId: 8 }]], [8]])(
-    'keeps no %j and leaves the stored user as it was',
-    (data) => {
-      saveUser({ userId: 7 })
-      expect(saveUser(data)).toBeUndefined()
-      expect(storedUser()).toEqual({ userId: 7 })
-    },
-  )
+  it.each([[null], [undefined], [''], ['{"userId":8}'], [[{ userId: 8 }]], [8]])('keeps no %j and leaves the stored user as it was', (data) => {
+    saveUser({ userId: 7 })
+    expect(saveUser(data)).toBeUndefined()
+    expect(storedUser()).toEqual({ userId: 7 })
+  })
 })

@@ -56,18 +56,7 @@ export const KEY_SHARE_LINK = 'shareLinkCode'
 /** Protected-storage key of the 12306 login. */
 export const KEY_ACCOUNT_12306 = 'account12306'
 
-export const signOutKeys = [
-  'userInfo',
-  'isLogined',
-  'lately',
-  'address',
-  'stuInfo',
-  'account12306',
-  'latelyHotel',
-  'city',
-  'userCode',
-  'stationCity',
-] as const
+export const signOutKeys = ['userInfo', 'isLogined', 'lately', 'address', 'stuInfo', 'account12306', 'latelyHotel', 'city', 'userCode', 'stationCity'] as const
 
 /** Removes the sign-out keys, in order. The 12306 login also goes from protected storage. */
 export function clearSession(): void {

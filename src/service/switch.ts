@@ -25,12 +25,7 @@ export function readSwitch(data: unknown, reading: SwitchReading): boolean {
   return reading === 'strict' ? data.isopen == 1 : data.isopen != 2
 }
 
-export async function serverSwitch(
-  type: SwitchType,
-  reading: SwitchReading,
-  previous: boolean,
-  opts: SwitchOptions = {},
-): Promise<boolean> {
+export async function serverSwitch(type: SwitchType, reading: SwitchReading, previous: boolean, opts: SwitchOptions = {}): Promise<boolean> {
   let res
   try {
     res = await getApi.gethtml({ type })

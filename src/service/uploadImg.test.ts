@@ -32,7 +32,13 @@ describe('uploadImg', () => {
     ['empty data', [picture], answer('{"data":""}')],
     ['data that is not a text', [picture], answer('{"data":{"url":"x"}}')],
     ['JSON null', [picture], answer('null')],
-    ['a failed upload', [picture], () => { throw { errMsg: 'uploadFile:fail' } }],
+    [
+      'a failed upload',
+      [picture],
+      () => {
+        throw { errMsg: 'uploadFile:fail' }
+      },
+    ],
     ['a cancelled choice', { errMsg: 'chooseImage:fail cancel' }, answer('{"data":"x"}')],
     ['nothing chosen', [], answer('{"data":"x"}')],
   ])('%s gives nothing and shows nothing', async (_what, chosen, http) => {

@@ -67,7 +67,17 @@ describe('choosing the wallet', () => {
     } else {
       expect(call).toEqual({
         api: 'payment.wxpay',
-        args: [{ appid: 'wx-app', noncestr: 'nonce', package: 'Sign=WXPay', partnerid: 'partner', prepayid: 'prepay', timestamp: '1700000000', sign: wxPaySign(WX, KEY) }],
+        args: [
+          {
+            appid: 'wx-app',
+            noncestr: 'nonce',
+            package: 'Sign=WXPay',
+            partnerid: 'partner',
+            prepayid: 'prepay',
+            timestamp: '1700000000',
+            sign: wxPaySign(WX, KEY),
+          },
+        ],
       })
     }
   })
@@ -489,7 +499,7 @@ describe('the screen after a payment', () => {
     [2, 2],
     [9, 9],
     [10, 10],
-  ])('with %i pages the next screen takes the paying one\'s place: %i pages then', async (n, after) => {
+  ])("with %i pages the next screen takes the paying one's place: %i pages then", async (n, after) => {
     await stackOf(n)
     const below = app.routes().slice(0, -1)
     app.service.reply('buyVip', ok(WX))

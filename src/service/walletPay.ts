@@ -92,7 +92,7 @@ export const payVariants = {
     after: { kind: 'callback', delay: 1500 },
     atEnd: 'nothing',
     otherStatus: 'msg',
-    },
+  },
   telCharge: { ...plainPaid, atEnd: 'onEnd' },
   merchantBill: plainPaid,
   membership: plainPaid,
@@ -192,7 +192,10 @@ export function openAfterPayment(url: string, opts: { closesPayingScreen?: boole
     } catch {
       route = undefined
     }
-    const at = host.stack.slice(0, -1).map((p) => p.route).lastIndexOf(route ?? '')
+    const at = host.stack
+      .slice(0, -1)
+      .map((p) => p.route)
+      .lastIndexOf(route ?? '')
     if (at >= 0) return navigateBack({ delta: host.stack.length - 1 - at }).catch(failed)
   }
   return redirectTo({ url }).catch(failed)

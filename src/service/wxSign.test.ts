@@ -29,9 +29,7 @@ describe('wxPaySign', () => {
 
   it('matches a digest written down once', () => {
     // md5("appid=a&noncestr=b&package=Sign=WXPay&partnerid=c&prepayid=d&timestamp=1&key=k")
-    expect(wxPaySign({ appId: 'a', nonceStr: 'b', partnerId: 'c', prepayId: 'd', timeStamp: '1' }, 'k')).toBe(
-      'FE5AD7AD6B06FFAD08DFD32A027DAB19',
-    )
+    expect(wxPaySign({ appId: 'a', nonceStr: 'b', partnerId: 'c', prepayId: 'd', timeStamp: '1' }, 'k')).toBe('FE5AD7AD6B06FFAD08DFD32A027DAB19')
   })
 })
 

@@ -126,4 +126,4 @@ function install(): void {
 }
 
 // files that run under node have no DOM to mend
-if (typeof document !== "undefined") install()
+if (typeof document !== 'undefined') install()

@@ -51,8 +51,18 @@ describe('the fake service is as strict as the real one', () => {
   })
 
   it.each([
-    ['a wrong verb', req({ method: 'GET', body: undefined, url: 'https://sandbox.test:455/tovr/userlfBack/getUserInfo?userId=7' }), 405, 'getUserInfo: verb GET instead of POST'],
-    ['a JSON body on a form operation', req({ header: { 'Content-Type': 'application/json;charset=UTF-8' }, body: '{"userId":7}' }), 400, 'getUserInfo: Content-Type'],
+    [
+      'a wrong verb',
+      req({ method: 'GET', body: undefined, url: 'https://sandbox.test:455/tovr/userlfBack/getUserInfo?userId=7' }),
+      405,
+      'getUserInfo: verb GET instead of POST',
+    ],
+    [
+      'a JSON body on a form operation',
+      req({ header: { 'Content-Type': 'application/json;charset=UTF-8' }, body: '{"userId":7}' }),
+      400,
+      'getUserInfo: Content-Type',
+    ],
     ['a form body on a JSON operation', req({ url: 'https://sandbox.test:455/tovr/ticket/booking' }), 400, 'booking: Content-Type'],
     ['a body on a GET operation', req({ method: 'GET', url: 'https://sandbox.test:455/tovr/userlfBack/gethtml' }), 400, 'gethtml: a body'],
     ['fields on an operation without any', req({ url: 'https://sandbox.test:455/tovr/trainNew/stationList' }), 400, 'getTrainStations: a body'],

@@ -117,9 +117,7 @@ describe('the back office of the sandbox', () => {
     await page.locator('.pbypopup').getByRole('button', { name: '立即支付' }).click()
     await payByWechat(page)
     await expect.poll(visible(page, '支付成功~')).toBe(true)
-    await expect
-      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('qv:userInfo') ?? 'null')?.isVip))
-      .toBe(2)
+    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('qv:userInfo') ?? 'null')?.isVip)).toBe(2)
   })
 
   it('an identity submitted from the trip hall is approved by the reviewer and lets the user publish', async () => {
@@ -209,8 +207,15 @@ describe('the back office of the sandbox', () => {
     const card = (await service('userlfBack/getIdCardInfo', { imgUrl: `${sandbox()}/__sandbox/pics/front-of-${phone}` })).data
     expect((await service('userlfBack/checkIdCard', { idNum: card.idNum })).status).toBe(200)
     const submitted = await service('userlfBack/updateUserCardInfo', {
-      userId: other.userId, isRenzheng: 3, idFrontImg: 'http://127.0.0.1/f.png', idBackImg: 'http://127.0.0.1/b.png',
-      idCode: card.idNum, inIdCode: card.idNum, realName: card.name, inName: card.name, birthday: card.birth,
+      userId: other.userId,
+      isRenzheng: 3,
+      idFrontImg: 'http://127.0.0.1/f.png',
+      idBackImg: 'http://127.0.0.1/b.png',
+      idCode: card.idNum,
+      inIdCode: card.idNum,
+      realName: card.name,
+      inName: card.name,
+      birthday: card.birth,
     })
     expect(submitted.data).toMatchObject({ isRenzheng: 3 })
     await expect

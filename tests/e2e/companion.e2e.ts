@@ -11,10 +11,7 @@ const SHIP = 'pages/accompany/companionship/companionship'
 const VERIFIED = { isRenzheng: 0, nickName: '沙箱用户' }
 
 async function go(page: Page, route: string): Promise<void> {
-  await page.evaluate(
-    (url) => (window as unknown as { __host: { navigateTo(o: { url: string }): Promise<unknown> } }).__host.navigateTo({ url }),
-    '/' + route,
-  )
+  await page.evaluate((url) => (window as unknown as { __host: { navigateTo(o: { url: string }): Promise<unknown> } }).__host.navigateTo({ url }), '/' + route)
   await expect.poll(() => topRoute(page), { timeout: 8000 }).toBe(route)
 }
 

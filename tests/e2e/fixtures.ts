@@ -13,7 +13,10 @@ export async function upload(page: Page, control: () => Promise<void>, name: str
 
 /** Picks both card photos on the identity screen and waits until each shows. */
 export async function chooseCardPhotos(page: Page, screen: Locator): Promise<void> {
-  for (const [label, side, file] of [['上传正面', 'front', 'front.png'], ['上传反面', 'back', 'back.png']] as const) {
+  for (const [label, side, file] of [
+    ['上传正面', 'front', 'front.png'],
+    ['上传反面', 'back', 'back.png'],
+  ] as const) {
     await upload(page, () => screen.getByLabel(label).click(), file)
     await expect.poll(() => screen.locator(`.identity__box--${side} .identity__img:not(.identity__img--blank)`).count()).toBe(1)
   }

@@ -31,9 +31,9 @@ async function cutService(page: Page): Promise<() => Promise<void>> {
 
 /** The texts of the toasts on view (loading indicators included). */
 const toastsOnView = (page: Page) =>
-  page.locator('.van-toast').evaluateAll((els) =>
-    els.filter((e) => getComputedStyle(e).display !== 'none' && e.getBoundingClientRect().height > 0).map((e) => e.textContent?.trim()),
-  )
+  page
+    .locator('.van-toast')
+    .evaluateAll((els) => els.filter((e) => getComputedStyle(e).display !== 'none' && e.getBoundingClientRect().height > 0).map((e) => e.textContent?.trim()))
 
 describe('with the service unreachable', () => {
   it('立即登录 says "网络异常~" and keeps what was typed', async () => {
@@ -95,7 +95,7 @@ describe('with the service unreachable', () => {
 })
 
 describe('one toast at a time', () => {
-  it('a new toast replaces the one on view, and the sign-in screen\'s toast does not follow to the account tab', async () => {
+  it("a new toast replaces the one on view, and the sign-in screen's toast does not follow to the account tab", async () => {
     const page = await openApp()
     await rebateTabShown(page)
     await openRoute(page, LOGIN)
@@ -113,7 +113,7 @@ describe('one toast at a time', () => {
     await expect.poll(() => toastsOnView(page)).toEqual(['登录成功'])
   })
 
-  it('Back takes the screen\'s toast with it', async () => {
+  it("Back takes the screen's toast with it", async () => {
     const page = await openApp()
     await rebateTabShown(page)
     await openRoute(page, LOGIN)

@@ -11,10 +11,7 @@ const SPONSOR = 'pages/play/sponsor/sponsor'
 const USER = { userId: 10001, phone: SEED_PHONE, nickName: '沙箱用户', isRenzheng: 0 }
 
 async function go(page: Page, route: string): Promise<void> {
-  await page.evaluate(
-    (url) => (window as unknown as { __host: { navigateTo(o: { url: string }): Promise<unknown> } }).__host.navigateTo({ url }),
-    '/' + route,
-  )
+  await page.evaluate((url) => (window as unknown as { __host: { navigateTo(o: { url: string }): Promise<unknown> } }).__host.navigateTo({ url }), '/' + route)
   await expect.poll(() => topRoute(page), { timeout: 8000 }).toBe(route)
 }
 

@@ -30,7 +30,10 @@ function everythingStored(page: Page) {
         })
         for (const v of all) {
           if (v instanceof CryptoKey) {
-            const exported = await crypto.subtle.exportKey('raw', v).then(() => 'exported', (e: Error) => e.name)
+            const exported = await crypto.subtle.exportKey('raw', v).then(
+              () => 'exported',
+              (e: Error) => e.name,
+            )
             keys.push({ extractable: v.extractable, usages: [...v.usages], algorithm: v.algorithm.name, exported })
           } else records.push(JSON.stringify(v))
         }

@@ -21,9 +21,10 @@ describe('app shell', () => {
     const page = await openApp()
     await rebateTabShown(page)
     const err = await page.evaluate(() =>
-      (window as unknown as { __host: { navigateTo(o: { url: string }): Promise<unknown> } }).__host
-        .navigateTo({ url: '/pages/nowhere/nowhere' })
-        .then(() => 'ok', (e: { errMsg: string }) => e.errMsg),
+      (window as unknown as { __host: { navigateTo(o: { url: string }): Promise<unknown> } }).__host.navigateTo({ url: '/pages/nowhere/nowhere' }).then(
+        () => 'ok',
+        (e: { errMsg: string }) => e.errMsg,
+      ),
     )
     expect(err).toMatch(/navigateTo:fail/)
     expect(await topRoute(page)).toBe('pages/index/index')
@@ -39,9 +40,10 @@ describe('app shell', () => {
     for (const r of routes) {
       const res = await page.evaluate(
         (route) =>
-          (window as unknown as { __host: { reLaunch(o: { url: string }): Promise<unknown> } }).__host
-            .reLaunch({ url: '/' + route })
-            .then(() => 'ok', (e: { errMsg: string }) => e.errMsg),
+          (window as unknown as { __host: { reLaunch(o: { url: string }): Promise<unknown> } }).__host.reLaunch({ url: '/' + route }).then(
+            () => 'ok',
+            (e: { errMsg: string }) => e.errMsg,
+          ),
         r.route,
       )
       if (res !== 'ok' || (await topRoute(page)) !== r.route) failed.push(`${r.route}: ${res}`)

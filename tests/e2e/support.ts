@@ -72,9 +72,7 @@ export function useBrowser() {
     running = undefined
   })
   return {
-    async openApp(
-      opts: { storage?: Record<string, unknown>; query?: string; viewport?: { width: number; height: number } } = {},
-    ): Promise<Page> {
+    async openApp(opts: { storage?: Record<string, unknown>; query?: string; viewport?: { width: number; height: number } } = {}): Promise<Page> {
       const viewport = opts.viewport ?? { width: 390, height: 844 }
       // the phone is in China, as the service's clock is, whatever the machine's zone
       const ctx = await browser.newContext({ viewport, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', hasTouch: true })
@@ -138,10 +136,7 @@ type HostCall = 'navigateTo' | 'switchTab' | 'reLaunch' | 'navigateBack'
 
 /** Calls the app's own host inside the page, as a screen would; settles with the navigation. */
 export function host(page: Page, call: HostCall, options: Record<string, unknown> = {}): Promise<unknown> {
-  return page.evaluate(
-    ([k, o]) => (window as unknown as { __host: Record<HostCall, (o: object) => Promise<unknown>> }).__host[k](o),
-    [call, options] as const,
-  )
+  return page.evaluate(([k, o]) => (window as unknown as { __host: Record<HostCall, (o: object) => Promise<unknown>> }).__host[k](o), [call, options] as const)
 }
 
 /** Opens `url` ("/" and the route, a query allowed) on top of the stack. */

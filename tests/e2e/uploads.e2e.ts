@@ -15,8 +15,8 @@ const PNG_HEAD = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
 // a picture's first bytes in front of an SVG or a page: stored as that picture, and a browser
 // that sniffed its type would run the script
 const POLYGLOTS: [string, Buffer][] = [
-  ['an SVG behind a PNG\'s first bytes', Buffer.concat([PNG_HEAD, Buffer.from(SVG)])],
-  ['a page behind a GIF\'s first bytes', Buffer.from('GIF89a<html><body><script>localStorage.setItem("ran","gif")</script></body></html>')],
+  ["an SVG behind a PNG's first bytes", Buffer.concat([PNG_HEAD, Buffer.from(SVG)])],
+  ["a page behind a GIF's first bytes", Buffer.from('GIF89a<html><body><script>localStorage.setItem("ran","gif")</script></body></html>')],
 ]
 
 /** Uploads `data` from inside the app's page, as its upload step sends it; resolves with the answer. */

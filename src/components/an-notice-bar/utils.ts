@@ -21,6 +21,10 @@ export function turnMs(switchTime: number | string): number {
  */
 export function noticeText(data: unknown): string {
   const one = (d: unknown) => (typeof d === 'string' ? d : typeof d === 'number' && Number.isFinite(d) ? String(d) : '')
-  if (Array.isArray(data)) return data.map(one).filter((t) => t !== '').join(',')
+  if (Array.isArray(data))
+    return data
+      .map(one)
+      .filter((t) => t !== '')
+      .join(',')
   return one(data)
 }

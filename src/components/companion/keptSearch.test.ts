@@ -51,8 +51,7 @@ async function open(sc: Screen, history: string[] = []): Promise<Harness> {
   })
 }
 
-const sent = (app: Harness, sc: Screen) =>
-  (app.service.calls(sc.op) as Record<string, string>[]).map((c) => `${c[sc.keywordField]}#${c.pageNum}`)
+const sent = (app: Harness, sc: Screen) => (app.service.calls(sc.op) as Record<string, string>[]).map((c) => `${c[sc.keywordField]}#${c.pageNum}`)
 const history = (app: Harness, sc: Screen) => (app.stored<{ text: string }[]>(sc.key) ?? []).map((e) => e.text)
 const cards = (app: Harness, sc: Screen) => app.root.querySelectorAll(`[data-route="${app.route}"] ${sc.card}`).length
 

@@ -16,7 +16,11 @@ function mountIndex(groups: Group[]) {
     setup() {
       api = useLetterIndex({ groups: () => list.value, heading: (g) => g.name, anchorId: (_, i) => `sec-${i}` })
       return () =>
-        h('div', { ref: api.root }, list.value.map((g, i) => h('section', { id: `sec-${i}`, 'data-top': g.top })))
+        h(
+          'div',
+          { ref: api.root },
+          list.value.map((g, i) => h('section', { id: `sec-${i}`, 'data-top': g.top })),
+        )
     },
   })
   const frame = document.createElement('div')

@@ -59,7 +59,7 @@ describe('my-detailed', () => {
     expect(w.emitted('update:show')).toEqual([[false], [false]])
   })
 
-  it('opens when the screen sets the control\'s show through a ref', async () => {
+  it("opens when the screen sets the control's show through a ref", async () => {
     const sheet = ref<{ show: boolean }>()
     const Screen = defineComponent({ render: () => h(MyDetailed, { ref: sheet, details: { price: 5 } }) })
     const w = mount(Screen)

@@ -45,7 +45,14 @@ describe('usePaneSwipe', () => {
 
   it('reports each page once per arrival within the gap of its bottom', () => {
     const { swipe, reachBottom } = make()
-    for (const [page, top] of [[0, 540], [0, 600], [1, 560], [0, 500], [0, 551]]) swipe.scrolled(page, scrollAt(top))
+    for (const [page, top] of [
+      [0, 540],
+      [0, 600],
+      [1, 560],
+      [0, 500],
+      [0, 551],
+    ])
+      swipe.scrolled(page, scrollAt(top))
     expect(reachBottom.mock.calls).toEqual([[0], [1], [0]])
   })
 })

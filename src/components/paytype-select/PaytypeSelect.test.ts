@@ -4,17 +4,17 @@ import PaytypeSelect from './PaytypeSelect.vue'
 import { PAYTYPE_ROWS, isPicked } from './utils'
 
 const picked = (w: ReturnType<typeof mount>) =>
-  w.findAll('.paytype-select__row').filter((r) => r.attributes('aria-checked') === 'true').map((r) => r.text())
+  w
+    .findAll('.paytype-select__row')
+    .filter((r) => r.attributes('aria-checked') === 'true')
+    .map((r) => r.text())
 
 describe('paytype-select', () => {
   it('lists WeChat Pay then Alipay with their icons and one divider between them', () => {
     const w = mount(PaytypeSelect)
     const rows = w.findAll('.paytype-select__row')
     expect(rows.map((r) => r.text())).toEqual(['微信', '支付宝'])
-    expect(rows.map((r) => r.find('img').attributes('src'))).toEqual([
-      '/static/update_img/icon_wxpay.png',
-      '/static/update_img/icon_zfb.png',
-    ])
+    expect(rows.map((r) => r.find('img').attributes('src'))).toEqual(['/static/update_img/icon_wxpay.png', '/static/update_img/icon_zfb.png'])
     expect(rows.map((r) => r.classes().includes('paytype-select__row--divided'))).toEqual([true, false])
   })
 
@@ -46,6 +46,11 @@ describe('paytype-select', () => {
     [null, '3', false],
     ['31', '3', false],
   ])('isPicked(%j) for %s', (paytype, code, yes) => {
-    expect(isPicked(PAYTYPE_ROWS.find((r) => r.code === code)!, paytype)).toBe(yes)
+    expect(
+      isPicked(
+        PAYTYPE_ROWS.find((r) => r.code === code)!,
+        paytype,
+      ),
+    ).toBe(yes)
   })
 })

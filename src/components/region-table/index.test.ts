@@ -6,7 +6,14 @@ describe('toRegionTable', () => {
   it('turns nested divisions into the three lists', () => {
     const t = toRegionTable([
       { code: '11', name: '北京市', children: [{ code: '1101', name: '市辖区', children: [{ code: '110101', name: '东城区' }] }] },
-      { code: '43', name: '湖南省', children: [{ code: '4309', name: '益阳市' }, { code: '4301', name: '长沙市', children: [] }] },
+      {
+        code: '43',
+        name: '湖南省',
+        children: [
+          { code: '4309', name: '益阳市' },
+          { code: '4301', name: '长沙市', children: [] },
+        ],
+      },
       { code: '99', name: '空省' },
     ])
     expect(t.provinces).toEqual([
@@ -14,7 +21,14 @@ describe('toRegionTable', () => {
       { label: '湖南省', value: '43' },
       { label: '空省', value: '99' },
     ])
-    expect(t.cities).toEqual([[{ label: '市辖区', value: '1101' }], [{ label: '益阳市', value: '4309' }, { label: '长沙市', value: '4301' }], []])
+    expect(t.cities).toEqual([
+      [{ label: '市辖区', value: '1101' }],
+      [
+        { label: '益阳市', value: '4309' },
+        { label: '长沙市', value: '4301' },
+      ],
+      [],
+    ])
     expect(t.districts).toEqual([[[{ label: '东城区', value: '110101' }]], [[], []], []])
   })
 })

@@ -28,7 +28,10 @@ async function settle(w: VueWrapper, selectedValues: number[], columnIndex = 0) 
 }
 
 const columns = (w: VueWrapper) => w.findAll('.van-picker-column')
-const columnTexts = (w: VueWrapper, i: number) => columns(w)[i].findAll('.simple-address__item').map((e) => e.text())
+const columnTexts = (w: VueWrapper, i: number) =>
+  columns(w)
+    [i].findAll('.simple-address__item')
+    .map((e) => e.text())
 const last = (w: VueWrapper, name: string) => (w.emitted(name) ?? []).at(-1)?.[0] as AddressPayload | undefined
 
 describe('simpleAddress', () => {

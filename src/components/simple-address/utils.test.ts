@@ -5,17 +5,41 @@ import { mergeSelection, payloadOf, settlePicker, setupPicker, sizeToCss, type T
 // Small table: A has two cities, B has three, C has one city without districts.
 const TABLE = toRegionTable([
   {
-    code: '10', name: 'A省',
+    code: '10',
+    name: 'A省',
     children: [
-      { code: '1001', name: 'A1市', children: [{ code: '100101', name: 'A1a区' }, { code: '100102', name: 'A1b区' }] },
-      { code: '1002', name: 'A2市', children: [{ code: '100201', name: 'A2a区' }, { code: '100202', name: 'A2b区' }, { code: '100203', name: 'A2c区' }] },
+      {
+        code: '1001',
+        name: 'A1市',
+        children: [
+          { code: '100101', name: 'A1a区' },
+          { code: '100102', name: 'A1b区' },
+        ],
+      },
+      {
+        code: '1002',
+        name: 'A2市',
+        children: [
+          { code: '100201', name: 'A2a区' },
+          { code: '100202', name: 'A2b区' },
+          { code: '100203', name: 'A2c区' },
+        ],
+      },
     ],
   },
   {
-    code: '20', name: 'B省',
+    code: '20',
+    name: 'B省',
     children: [
       { code: '2001', name: 'B1市', children: [{ code: '200101', name: 'B1a区' }] },
-      { code: '2002', name: 'B2市', children: [{ code: '200201', name: 'B2a区' }, { code: '200202', name: 'B2b区' }] },
+      {
+        code: '2002',
+        name: 'B2市',
+        children: [
+          { code: '200201', name: 'B2a区' },
+          { code: '200202', name: 'B2b区' },
+        ],
+      },
       { code: '2003', name: 'B3市', children: [{ code: '200301', name: 'B3a区' }] },
     ],
   },

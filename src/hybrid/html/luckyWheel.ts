@@ -76,9 +76,7 @@ export function sectorAt(angle: number, count: number): number {
 }
 
 type Phase =
-  | { kind: 'idle' }
-  | { kind: 'spin'; since: number; last: number; speed: number }
-  | { kind: 'stop'; since: number; from: number; to: number; duration: number }
+  { kind: 'idle' } | { kind: 'spin'; since: number; last: number; speed: number } | { kind: 'stop'; since: number; from: number; to: number; duration: number }
 
 export interface LuckyWheel {
   readonly el: HTMLElement

@@ -23,7 +23,7 @@ describe('wheel page in its document', () => {
   })
 
   const mount = () => mountLuckyPage(root, { post: (m) => posted.push(m), clock })
-  const toast = () => (root.querySelector('.lucky__toast') as HTMLElement)
+  const toast = () => root.querySelector('.lucky__toast') as HTMLElement
   const tapStart = () => (root.querySelector('.lucky-wheel__button') as HTMLElement).click()
 
   it('says it is ready once requestData can be called', () => {

@@ -56,8 +56,7 @@ export function useApplySheet(o: ApplySheetOptions) {
     sheet.value = true
   }
   const close = () => void (sheet.value = false)
-  const submit = () =>
-    void sendApplication({ recordId, inRemark: inRemark.value, userId: o.userId, close, thankOnSuccess: o.thankOnSuccess, alive: o.alive })
+  const submit = () => void sendApplication({ recordId, inRemark: inRemark.value, userId: o.userId, close, thankOnSuccess: o.thankOnSuccess, alive: o.alive })
 
   return { sheet, inRemark, open, close, submit }
 }

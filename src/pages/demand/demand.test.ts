@@ -37,9 +37,7 @@ async function start(opts: Start = {}): Promise<Harness> {
 
 async function pickDate(app: Harness, day = '15'): Promise<void> {
   await app.tapEl(app.field('选择日期'))
-  const cell = [...document.querySelectorAll('.calendar__day')].find(
-    (d) => d.textContent?.trim() === day && !d.classList.contains('calendar__day--off'),
-  )
+  const cell = [...document.querySelectorAll('.calendar__day')].find((d) => d.textContent?.trim() === day && !d.classList.contains('calendar__day--off'))
   if (!cell) throw new Error(`no day ${day}`)
   await app.tapEl(cell)
 }

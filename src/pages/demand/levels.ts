@@ -30,9 +30,7 @@ export interface OfferedLevels {
 export function offeredLevels(user: UserInfo): OfferedLevels {
   const issVip = travelHasSuperLevel(user)
   const isDaiLiUser = travelHasSpecialLevel(user)
-  const navList = LEVELS.filter((l) => l.value <= 2 || (l.value === 3 && issVip) || (l.value === 4 && isDaiLiUser)).map(
-    (l) => ({ ...l }),
-  )
+  const navList = LEVELS.filter((l) => l.value <= 2 || (l.value === 3 && issVip) || (l.value === 4 && isDaiLiUser)).map((l) => ({ ...l }))
   return { navList, issVip, isDaiLiUser }
 }
 

@@ -23,7 +23,6 @@ export function firstData(data: unknown): Record<string, any> | undefined {
   return first && typeof first === 'object' ? first : undefined
 }
 
-export const isSupplierOk = (reply: unknown): boolean =>
-  !!reply && typeof reply === 'object' && Number((reply as { TypeID?: unknown }).TypeID) === SUPPLIER_OK
+export const isSupplierOk = (reply: unknown): boolean => !!reply && typeof reply === 'object' && Number((reply as { TypeID?: unknown }).TypeID) === SUPPLIER_OK
 
 export const supplierInfo = (reply: unknown): string => textOf((reply as { Info?: unknown } | undefined)?.Info)

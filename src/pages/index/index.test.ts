@@ -45,9 +45,7 @@ function quiet(service: FakeService, switches: Record<number, unknown> = {}): vo
   })
 }
 
-async function start(
-  opts: StartOptions & { switches?: Record<number, unknown>; script?: (s: FakeService) => void } = {},
-): Promise<Harness> {
+async function start(opts: StartOptions & { switches?: Record<number, unknown>; script?: (s: FakeService) => void } = {}): Promise<Harness> {
   return startApp({
     route: TAB,
     user: USER,
@@ -165,7 +163,12 @@ describe('rebate tab: switches and menu', () => {
   ] as const)('%s with %j shows %j', async (platform, switches, titles, asked) => {
     const app = await start({ platform, switches })
     expect(menuTitles(app)).toEqual(titles)
-    expect(app.service.calls('gethtml').map((b) => Number((b as Record<string, string>).type)).sort()).toEqual([...asked].sort())
+    expect(
+      app.service
+        .calls('gethtml')
+        .map((b) => Number((b as Record<string, string>).type))
+        .sort(),
+    ).toEqual([...asked].sort())
   })
 
   it('a refused switch 4 shows its message and asks nothing more', async () => {
@@ -261,8 +264,7 @@ describe('rebate tab: categories and located merchants', () => {
   it('reads a merchant line: no distance at 0, one decimal otherwise, the per-order estimate with two decimals', async () => {
     const app = await start({
       storage: { city: '益阳市' },
-      script: (s) =>
-        s.reply('getShopByClassOne', ok({ total: 2, list: [merchant(1), merchant(2, { distance: 2.34 })] })),
+      script: (s) => s.reply('getShopByClassOne', ok({ total: 2, list: [merchant(1), merchant(2, { distance: 2.34 })] })),
     })
     const lines = [...app.root.querySelectorAll('.merchant')].map((e) => e.textContent?.replace(/\s+/g, ' '))
     expect(lines[0]).not.toContain('km')
@@ -276,11 +278,7 @@ describe('rebate tab: categories and located merchants', () => {
   it('appends each page once when the bottom is reached again before the previous page came', async () => {
     const app = await start({ storage: { city: '益阳市' } })
     expect(merchantNames(app)).toHaveLength(10)
-    app.service.set(
-      'getShopByClassOne',
-      ok({ total: 25, list: Array.from({ length: 25 }, (_, i) => merchant(i + 1)) }),
-      { delay: 500 },
-    )
+    app.service.set('getShopByClassOne', ok({ total: 25, list: Array.from({ length: 25 }, (_, i) => merchant(i + 1)) }), { delay: 500 })
     await reachBottom(app)
     await reachBottom(app)
     await app.advance(1000)
@@ -425,7 +423,7 @@ describe('rebate tab: location', () => {
     expect(app.service.calls('getShopByClassOne')[0]).toMatchObject({ lat: '38.04', lng: '114.51' })
   })
 
-  it('the place picker starts at the screen\'s own coordinates: empty before any fix, then the last pick', async () => {
+  it("the place picker starts at the screen's own coordinates: empty before any fix, then the last pick", async () => {
     const app = await start({
       before: (a) => (a.platform.script.mapPick = { name: 'x', address: '湖南省益阳市赫山区', latitude: 28.55, longitude: 112.36 }),
     })

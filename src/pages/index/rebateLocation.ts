@@ -2,15 +2,7 @@
 // one fix, and the pick of a place on the map.
 import { platform } from '@/platform'
 import { log } from '@/platform/log'
-import {
-  KEY_CITY,
-  KEY_LATITUDE,
-  KEY_LONGITUDE,
-  KEY_MY_CITY,
-  LOCATE_FAILED_TEXT,
-  LOCATING_TEXT,
-  locateCity,
-} from '@/service/locateCity'
+import { KEY_CITY, KEY_LATITUDE, KEY_LONGITUDE, KEY_MY_CITY, LOCATE_FAILED_TEXT, LOCATING_TEXT, locateCity } from '@/service/locateCity'
 import { cityOfAddress, storedCity, type RebateState } from './rebateTab'
 
 export interface RebateLocationDeps {

@@ -10,8 +10,14 @@ export interface BallPose {
 }
 
 type Term = (r: () => number) => number
-const at = (n: number): Term => () => n
-const rnd = (base: number, span: number): Term => (r) => base + span * r()
+const at =
+  (n: number): Term =>
+  () =>
+    n
+const rnd =
+  (base: number, span: number): Term =>
+  (r) =>
+    base + span * r()
 
 interface BallPlan {
   startDelay: number
@@ -25,38 +31,87 @@ interface BallPlan {
 
 export const BALL_PLANS: readonly BallPlan[] = [
   {
-    startDelay: 100, period: 2040, duration: 500, spacing: 510,
-    moves: [[rnd(90, 10), rnd(80, 10), at(0)], [rnd(180, 10), rnd(149, 1), rnd(20, 20)], [rnd(270, 10), rnd(60, 1), at(80)]],
+    startDelay: 100,
+    period: 2040,
+    duration: 500,
+    spacing: 510,
+    moves: [
+      [rnd(90, 10), rnd(80, 10), at(0)],
+      [rnd(180, 10), rnd(149, 1), rnd(20, 20)],
+      [rnd(270, 10), rnd(60, 1), at(80)],
+    ],
     rest: { rotate: 9, left: 0, top: 80 },
   },
   {
-    startDelay: 150, period: 1840, duration: 450, spacing: 460,
-    moves: [[rnd(90, 10), at(0), at(20)], [rnd(180, 10), rnd(60, 40), rnd(0, 1)], [rnd(270, 10), rnd(149, 1), rnd(50, 10)]],
+    startDelay: 150,
+    period: 1840,
+    duration: 450,
+    spacing: 460,
+    moves: [
+      [rnd(90, 10), at(0), at(20)],
+      [rnd(180, 10), rnd(60, 40), rnd(0, 1)],
+      [rnd(270, 10), rnd(149, 1), rnd(50, 10)],
+    ],
     rest: { rotate: -9, left: 49, top: 80 },
   },
   {
-    startDelay: 200, period: 1880, duration: 465, spacing: 470,
-    moves: [[rnd(90, 10), at(0), at(40)], [rnd(180, 10), rnd(40, 30), rnd(0, 1)], [rnd(270, 10), rnd(149, 1), rnd(10, 20)]],
+    startDelay: 200,
+    period: 1880,
+    duration: 465,
+    spacing: 470,
+    moves: [
+      [rnd(90, 10), at(0), at(40)],
+      [rnd(180, 10), rnd(40, 30), rnd(0, 1)],
+      [rnd(270, 10), rnd(149, 1), rnd(10, 20)],
+    ],
     rest: { rotate: -12, left: 98, top: 80 },
   },
   {
-    startDelay: 100, period: 2000, duration: 490, spacing: 500,
-    moves: [[rnd(90, 10), at(0), at(60)], [rnd(180, 10), rnd(80, 30), rnd(0, 1)], [rnd(270, 10), rnd(149, 1), rnd(60, 20)]],
+    startDelay: 100,
+    period: 2000,
+    duration: 490,
+    spacing: 500,
+    moves: [
+      [rnd(90, 10), at(0), at(60)],
+      [rnd(180, 10), rnd(80, 30), rnd(0, 1)],
+      [rnd(270, 10), rnd(149, 1), rnd(60, 20)],
+    ],
     rest: { rotate: -15, left: 147, top: 80 },
   },
   {
-    startDelay: 0, period: 2100, duration: 515, spacing: 525,
-    moves: [[rnd(90, 10), rnd(10, 20), rnd(0, 1)], [rnd(180, 10), at(0), rnd(40, 20)], [rnd(270, 10), rnd(50, 1), at(80)]],
+    startDelay: 0,
+    period: 2100,
+    duration: 515,
+    spacing: 525,
+    moves: [
+      [rnd(90, 10), rnd(10, 20), rnd(0, 1)],
+      [rnd(180, 10), at(0), rnd(40, 20)],
+      [rnd(270, 10), rnd(50, 1), at(80)],
+    ],
     rest: { rotate: -2, left: 25, top: 30 },
   },
   {
-    startDelay: 100, period: 2140, duration: 530, spacing: 535,
-    moves: [[rnd(90, 10), rnd(100, 1), at(0)], [rnd(180, 10), at(0), rnd(20, 20)], [rnd(270, 10), rnd(80, 1), at(80)]],
+    startDelay: 100,
+    period: 2140,
+    duration: 530,
+    spacing: 535,
+    moves: [
+      [rnd(90, 10), rnd(100, 1), at(0)],
+      [rnd(180, 10), at(0), rnd(20, 20)],
+      [rnd(270, 10), rnd(80, 1), at(80)],
+    ],
     rest: { rotate: 9, left: 75, top: 30 },
   },
   {
-    startDelay: 50, period: 2200, duration: 545, spacing: 550,
-    moves: [[rnd(90, 10), rnd(130, 20), rnd(0, 1)], [rnd(180, 10), rnd(149, 1), rnd(60, 10)], [rnd(270, 10), rnd(90, 30), at(80)]],
+    startDelay: 50,
+    period: 2200,
+    duration: 545,
+    spacing: 550,
+    moves: [
+      [rnd(90, 10), rnd(130, 20), rnd(0, 1)],
+      [rnd(180, 10), rnd(149, 1), rnd(60, 10)],
+      [rnd(270, 10), rnd(90, 30), at(80)],
+    ],
     rest: { rotate: -5, left: 125, top: 30 },
   },
 ]
@@ -98,10 +153,7 @@ export interface BallMachine {
   running(): boolean
 }
 
-export function createBallMachine(
-  onPose: (ball: number, pose: BallPose) => void,
-  opts: { timers?: BallTimers; random?: () => number } = {},
-): BallMachine {
+export function createBallMachine(onPose: (ball: number, pose: BallPose) => void, opts: { timers?: BallTimers; random?: () => number } = {}): BallMachine {
   const t = opts.timers ?? realTimers
   const random = opts.random ?? Math.random
   // timer1 .. timer7: the repeat timers, and the start delays that lead to them

@@ -6,8 +6,7 @@ export const RESULT_DELAY_MS = 4000
 export const ACCOUNT_TAB = '/pages/mine/mine'
 export const SHARE_TITLE = 'Quvela儿抽取扭蛋机活动进行的如火如荼，还不快来参与'
 export const SHARE_IMG = '../../static/mangbox/share.png'
-export const RACE_RULES =
-  '竞赛模式均为特大奖，不可直接购买，需到扭蛋机模式里抽奖，每抽一次则免费赠送一个竞赛模式的抽奖卷即可参与！请留意中奖结果；'
+export const RACE_RULES = '竞赛模式均为特大奖，不可直接购买，需到扭蛋机模式里抽奖，每抽一次则免费赠送一个竞赛模式的抽奖卷即可参与！请留意中奖结果；'
 
 /** What a press does with the stored `readed`: open the rules gate, draw, or nothing. */
 export function gateStep(readed: unknown): 'gate' | 'draw' | 'none' {
@@ -31,7 +30,10 @@ export function prizeStripWidth(count: number, screenWidth: number): number {
 /** The user's race ticket numbers, in order. */
 export function ticketNumbers(userRecordList: unknown): string[] {
   if (!Array.isArray(userRecordList)) return []
-  return userRecordList.map((r) => (r && typeof r === 'object' ? (r as { randomNum?: unknown }).randomNum : undefined)).filter((n) => n !== undefined && n !== null).map(String)
+  return userRecordList
+    .map((r) => (r && typeof r === 'object' ? (r as { randomNum?: unknown }).randomNum : undefined))
+    .filter((n) => n !== undefined && n !== null)
+    .map(String)
 }
 
 export function dataOf<T = Record<string, unknown>>(reply: unknown): T | undefined {

@@ -31,8 +31,7 @@ async function openBox(opts: StartOptions & { cjNum?: unknown } = {}): Promise<H
   return app
 }
 
-const reloadCalls = (app: Harness) =>
-  ['getMoney', 'getPrizeList', 'getPostPlaceLIst', 'getJsJiangpin', 'getPersonSet'].map((n) => app.service.calls(n).length)
+const reloadCalls = (app: Harness) => ['getMoney', 'getPrizeList', 'getPostPlaceLIst', 'getJsJiangpin', 'getPersonSet'].map((n) => app.service.calls(n).length)
 
 describe('draw rules', () => {
   it.each([

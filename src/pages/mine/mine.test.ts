@@ -104,10 +104,12 @@ describe('account tab', () => {
     expect(Array.from(document.querySelectorAll('.mine__asset-num')).map((e) => e.textContent)).toEqual(['12.5', '3', '0'])
     // the screens behind these links are other engineers'; only the address asked for counts here
     const asked: string[] = []
-    app.host.addInterceptor('navigateTo', { invoke: (a) => {
+    app.host.addInterceptor('navigateTo', {
+      invoke: (a) => {
         asked.push(a.url)
         return false
-      } })
+      },
+    })
     const cases: [string | (() => Promise<void>), string][] = [
       ['钱包余额', '/pages/mine/packageMine/myAssets/myAssets'],
       ['已返利', '/pages/mine/packageMine/commission/commission'],
@@ -136,7 +138,13 @@ describe('account tab', () => {
   it('list entries stand in order, with the hours beside the chat entry', async () => {
     const app = await signedIn()
     expect(Array.from(document.querySelectorAll('.mine__entry-text')).map((e) => e.textContent)).toEqual([
-      '在线客服', '商家入驻', '大会员兑换', '通知公告', '意见反馈', '关于', '设置',
+      '在线客服',
+      '商家入驻',
+      '大会员兑换',
+      '通知公告',
+      '意见反馈',
+      '关于',
+      '设置',
     ])
     expect(app.sees('周一到周五:(9:00 - 18:00)')).toBe(true)
   })

@@ -113,8 +113,7 @@ export function createMemoryPlatform(opts: { name?: PlatformName; version?: stri
   const calls: Call[] = []
   const views = new WeakMap<HTMLElement, { handle: WebViewHandle; ready: boolean }[]>()
   const rec = (api: string, ...args: unknown[]) => void calls.push({ api, args })
-  const answer = <T>(v: T | PlatformError): Promise<T> =>
-    isError(v) ? Promise.reject({ ...v }) : Promise.resolve(structuredClone(v) as T)
+  const answer = <T>(v: T | PlatformError): Promise<T> => (isError(v) ? Promise.reject({ ...v }) : Promise.resolve(structuredClone(v) as T))
 
   const script: MemoryScript = {
     launchArgs: '',
@@ -141,7 +140,7 @@ export function createMemoryPlatform(opts: { name?: PlatformName; version?: stri
     http: () => ({ statusCode: 404, data: '' }),
   }
 
-  const nextPay = (): Outcome => (script.payOutcomes.length > 1 ? script.payOutcomes.shift()! : script.payOutcomes[0] ?? 'success')
+  const nextPay = (): Outcome => (script.payOutcomes.length > 1 ? script.payOutcomes.shift()! : (script.payOutcomes[0] ?? 'success'))
   const pay = (): Promise<void> => {
     const o = nextPay()
     if (o === 'success') return Promise.resolve()
@@ -342,7 +341,10 @@ export function createMemoryPlatform(opts: { name?: PlatformName; version?: stri
           onMessage: (f) => void listeners.push(f),
           close: () => {
             rec('webview.close', src)
-            views.set(container, (views.get(container) ?? []).filter((v) => v.handle !== handle))
+            views.set(
+              container,
+              (views.get(container) ?? []).filter((v) => v.handle !== handle),
+            )
           },
         }
         const view = { handle, ready: script.webviewDelay <= 0 }

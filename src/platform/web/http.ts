@@ -9,12 +9,13 @@ const TIMEOUT: PlatformError = { errMsg: 'request:fail timeout' }
 async function send(url: string, init: RequestInit, timeout: number): Promise<HttpResponse> {
   const ctrl = new AbortController()
   let timedOut = false
-  const timer = timeout > 0
-    ? setTimeout(() => {
-        timedOut = true
-        ctrl.abort()
-      }, timeout)
-    : undefined
+  const timer =
+    timeout > 0
+      ? setTimeout(() => {
+          timedOut = true
+          ctrl.abort()
+        }, timeout)
+      : undefined
   try {
     const res = await fetch(url, { ...init, signal: ctrl.signal })
     // the body counts against the same time-out

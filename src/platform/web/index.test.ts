@@ -113,9 +113,14 @@ describe('location', () => {
     })
   })
 
-  const fixAt = (latitude: number, longitude: number, altitude: number | null = null) => (ok: Success) =>
-    ok({ coords: { latitude, longitude, altitude } })
-  const failWith = (code: number, message = 'x') => (_ok: Success, fail: Failure) => fail({ code, message, PERMISSION_DENIED: 1 })
+  const fixAt =
+    (latitude: number, longitude: number, altitude: number | null = null) =>
+    (ok: Success) =>
+      ok({ coords: { latitude, longitude, altitude } })
+  const failWith =
+    (code: number, message = 'x') =>
+    (_ok: Success, fail: Failure) =>
+      fail({ code, message, PERMISSION_DENIED: 1 })
 
   it('turns the browser fix into gcj02 coordinates and asks once, precisely, within 60 s', async () => {
     answer = fixAt(39.908, 116.397)
@@ -237,8 +242,10 @@ describe('http failure records', () => {
   })
 
   it('times out a request that never answers', async () => {
-    vi.stubGlobal('fetch', (_u: string, init: RequestInit) =>
-      new Promise((_r, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+    vi.stubGlobal(
+      'fetch',
+      (_u: string, init: RequestInit) =>
+        new Promise((_r, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
     )
     await expect(make().http.request({ url: 'http://127.0.0.1:1/x', method: 'GET', header: {}, timeout: 20 })).rejects.toEqual({
       errMsg: 'request:fail timeout',

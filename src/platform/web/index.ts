@@ -337,7 +337,11 @@ export function createWebPlatform(o: WebOptions): Platform {
             window.removeEventListener('message', onMsg)
             frame.remove()
             const list = views.get(container)
-            if (list) views.set(container, list.filter((v) => v.handle !== handle))
+            if (list)
+              views.set(
+                container,
+                list.filter((v) => v.handle !== handle),
+              )
           },
         }
         // a frame can be called into once it is in the document with a window of its own

@@ -110,29 +110,38 @@ describe('protected storage sealed at rest', () => {
   })
 
   it.each([
-    ['another key', async (ls: MapStorage) => {
-      const other = await opened(ls, await newKey())
-      other.setItem('account12306', LOGIN)
-      await other.settled()
-    }],
-    ['a changed byte', async (ls: MapStorage) => {
-      const k = await newKey()
-      const s = await opened(ls, k)
-      s.setItem('account12306', LOGIN)
-      await s.settled()
-      const t = ls.getItem(P + 'account12306')!
-      ls.setItem(P + 'account12306', t.slice(0, -3) + (t.at(-3) === 'A' ? 'B' : 'A') + t.slice(-2))
-      return k
-    }],
-    ['ciphertext moved to another entry', async (ls: MapStorage) => {
-      const k = await newKey()
-      const s = await opened(ls, k)
-      s.setItem('other', LOGIN)
-      await s.settled()
-      ls.setItem(P + 'account12306', ls.getItem(P + 'other')!)
-      ls.removeItem(P + 'other')
-      return k
-    }],
+    [
+      'another key',
+      async (ls: MapStorage) => {
+        const other = await opened(ls, await newKey())
+        other.setItem('account12306', LOGIN)
+        await other.settled()
+      },
+    ],
+    [
+      'a changed byte',
+      async (ls: MapStorage) => {
+        const k = await newKey()
+        const s = await opened(ls, k)
+        s.setItem('account12306', LOGIN)
+        await s.settled()
+        const t = ls.getItem(P + 'account12306')!
+        ls.setItem(P + 'account12306', t.slice(0, -3) + (t.at(-3) === 'A' ? 'B' : 'A') + t.slice(-2))
+        return k
+      },
+    ],
+    [
+      'ciphertext moved to another entry',
+      async (ls: MapStorage) => {
+        const k = await newKey()
+        const s = await opened(ls, k)
+        s.setItem('other', LOGIN)
+        await s.settled()
+        ls.setItem(P + 'account12306', ls.getItem(P + 'other')!)
+        ls.removeItem(P + 'other')
+        return k
+      },
+    ],
     ['text that is not ciphertext at all', async (ls: MapStorage) => void ls.setItem(P + 'account12306', `${SEALED}@@@:###`)],
   ])('a value that does not decrypt (%s) reads as nothing stored, logged', async (_, prepare) => {
     const ls = new MapStorage()
@@ -401,4 +410,3 @@ describe('a protected value whose key is gone', () => {
     expect(later.lost('account12306')).toBe(false)
   })
 })
-

@@ -26,11 +26,26 @@ describe('bill-type words', () => {
 
 describe('a withdrawal record by status', () => {
   it.each([
-    [{ status: 1, money: 5, createTime: 't' }, { title: '发起提现', amount: '', note: '审核中' }],
-    [{ status: '2', money: 12.3, createTime: 't' }, { title: '提现成功', amount: '12.3元', note: '成功' }],
-    [{ status: 3, money: '8.00', createTime: 't', backReason: '账号有误' }, { title: '提现失败', amount: '8.00元', note: '失败理由: 账号有误' }],
-    [{ status: 3, money: 1, createTime: 't' }, { title: '提现失败', amount: '1元', note: '失败理由: ' }],
-    [{ status: 4, money: 1, createTime: 't' }, { title: '', amount: '', note: '' }],
+    [
+      { status: 1, money: 5, createTime: 't' },
+      { title: '发起提现', amount: '', note: '审核中' },
+    ],
+    [
+      { status: '2', money: 12.3, createTime: 't' },
+      { title: '提现成功', amount: '12.3元', note: '成功' },
+    ],
+    [
+      { status: 3, money: '8.00', createTime: 't', backReason: '账号有误' },
+      { title: '提现失败', amount: '8.00元', note: '失败理由: 账号有误' },
+    ],
+    [
+      { status: 3, money: 1, createTime: 't' },
+      { title: '提现失败', amount: '1元', note: '失败理由: ' },
+    ],
+    [
+      { status: 4, money: 1, createTime: 't' },
+      { title: '', amount: '', note: '' },
+    ],
   ])('%j', (record, view) => {
     expect(withdrawalView(record)).toEqual(view)
   })

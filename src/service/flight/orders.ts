@@ -106,4 +106,3 @@ export interface RefundReason {
 export function detailsBody(order: Pick<FlightOrder, 'orderId' | 'orderNo'>): { orderid: string; orderno: string } {
   return { orderid: String(order.orderId ?? ''), orderno: String(order.orderNo ?? '') }
 }
-

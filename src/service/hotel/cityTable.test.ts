@@ -43,7 +43,8 @@ describe('built-in city table', () => {
   })
 
   it('gives Taiwan rows and rows without pinyin their fixed letters', () => {
-    for (const n of ['嘉义', '新竹县', '金门县', '嘉义县', '新竹', '云林县', '连江县', '屏东县']) expect(cityTable.find((r) => r.name === n)?.firstchar).toBe('T')
+    for (const n of ['嘉义', '新竹县', '金门县', '嘉义县', '新竹', '云林县', '连江县', '屏东县'])
+      expect(cityTable.find((r) => r.name === n)?.firstchar).toBe('T')
     expect(cityTable.find((r) => r.name === '临高县')).toMatchObject({ pinyin: '', firstchar: 'L' })
     expect(cityTable.find((r) => r.name === '仙桃')).toMatchObject({ pinyin: '', firstchar: 'X' })
     expect(cityTable.find((r) => r.name === '乌鲁木齐')?.acronym).toBe('xj')

@@ -86,12 +86,7 @@ export function openLogin12306(): void {
  * none (nothing stored), lost (kept, but it no longer decrypts), unreadable (text that is not
  * JSON), empty (JSON that reads as nothing, or not as a record), ok.
  */
-export type StoredAccount12306 =
-  | { state: 'none' }
-  | { state: 'lost' }
-  | { state: 'unreadable' }
-  | { state: 'empty' }
-  | { state: 'ok'; account: Account12306 }
+export type StoredAccount12306 = { state: 'none' } | { state: 'lost' } | { state: 'unreadable' } | { state: 'empty' } | { state: 'ok'; account: Account12306 }
 
 function asAccount(v: unknown): Account12306 | undefined {
   // a record written as its JSON text is read the same way
@@ -231,10 +226,7 @@ function infoText(reply: unknown): string {
  * opens the link screen after 1500 ms through `later`. The caller goes on with `Data` on "ok";
  * the link screen handles "smsCode" itself, the train search empties its list on "noTrain".
  */
-export function check12306Answer(
-  reply: unknown,
-  opts: { variant?: Answer12306Variant; later?: Later } = {},
-): Answer12306 {
+export function check12306Answer(reply: unknown, opts: { variant?: Answer12306Variant; later?: Later } = {}): Answer12306 {
   const variant = opts.variant ?? 'standard'
   const outcome = classify12306(reply, variant)
   switch (outcome) {

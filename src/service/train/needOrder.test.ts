@@ -1,14 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  HELD_SEAT_MS,
-  cancelledWords,
-  cardKindOf,
-  departsTooSoon,
-  heldSeatDeadline,
-  pictures,
-  rushEnded,
-  withDeadline,
-} from './needOrder'
+import { HELD_SEAT_MS, cancelledWords, cardKindOf, departsTooSoon, heldSeatDeadline, pictures, rushEnded, withDeadline } from './needOrder'
 
 describe('state codes', () => {
   it.each([

@@ -47,7 +47,16 @@ describe('numToStr', () => {
 })
 
 describe('the temporary snapshot', () => {
-  const train = { trainNo: 'G1', fromStation: '北京南', toStation: '上海虹桥', fromTime: '08:00', toTime: '12:30', runTimeSpan: 270, departTime: '2024-05-01 08:00', arriveTime: '2024-05-01 12:30' }
+  const train = {
+    trainNo: 'G1',
+    fromStation: '北京南',
+    toStation: '上海虹桥',
+    fromTime: '08:00',
+    toTime: '12:30',
+    runTimeSpan: 270,
+    departTime: '2024-05-01 08:00',
+    arriveTime: '2024-05-01 12:30',
+  }
   const snapshot = {
     seatInfos: [{ seatType: 'secondseat', seatName: '二等座', seats: 5, price: 553 }],
     passengerInfos: [{ passengerName: '张三', certNo: '110101199001011237', passengerType: 1, studentno: '' }],

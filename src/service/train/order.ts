@@ -11,11 +11,7 @@ export type SnapshotTrain = TrainRecord
 export type SnapshotPassenger = Passenger12306
 
 /** The `temporary` snapshot: written by the order pages into `booking`, read back by the detail screens. */
-export interface Temporary<
-  Seat extends object = SnapshotSeat,
-  Passenger extends object = SnapshotPassenger,
-  Train extends object = SnapshotTrain,
-> {
+export interface Temporary<Seat extends object = SnapshotSeat, Passenger extends object = SnapshotPassenger, Train extends object = SnapshotTrain> {
   seatInfos: Seat[]
   passengerInfos: Passenger[]
   isNoSeat: boolean
@@ -26,9 +22,7 @@ export interface Temporary<
   trainInfos: Train
 }
 
-export function buildTemporary<S extends object, P extends object, T extends object>(
-  t: Temporary<S, P, T>,
-): Temporary<S, P, T> {
+export function buildTemporary<S extends object, P extends object, T extends object>(t: Temporary<S, P, T>): Temporary<S, P, T> {
   // fixed key order: the service stores the text as it comes
   return {
     seatInfos: t.seatInfos,

@@ -128,8 +128,7 @@ export function passengerFormUrl(type: 'add' | 'edit', p?: Passenger12306): stri
   return buildUrl(PASSENGER_FORM_URL, type === 'edit' ? { type, passenger: JSON.stringify(p) } : { type })
 }
 
-const hasStudentDetails = (p: Passenger12306) =>
-  p.studentprovincecode !== undefined && p.studentprovincecode !== null && p.studentprovincecode !== ''
+const hasStudentDetails = (p: Passenger12306) => p.studentprovincecode !== undefined && p.studentprovincecode !== null && p.studentprovincecode !== ''
 
 /** The student form's button on a chosen passenger while "学生票" is on. */
 export function studentButtonText(p: Passenger12306): string {

@@ -44,8 +44,7 @@ export const listedPassenger = (name: string, certNo: string, extra: Partial<Pas
 })
 
 /** An adult whose identity number comes encrypted as `ENC_<cert>`. */
-export const adult = (name: string, cert: string, extra: Partial<Passenger12306> = {}): Passenger12306 =>
-  listedPassenger(name, `ENC_${cert}`, extra)
+export const adult = (name: string, cert: string, extra: Partial<Passenger12306> = {}): Passenger12306 => listedPassenger(name, `ENC_${cert}`, extra)
 
 const PLAIN: Record<string, string> = { ENC_A: '110101199001011237', ENC_B: '110101199202025678', ENC_S: '110101200505051115' }
 export const LIST = [adult('张三', 'A'), adult('李四', 'B'), adult('王小明', 'S', { passengerType: 3, passengerTypename: '学生' })]
@@ -101,7 +100,9 @@ export async function openOrder(o: Opts = {}): Promise<Harness> {
       service.fallback('jiemiInfo', (b: unknown) => PLAIN[(b as Record<string, string>).param] ?? '')
       service.fallback('gethtml', o.notice ?? { status: 200, msg: 'ok', data: { isopen: 2 } })
       service.fallback('calculatePrice', (b: unknown) => ({ status: 200, msg: 'ok', data: Number((b as Record<string, string>).ticketPrice) * 0.8 }))
-      service.fallback('booking', (b: unknown) => (JSON.parse(b as string).payType === '1' ? { status: 200, msg: 'ok', data: 'alipay_order_text' } : { status: 200, msg: 'ok', data: WX_ORDER }))
+      service.fallback('booking', (b: unknown) =>
+        JSON.parse(b as string).payType === '1' ? { status: 200, msg: 'ok', data: 'alipay_order_text' } : { status: 200, msg: 'ok', data: WX_ORDER },
+      )
       service.fallback('updBface', { status: 200, msg: 'ok', data: null })
     },
   })
@@ -125,4 +126,3 @@ export async function pay(app: Harness, payType?: '支付宝' | '微信'): Promi
 }
 
 export const bookings = (app: Harness) => app.service.calls('booking').map((b) => JSON.parse(b as string))
-

@@ -94,8 +94,8 @@ describe('trip detail', () => {
   it.each([
     ['own finished from my trips', trip(1, { userId: ME.userId, isFinish: 2 }), 'ship', true, false, 'wx1'],
     ['own open from the hall', trip(1, { userId: ME.userId }), 'indexByMe', false, true, 'wx1'],
-    ['another user\'s from the hall', trip(1), 'index', false, true, '加入后查看'],
-    ['another user\'s finished', trip(1, { isFinish: 2 }), 'index', false, true, '加入后查看'],
+    ["another user's from the hall", trip(1), 'index', false, true, '加入后查看'],
+    ["another user's finished", trip(1, { isFinish: 2 }), 'index', false, true, '加入后查看'],
     ['any from the joined trips', trip(1, { userId: ME.userId, isFinish: 2 }), 'together', false, false, 'wx1'],
   ])('%s: 删除 %s, 申请加入 %s, WeChat id %s', async (_, t, showType, del, apply, wx) => {
     const app = await openDetail(1, showType, ok(t))

@@ -43,7 +43,7 @@ async function fill(app: Harness): Promise<void> {
 }
 
 describe('publishing a trip', () => {
-  it('shows the fee on the button, or 0 with the refusal\'s msg', async () => {
+  it("shows the fee on the button, or 0 with the refusal's msg", async () => {
     const app = await open()
     expect(app.service.calls('getPlayMoney')).toEqual([{ type: '1' }])
     expect(app.sees('缴纳 ￥9.9 发布')).toBe(true)

@@ -10,7 +10,30 @@ describe('letter groups', () => {
   it('yields the 22 domestic letters with their counts', () => {
     expect(groups.map((g) => g.name)).toEqual([...domesticList])
     const counts = Object.fromEntries(groups.map((g) => [g.name, g.childern.length]))
-    expect(counts).toEqual({ A: 12, B: 22, C: 21, D: 17, E: 3, F: 7, G: 12, H: 38, J: 23, K: 5, L: 31, M: 7, N: 14, P: 9, Q: 16, R: 2, S: 33, T: 32, W: 18, X: 23, Y: 26, Z: 22 })
+    expect(counts).toEqual({
+      A: 12,
+      B: 22,
+      C: 21,
+      D: 17,
+      E: 3,
+      F: 7,
+      G: 12,
+      H: 38,
+      J: 23,
+      K: 5,
+      L: 31,
+      M: 7,
+      N: 14,
+      P: 9,
+      Q: 16,
+      R: 2,
+      S: 33,
+      T: 32,
+      W: 18,
+      X: 23,
+      Y: 26,
+      Z: 22,
+    })
   })
 
   it('keeps table order inside a group', () => {

@@ -107,7 +107,10 @@ export function showsGuests(roomNum: string): boolean {
   return t !== '' && t !== '0' && /^\d+$/.test(t)
 }
 
-export function bookingBody(f: BookingForm, x: { roomNum: string; roomSum: number; guests: { guestname: string }[]; contactor: string; contactPhone: string; userId: unknown; payType: string }) {
+export function bookingBody(
+  f: BookingForm,
+  x: { roomNum: string; roomSum: number; guests: { guestname: string }[]; contactor: string; contactPhone: string; userId: unknown; payType: string },
+) {
   return {
     checkinDate: f.checkInFullDate,
     checkoutDate: f.checkOutFullDate,

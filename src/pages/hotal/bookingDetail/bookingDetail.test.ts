@@ -49,16 +49,23 @@ describe('hotel booking: the form', () => {
   it('shows the room card with the hotel as title', async () => {
     const app = await open()
     expect(app.host.top!.title).toBe('湘江大酒店')
-    for (const t of ['高级大床房', '10月05日-10月07日', '共2晚', '无需等待，订单可立即确认！', '入住前1可退18:00之前都可以退订', '暂无客人', '官网直购', '折上折', '￥0.00']) {
+    for (const t of [
+      '高级大床房',
+      '10月05日-10月07日',
+      '共2晚',
+      '无需等待，订单可立即确认！',
+      '入住前1可退18:00之前都可以退订',
+      '暂无客人',
+      '官网直购',
+      '折上折',
+      '￥0.00',
+    ]) {
       expect(app.sees(t), t).toBe(true)
     }
     expect(app.text()).toContain('含早餐 1张大床 有窗')
   })
 
-  it.each([
-    [{ canceltype: 2 }],
-    [{ cancelruledesc: [], canceltype: undefined }],
-  ])('%j shows "不可退订"', async (extra) => {
+  it.each([[{ canceltype: 2 }], [{ cancelruledesc: [], canceltype: undefined }]])('%j shows "不可退订"', async (extra) => {
     const app = await open(extra)
     expect(app.sees('不可退订')).toBe(true)
   })

@@ -25,13 +25,23 @@ describe('hotel search rules', () => {
   it('sends the keyword only when there is one', () => {
     const base = { curCityId: '0731', checkInDate: '2027-01-05', checkOutDate: '2027-01-06' }
     expect(listBody({ ...base, keyWord: '' }, null)).toEqual({
-      cityCode: '0731', checkin: '2027-01-05', checkout: '2027-01-06', bizType: 1, pageSize: 10, sortType: 2, nextId: null,
+      cityCode: '0731',
+      checkin: '2027-01-05',
+      checkout: '2027-01-06',
+      bizType: 1,
+      pageSize: 10,
+      sortType: 2,
+      nextId: null,
     })
     expect(listBody({ ...base, keyWord: '五一' }, '88')).toMatchObject({ nextId: '88', queryText: '五一' })
   })
 
   it.each([
-    ['a page with a cursor', { TypeID: 10100, Data: [{ hotelListSearch: { nextId: '20', hotelListSearchInfo: [{ hotelId: 1 }] } }] }, { ok: true, nextId: '20', hotels: [{ hotelId: 1 }] }],
+    [
+      'a page with a cursor',
+      { TypeID: 10100, Data: [{ hotelListSearch: { nextId: '20', hotelListSearchInfo: [{ hotelId: 1 }] } }] },
+      { ok: true, nextId: '20', hotels: [{ hotelId: 1 }] },
+    ],
     ['the last page without entries', { TypeID: '10100', Data: [{ hotelListSearch: { nextId: '-1' } }] }, { ok: true, nextId: '-1', hotels: [] }],
     ['an answer without a cursor ends the list', { TypeID: 10100, Data: [] }, { ok: true, nextId: '-1', hotels: [] }],
     ['a refusal', { TypeID: 10200, Info: '城市不支持' }, { ok: false, info: '城市不支持' }],

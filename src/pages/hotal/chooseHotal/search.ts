@@ -11,7 +11,6 @@ export const LAST_PAGE = '-1'
 export const EMPTY_TEXT = '暂无酒店~'
 export const SEARCH_PLACEHOLDER = '请输入关键字/酒店/地名/地标'
 
-
 /** One hotel of a result page. */
 export interface HotelSummary {
   hotelId: string | number
@@ -101,6 +100,6 @@ export type BrandAnswer = { ok: true; list: unknown[] } | { ok: false; text: str
 
 export function readBrands(reply: unknown): BrandAnswer {
   const r = (reply ?? {}) as { code?: unknown; data?: { list?: unknown }; msg?: unknown; message?: unknown }
-  if (Number(r.code) === 0 && r.code !== null && r.code !== '') return { ok: true, list: Array.isArray(r.data?.list) ? r.data!.list as unknown[] : [] }
+  if (Number(r.code) === 0 && r.code !== null && r.code !== '') return { ok: true, list: Array.isArray(r.data?.list) ? (r.data!.list as unknown[]) : [] }
   return { ok: false, text: textOf(r.msg) || textOf(r.message) || '查询失败' }
 }

@@ -62,9 +62,17 @@ describe('hotel details rules', () => {
               { category: 0, links: [{ url: 'c3' }] },
               { category: 9, links: [] },
             ],
-            baseInfo: { name: '湘江大酒店', bookable: 1, address: { city: { name: '长沙市' }, area: { name: '岳麓区' }, addressLine: { name: '潇湘中路1号' } } },
+            baseInfo: {
+              name: '湘江大酒店',
+              bookable: 1,
+              address: { city: { name: '长沙市' }, area: { name: '岳麓区' }, addressLine: { name: '潇湘中路1号' } },
+            },
             detailInfo: { star: { name: '四星级' } },
-            policy: { checkinPolicy: { start: '14:00' }, checkOutPolicy: { end: '12:00' }, guestPolicy: { guestType: { name: '仅接待大陆客人' }, children: '不接待儿童' } },
+            policy: {
+              checkinPolicy: { start: '14:00' },
+              checkOutPolicy: { end: '12:00' },
+              guestPolicy: { guestType: { name: '仅接待大陆客人' }, children: '不接待儿童' },
+            },
           },
         ],
       },
@@ -80,7 +88,12 @@ describe('hotel details rules', () => {
       online: true,
       address: '长沙市岳麓区潇湘中路1号',
     })
-    expect(readContent([{ hotelContents: [{ baseInfo: { bookable: 2 } }] }])).toMatchObject({ hotelName: '暂无数据', reminds: [], online: false, hotelCoverImages: [] })
+    expect(readContent([{ hotelContents: [{ baseInfo: { bookable: 2 } }] }])).toMatchObject({
+      hotelName: '暂无数据',
+      reminds: [],
+      online: false,
+      hotelCoverImages: [],
+    })
   })
 
   it('opens the compressed rooms; an empty availability gives no rooms', () => {

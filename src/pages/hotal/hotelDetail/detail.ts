@@ -19,7 +19,10 @@ const list = (v: unknown): any[] => (Array.isArray(v) ? v : [])
 
 /** Year, month and day of a date text at local midnight; the text splits at blanks, "-", ":" and Chinese characters. */
 export function localDay(text: string): Date | undefined {
-  const [y, m, d] = text.split(/[\s\-:\u4e00-\u9fff]+/).filter(Boolean).map(Number)
+  const [y, m, d] = text
+    .split(/[\s\-:\u4e00-\u9fff]+/)
+    .filter(Boolean)
+    .map(Number)
   if (![y, m, d].every((n) => Number.isInteger(n))) return undefined
   return new Date(y, m - 1, d)
 }
@@ -58,7 +61,11 @@ export function readContent(data: unknown): HotelContentView {
   for (const g of list(c.images)) {
     const group = rec(g)
     const links = list(group.links)
-    if (Number(group.category) === 0) for (const l of links) { const u = textOf(rec(l).url); if (u) covers.push(u) }
+    if (Number(group.category) === 0)
+      for (const l of links) {
+        const u = textOf(rec(l).url)
+        if (u) covers.push(u)
+      }
     else if (Number(group.category) === 9) beforeImg = textOf(rec(links[0]).url)
   }
   const base = rec(c.baseInfo)
@@ -99,7 +106,12 @@ export function readRooms(data: unknown): HotelProduct[] {
 /** Beds of one group joined by ","; groups are alternatives and are set apart by "/". */
 export function bedText(groups: unknown): string {
   return list(groups)
-    .map((g) => list(g).map((b) => textOf(rec(b).bedType)).filter(Boolean).join(','))
+    .map((g) =>
+      list(g)
+        .map((b) => textOf(rec(b).bedType))
+        .filter(Boolean)
+        .join(','),
+    )
     .filter(Boolean)
     .join('/')
 }

@@ -27,7 +27,11 @@ const content = (extra: Record<string, unknown> = {}) => ({
           ],
           baseInfo: { name: '湘江大酒店', bookable: 1, address: { city: { name: '长沙市' }, area: { name: '岳麓区' }, addressLine: { name: '潇湘中路1号' } } },
           detailInfo: { star: { name: '四星级' } },
-          policy: { checkinPolicy: { start: '14:00', end: '23:00' }, checkOutPolicy: { end: '12:00' }, guestPolicy: { guestType: { name: '仅接待大陆客人' }, children: '不接待儿童' } },
+          policy: {
+            checkinPolicy: { start: '14:00', end: '23:00' },
+            checkOutPolicy: { end: '12:00' },
+            guestPolicy: { guestType: { name: '仅接待大陆客人' }, children: '不接待儿童' },
+          },
           ...extra,
         },
       ],
@@ -72,7 +76,20 @@ describe('hotel details', () => {
     expect(app.service.calls('getHotelDetails')).toEqual([
       { hotelId: 'h1', checkin: '2027-01-05', checkout: '2027-01-06', roomCount: '1', productType: '1', productId: '' },
     ])
-    for (const t of ['湘江大酒店', '四星级', '营业', '长沙市岳麓区潇湘中路1号', '1.仅接待大陆客人', '2.不接待儿童', '01-05入住', '01-06离店', '共1晚', '产品p1', '1张大床 双早 有窗', '¥298.50']) {
+    for (const t of [
+      '湘江大酒店',
+      '四星级',
+      '营业',
+      '长沙市岳麓区潇湘中路1号',
+      '1.仅接待大陆客人',
+      '2.不接待儿童',
+      '01-05入住',
+      '01-06离店',
+      '共1晚',
+      '产品p1',
+      '1张大床 双早 有窗',
+      '¥298.50',
+    ]) {
       expect(app.sees(t), t).toBe(true)
     }
     expect(app.text()).toContain('办理入住：14:00-23:00')
@@ -106,7 +123,9 @@ describe('hotel details', () => {
   })
 
   it('"预定" opens the booking with the product; a product that is not bookable does nothing', async () => {
-    const app = await open({ rooms: rooms([product('p1', { productBase: { productName: '售罄房', productStatus: 2 } }), product('p2', { service: { mealType: [] } })]) })
+    const app = await open({
+      rooms: rooms([product('p1', { productBase: { productName: '售罄房', productStatus: 2 } }), product('p2', { service: { mealType: [] } })]),
+    })
     await app.tap('预定', 0)
     expect(app.route).toBe('pages/hotal/hotelDetail/index')
     await app.tap('预定', 1)

@@ -83,5 +83,4 @@ export const codeOk = (reply: unknown): boolean => {
   const c = (reply as { code?: unknown } | undefined)?.code
   return c !== null && c !== '' && c !== undefined && Number(c) === 0
 }
-export const codeMessage = (reply: unknown, fallback: string): string =>
-  textOf((reply as { message?: unknown } | undefined)?.message) || fallback
+export const codeMessage = (reply: unknown, fallback: string): string => textOf((reply as { message?: unknown } | undefined)?.message) || fallback

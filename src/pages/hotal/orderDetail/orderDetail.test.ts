@@ -30,7 +30,18 @@ describe('hotel order detail', () => {
     const app = await open(10, { code: 0, message: 'ok', data: { orderstatus: 3 } })
     expect(app.service.calls('getHotelOrderDetails')).toEqual([{ orderno: 'H1' }])
     expect(app.toasts()).toEqual([])
-    for (const t of ['已入住', '湘江大酒店', '入住时间 2027-01-05', '预定房间数 2', '离店时间 2027-01-06', '高级大床房', '王小明', '13800138000', '会员价 ￥500', '原价 ￥500']) {
+    for (const t of [
+      '已入住',
+      '湘江大酒店',
+      '入住时间 2027-01-05',
+      '预定房间数 2',
+      '离店时间 2027-01-06',
+      '高级大床房',
+      '王小明',
+      '13800138000',
+      '会员价 ￥500',
+      '原价 ￥500',
+    ]) {
       expect(app.sees(t), t).toBe(true)
     }
   })

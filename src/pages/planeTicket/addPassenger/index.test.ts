@@ -77,7 +77,7 @@ describe('saved passenger form', () => {
     expect(app.service.calls('addPassengers')[0]).toMatchObject({ sex: '2', passengertype: '3', idnumber: 'B2026001', birthday: '', idtype: '7' })
   })
 
-  it('a refused save shows nothing, a failed one the client\'s text; the form stays', async () => {
+  it("a refused save shows nothing, a failed one the client's text; the form stays", async () => {
     const app = await openForm()
     app.service.reply('addPassengers', { status: 500, msg: 'no', data: null }).fail('addPassengers')
     await fill(app, '张三', idFor('1990-05-17'), '13800138000')

@@ -68,8 +68,14 @@ describe('recent picks', () => {
   it.each([
     [null, []],
     ['text', []],
-    [[a, 3, { x: 1 }, b], [a, b]],
-    [[a, b, c, d], [a, b, c]],
+    [
+      [a, 3, { x: 1 }, b],
+      [a, b],
+    ],
+    [
+      [a, b, c, d],
+      [a, b, c],
+    ],
   ])('reads %j from storage as %j', (stored, want) => {
     expect(readRecent(stored)).toEqual(want)
   })

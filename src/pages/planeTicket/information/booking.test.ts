@@ -1,10 +1,31 @@
 import { describe, expect, it } from 'vitest'
 import { CHECK, FARE_FLIGHT, vendor } from '@/testing/flight/fares'
-import { breakdown, buyRefusal, changeRuleLine, checkFields, checkFrom, choiceSums, chosenCopy, classLine, firstChangeFee, hasTickets, orderParam, totalFen } from './booking'
+import {
+  breakdown,
+  buyRefusal,
+  changeRuleLine,
+  checkFields,
+  checkFrom,
+  choiceSums,
+  chosenCopy,
+  classLine,
+  firstChangeFee,
+  hasTickets,
+  orderParam,
+  totalFen,
+} from './booking'
 
 const P = (passengertype: string, extra: Record<string, unknown> = {}) => ({
-  id: passengertype, userId: 7, name: `乘客${passengertype}`, idnumber: `ID${passengertype}`, mobile: '13800138000', sex: 1,
-  passengertype, birthday: '1990-01-01', idtype: '1', ...extra,
+  id: passengertype,
+  userId: 7,
+  name: `乘客${passengertype}`,
+  idnumber: `ID${passengertype}`,
+  mobile: '13800138000',
+  sex: 1,
+  passengertype,
+  birthday: '1990-01-01',
+  idtype: '1',
+  ...extra,
 })
 const ALL = [P('1'), P('2'), P('3')]
 
@@ -31,7 +52,13 @@ describe('sums and total', () => {
     expect(noTickets).toEqual([])
     expect(totalFen(sums, 3)).toBe(89500)
     expect(breakdown(FARE_FLIGHT, '周二', sums, totalFen(sums, 3))).toEqual({
-      price: '895', oprice: '895', info1: '东方航空 MU5101 虹桥机场-首都机场', info2: '2027-01-05 周二', arfFree: '50', oilFree: '30', flyPrice: '800',
+      price: '895',
+      oprice: '895',
+      info1: '东方航空 MU5101 虹桥机场-首都机场',
+      info2: '2027-01-05 周二',
+      arfFree: '50',
+      oilFree: '30',
+      flyPrice: '800',
     })
   })
 
@@ -64,7 +91,16 @@ describe('sums and total', () => {
   })
 
   it('a chosen copy has neither tick nor owner', () => {
-    expect(chosenCopy({ ...P('1'), checked: true })).toEqual({ id: '1', name: '乘客1', idnumber: 'ID1', mobile: '13800138000', sex: 1, passengertype: '1', birthday: '1990-01-01', idtype: '1' })
+    expect(chosenCopy({ ...P('1'), checked: true })).toEqual({
+      id: '1',
+      name: '乘客1',
+      idnumber: 'ID1',
+      mobile: '13800138000',
+      sex: 1,
+      passengertype: '1',
+      birthday: '1990-01-01',
+      idtype: '1',
+    })
   })
 })
 
@@ -84,16 +120,37 @@ describe('checks before paying', () => {
 describe('booking check', () => {
   it('sends the chosen fare with the flight', () => {
     expect(checkFields(FARE_FLIGHT, vendor(560, 'Y'))).toEqual({
-      ticketPrice: 600, barePrice: 560, price: 560, basePrice: 580, businessExt: 'ext-Y', tag: 'bp-Y', carrier: 'MU', flightNum: 'MU5101',
-      cabin: 'Y', from: 'SHA', to: 'PEK', policyType: 1, wrapperId: 'w-Y', startTime: '2027-01-05', client: '', policyId: 'p-Y',
-      dptTime: '0800', flightType: 'A330',
+      ticketPrice: 600,
+      barePrice: 560,
+      price: 560,
+      basePrice: 580,
+      businessExt: 'ext-Y',
+      tag: 'bp-Y',
+      carrier: 'MU',
+      flightNum: 'MU5101',
+      cabin: 'Y',
+      from: 'SHA',
+      to: 'PEK',
+      policyType: 1,
+      wrapperId: 'w-Y',
+      startTime: '2027-01-05',
+      client: '',
+      policyId: 'p-Y',
+      dptTime: '0800',
+      flightType: 'A330',
     })
   })
 
   it.each([
-    [{ TypeID: 10100, Data: [CHECK] }, { ok: true, check: CHECK }],
+    [
+      { TypeID: 10100, Data: [CHECK] },
+      { ok: true, check: CHECK },
+    ],
     [{ TypeID: 10100, Data: [] }, { ok: false }],
-    [{ TypeID: 20001, Info: '舱位已满' }, { ok: false, message: '舱位已满' }],
+    [
+      { TypeID: 20001, Info: '舱位已满' },
+      { ok: false, message: '舱位已满' },
+    ],
   ])('reads %j', (reply, want) => {
     expect(checkFrom(reply)).toEqual(want)
   })
@@ -121,36 +178,117 @@ describe('booking check', () => {
 
 describe('the order', () => {
   const param = () =>
-    JSON.parse(orderParam({ check: CHECK, fare: vendor(560, 'Y'), contact: '张三', mobile: '13800138000', passengers: ALL.map(chosenCopy), contactEmail: 'orders@example.com' }))
+    JSON.parse(
+      orderParam({
+        check: CHECK,
+        fare: vendor(560, 'Y'),
+        contact: '张三',
+        mobile: '13800138000',
+        passengers: ALL.map(chosenCopy),
+        contactEmail: 'orders@example.com',
+      }),
+    )
 
   it('carries the check, the fare and the contact in the supplier’s member order', () => {
     const p = param()
     expect(Object.keys(p)).toEqual([
-      'productTag', 'flyFund', 'fuelTax', 'childFuelTax', 'constructionFee', 'printPrice', 'yPrice', 'childPrintPrice', 'policyType', 'policyId',
-      'discount', 'contact', 'contactPreNum', 'contactMob', 'invoiceType', 'receiverTitle', 'receiverType', 'taxpayerId', 'sjr', 'sjrPhone',
-      'address', 'xcd', 'xcdMethod', 'xcdPrice', 'bxInvoice', 'contactEmail', 'passengerCount', 'bookingTag', 'qt', 'flightInfo', 'passengers',
+      'productTag',
+      'flyFund',
+      'fuelTax',
+      'childFuelTax',
+      'constructionFee',
+      'printPrice',
+      'yPrice',
+      'childPrintPrice',
+      'policyType',
+      'policyId',
+      'discount',
+      'contact',
+      'contactPreNum',
+      'contactMob',
+      'invoiceType',
+      'receiverTitle',
+      'receiverType',
+      'taxpayerId',
+      'sjr',
+      'sjrPhone',
+      'address',
+      'xcd',
+      'xcdMethod',
+      'xcdPrice',
+      'bxInvoice',
+      'contactEmail',
+      'passengerCount',
+      'bookingTag',
+      'qt',
+      'flightInfo',
+      'passengers',
     ])
     expect(p).toMatchObject({
-      productTag: 'XTAG', flyFund: false, fuelTax: 20, childFuelTax: 10, constructionFee: 50, printPrice: 600, yPrice: 1200, childPrintPrice: 300,
-      policyType: 'PT', policyId: 'PID', discount: 0.8, contact: '张三', contactPreNum: '86', contactMob: '13800138000', receiverType: null,
-      contactEmail: 'orders@example.com', passengerCount: 3, bookingTag: 'BOOK-1', qt: 'QT',
+      productTag: 'XTAG',
+      flyFund: false,
+      fuelTax: 20,
+      childFuelTax: 10,
+      constructionFee: 50,
+      printPrice: 600,
+      yPrice: 1200,
+      childPrintPrice: 300,
+      policyType: 'PT',
+      policyId: 'PID',
+      discount: 0.8,
+      contact: '张三',
+      contactPreNum: '86',
+      contactMob: '13800138000',
+      receiverType: null,
+      contactEmail: 'orders@example.com',
+      passengerCount: 3,
+      bookingTag: 'BOOK-1',
+      qt: 'QT',
     })
     expect(p.flightInfo).toEqual({
-      flightNum: 'MU5101', carrier: 'MU', flightType: 'A330', stopInfo: 0, deptAirportCode: 'SHA', arriAirportCode: 'PEK', deptCity: '上海',
-      arriCity: '北京', deptDate: '2027-01-05', deptTime: '0800', arriTime: '1015', cabin: 'Y', childCabin: 'Y', planeCode: '333',
+      flightNum: 'MU5101',
+      carrier: 'MU',
+      flightType: 'A330',
+      stopInfo: 0,
+      deptAirportCode: 'SHA',
+      arriAirportCode: 'PEK',
+      deptCity: '上海',
+      arriCity: '北京',
+      deptDate: '2027-01-05',
+      deptTime: '0800',
+      arriTime: '1015',
+      cabin: 'Y',
+      childCabin: 'Y',
+      planeCode: '333',
     })
   })
 
   it('writes one passenger record per age class', () => {
     const [adult, child, infant] = param().passengers
-    const common = { bx: false, flightDelaybx: false, tuipiaoBx: false, phoneNumber: '', preNum: '86', addToCommonPassenger: false, sex: 1, birthday: '1990-01-01' }
+    const common = {
+      bx: false,
+      flightDelaybx: false,
+      tuipiaoBx: false,
+      phoneNumber: '',
+      preNum: '86',
+      addToCommonPassenger: false,
+      sex: 1,
+      birthday: '1990-01-01',
+    }
     expect(adult).toEqual({ ...common, name: '乘客1', ageType: 0, cardType: 'NI', cardNo: 'ID1', passengerPriceTag: 'T-ADU', passengerType: '0' })
     expect(child).toEqual({ ...common, name: '乘客2', ageType: 1, cardType: 'NI', cardNo: 'ID2', passengerPriceTag: 'T-CHI', passengerType: '1' })
     expect(infant).toEqual({ ...common, name: '乘客3', ageType: 2, cardType: 'BC', cardNo: 'ID3', passengerPriceTag: 'T-INF', passengerType: '2' })
   })
 
-  it.each([[1, 1], ['1', 1], [2, 0], ['2', 0]])('sex %j goes as %i', (sex, want) => {
-    const p = JSON.parse(orderParam({ check: CHECK, fare: vendor(560, 'Y'), contact: 'a', mobile: 'b', passengers: [chosenCopy(P('1', { sex }))], contactEmail: '' }))
+  it.each([
+    [1, 1],
+    ['1', 1],
+    [2, 0],
+    ['2', 0],
+  ])('sex %j goes as %i', (sex, want) => {
+    const p = JSON.parse(
+      orderParam({ check: CHECK, fare: vendor(560, 'Y'), contact: 'a', mobile: 'b', passengers: [chosenCopy(P('1', { sex }))], contactEmail: '' }),
+    )
     expect(p.passengers[0].sex).toBe(want)
   })
 })

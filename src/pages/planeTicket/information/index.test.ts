@@ -8,11 +8,29 @@ afterEach(stopApps)
 
 const ROUTE = '/pages/planeTicket/information/index'
 const QUERY = {
-  arrivecitycode: 'PEK', departcitycode: 'SHA', departdate: '2027-01-05', flightno: 'MU5101', flightTimes: '2小时15分',
-  flightTypeFullName: '空客A330', carrier: 'MU', flightNum: 'MU5101', cabin: 'Y', from: 'SHA', to: 'PEK', dptTime: '08:00',
+  arrivecitycode: 'PEK',
+  departcitycode: 'SHA',
+  departdate: '2027-01-05',
+  flightno: 'MU5101',
+  flightTimes: '2小时15分',
+  flightTypeFullName: '空客A330',
+  carrier: 'MU',
+  flightNum: 'MU5101',
+  cabin: 'Y',
+  from: 'SHA',
+  to: 'PEK',
+  dptTime: '08:00',
 }
 const P = (id: number, name: string, passengertype: string) => ({
-  id, userId: 7, name, idnumber: `43010219900101${id}${id}${id}${id}`, mobile: '13800138000', sex: 1, passengertype, birthday: '1990-01-01', idtype: '1',
+  id,
+  userId: 7,
+  name,
+  idnumber: `43010219900101${id}${id}${id}${id}`,
+  mobile: '13800138000',
+  sex: 1,
+  passengertype,
+  birthday: '1990-01-01',
+  idtype: '1',
 })
 const SAVED = [P(1, '张成人', '1'), P(2, '李儿童', '2'), P(3, '王婴儿', '3')]
 const ok = (data: unknown) => ({ status: 200, msg: 'ok', data })
@@ -115,7 +133,12 @@ describe('flight booking', () => {
     const [call] = orderCalls(app)
     expect(call.userId).toBe('7')
     expect(call.payType).toBe('1')
-    expect(JSON.parse(call.param)).toMatchObject({ contact: '张三', contactMob: '13912345678', passengerCount: 1, passengers: [{ name: '张成人', ageType: 0 }] })
+    expect(JSON.parse(call.param)).toMatchObject({
+      contact: '张三',
+      contactMob: '13912345678',
+      passengerCount: 1,
+      passengers: [{ name: '张成人', ageType: 0 }],
+    })
     expect(app.platform.calls.filter((c) => c.api === 'payment.alipay').map((c) => c.args[0])).toEqual(['alipay-order-text'])
     expect(app.toasts()).toContain('支付成功~')
     expect(app.sees('支付方式')).toBe(false)

@@ -7,7 +7,19 @@ afterEach(stopApps)
 const OUT = '/pages/planeTicket/outTicket/index'
 const detail = (orderstatus: number) => ({
   orderstatus,
-  segmentinfos: [{ departtime: '2027-01-04 08:05:00', arrivetime: '2027-01-04 10:40:00', aircompanyname: '东方航空', aircompanycode: 'MU', startairportname: '虹桥', arriveairportname: '首都', duration: '2h35m', cabinname: '经济舱', meal: '有餐食' }],
+  segmentinfos: [
+    {
+      departtime: '2027-01-04 08:05:00',
+      arrivetime: '2027-01-04 10:40:00',
+      aircompanyname: '东方航空',
+      aircompanycode: 'MU',
+      startairportname: '虹桥',
+      arriveairportname: '首都',
+      duration: '2h35m',
+      cabinname: '经济舱',
+      meal: '有餐食',
+    },
+  ],
   passengers: [{ name: '张三', passengertypename: '成人', settleprice: 640, idnumber: '1101', ticketnumber: 'T1', newticketnumber: '', status: 0 }],
   contactmobile: '13800138000',
   totalpayfee: 640,

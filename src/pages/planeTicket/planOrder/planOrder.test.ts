@@ -22,10 +22,22 @@ describe('order list rules', () => {
   })
 
   it.each([
-    [{ status: 200, data: { records: [{ orderId: 1 }] } }, { ok: true, records: [{ orderId: 1 }] }],
-    [{ status: 200, data: null }, { ok: true, records: [] }],
-    [{ status: 500, message: '系统繁忙' }, { ok: false, message: '系统繁忙' }],
-    [{ status: 200, data: { records: 'x' } }, { ok: false, message: '' }],
+    [
+      { status: 200, data: { records: [{ orderId: 1 }] } },
+      { ok: true, records: [{ orderId: 1 }] },
+    ],
+    [
+      { status: 200, data: null },
+      { ok: true, records: [] },
+    ],
+    [
+      { status: 500, message: '系统繁忙' },
+      { ok: false, message: '系统繁忙' },
+    ],
+    [
+      { status: 200, data: { records: 'x' } },
+      { ok: false, message: '' },
+    ],
   ])('reads %j', (reply, want) => {
     expect(readOrderPage(reply)).toEqual(want)
   })

@@ -16,10 +16,24 @@ const REFUND = 'pages/planeTicket/refundDetail/index'
 const order = { orderId: 11, orderNo: 'F011', orderStatus: 3 }
 const detail = {
   orderstatus: 3,
-  segmentinfos: [{ departcityname: '上海', arrivecityname: '北京', departtime: '2027-01-04 08:05', startairportname: '虹桥机场', aircompanyname: '东方航空', aircompanycode: 'MU' }],
+  segmentinfos: [
+    {
+      departcityname: '上海',
+      arrivecityname: '北京',
+      departtime: '2027-01-04 08:05',
+      startairportname: '虹桥机场',
+      aircompanyname: '东方航空',
+      aircompanycode: 'MU',
+    },
+  ],
   passengers: [{ ticketnumber: '781-1' }, { ticketnumber: '781-2' }],
 }
-const reason = (code: number, msg: string, fee: number, canRefund: boolean) => ({ code, msg, canRefund, refundPassengerPriceInfoList: [{ refundFeeInfo: { refundFee: fee } }] })
+const reason = (code: number, msg: string, fee: number, canRefund: boolean) => ({
+  code,
+  msg,
+  canRefund,
+  refundPassengerPriceInfoList: [{ refundFeeInfo: { refundFee: fee } }],
+})
 const REASONS = [reason(1, '自愿退票', -20, false), reason(2, '航班延误', 50, true)]
 const fees = (reasons: unknown[] = REASONS) => ({ TypeID: 10100, Info: '', Data: [{ refundSearchResult: { tgqReasons: reasons } }] })
 

@@ -2,15 +2,29 @@ import { describe, expect, it } from 'vitest'
 import { md5 } from 'js-md5'
 import { chooseReason, isSecureAddress, proofData, proofSign, readReasons, refundBody } from './refund'
 
-const reason = (fee: number | undefined, canRefund = false) => ({ code: 7, msg: '航班延误', canRefund, refundPassengerPriceInfoList: [{ refundFeeInfo: { refundFee: fee } }] })
+const reason = (fee: number | undefined, canRefund = false) => ({
+  code: 7,
+  msg: '航班延误',
+  canRefund,
+  refundPassengerPriceInfoList: [{ refundFeeInfo: { refundFee: fee } }],
+})
 const order = { orderId: 11, orderNo: 'F001', orderStatus: 3 }
 const detail = { passengers: [{ ticketnumber: '999-1' }, { ticketnumber: '999-2' }] }
 
 describe('refund reasons', () => {
   it.each([
-    [{ TypeID: 10100, Data: [{ refundSearchResult: { tgqReasons: [reason(10)] } }] }, { ok: true, reasons: [reason(10)] }],
-    [{ TypeID: 10200, Info: '订单不可退', Data: [] }, { ok: false, info: '订单不可退' }],
-    [{ TypeID: 10100, Data: [] }, { ok: false, info: '' }],
+    [
+      { TypeID: 10100, Data: [{ refundSearchResult: { tgqReasons: [reason(10)] } }] },
+      { ok: true, reasons: [reason(10)] },
+    ],
+    [
+      { TypeID: 10200, Info: '订单不可退', Data: [] },
+      { ok: false, info: '订单不可退' },
+    ],
+    [
+      { TypeID: 10100, Data: [] },
+      { ok: false, info: '' },
+    ],
   ])('reads %j', (reply, want) => {
     expect(readReasons(reply)).toEqual(want)
   })

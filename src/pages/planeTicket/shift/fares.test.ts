@@ -1,12 +1,31 @@
 import { describe, expect, it } from 'vitest'
 import { strToU8, zlibSync } from 'fflate'
-import { bookingQuery, cabinTypeFormat, fareFlightFrom, fareIdentity, getWeekDate, pickFare, ruleRows, rulesFrom, seatsText, sortVendors, tgqParams } from './fares'
+import {
+  bookingQuery,
+  cabinTypeFormat,
+  fareFlightFrom,
+  fareIdentity,
+  getWeekDate,
+  pickFare,
+  ruleRows,
+  rulesFrom,
+  seatsText,
+  sortVendors,
+  tgqParams,
+} from './fares'
 
 const compressed = (v: unknown) => String.fromCharCode(...zlibSync(strToU8(JSON.stringify(v))))
 
 describe('cabin words', () => {
   it.each([
-    [0, '经济舱'], ['1', '头等舱'], [2, '经济舱精选'], [3, '经济舱y舱'], [4, '超值头等舱'], [5, ''], [undefined, ''], ['', ''],
+    [0, '经济舱'],
+    ['1', '头等舱'],
+    [2, '经济舱精选'],
+    [3, '经济舱y舱'],
+    [4, '超值头等舱'],
+    [5, ''],
+    [undefined, ''],
+    ['', ''],
   ])('%j → "%s"', (code, word) => {
     expect(cabinTypeFormat(code)).toBe(word)
   })
@@ -14,7 +33,12 @@ describe('cabin words', () => {
 
 describe('weekday word', () => {
   it.each([
-    ['2027-01-03', '周日'], ['2027-01-04', '周一'], ['2027-01-09', '周六'], ['2027-1-5', '周二'], ['', ''], [undefined, ''],
+    ['2027-01-03', '周日'],
+    ['2027-01-04', '周一'],
+    ['2027-01-09', '周六'],
+    ['2027-1-5', '周二'],
+    ['', ''],
+    [undefined, ''],
   ])('%s → %s', (date, word) => {
     expect(getWeekDate(date)).toBe(word)
   })
@@ -22,12 +46,21 @@ describe('weekday word', () => {
 
 describe('fare order', () => {
   it('is numeric and keeps equal fares in answer order', () => {
-    const v = [{ barePrice: '1200', cabin: 'F' }, { barePrice: 560, cabin: 'Y1' }, { barePrice: '90', cabin: 'R' }, { barePrice: '560', cabin: 'Y2' }]
+    const v = [
+      { barePrice: '1200', cabin: 'F' },
+      { barePrice: 560, cabin: 'Y1' },
+      { barePrice: '90', cabin: 'R' },
+      { barePrice: '560', cabin: 'Y2' },
+    ]
     expect(sortVendors(v).map((x) => x.cabin)).toEqual(['R', 'Y1', 'Y2', 'F'])
   })
 
   it.each([
-    ['a compressed list', { TypeID: 10100, Data: compressed([{ code: 'MU1', vendors: [{ barePrice: 9 }, { barePrice: 3 }] }]) }, { ok: true, flight: { code: 'MU1', vendors: [{ barePrice: 3 }, { barePrice: 9 }] } }],
+    [
+      'a compressed list',
+      { TypeID: 10100, Data: compressed([{ code: 'MU1', vendors: [{ barePrice: 9 }, { barePrice: 3 }] }]) },
+      { ok: true, flight: { code: 'MU1', vendors: [{ barePrice: 3 }, { barePrice: 9 }] } },
+    ],
     ['a flight without fares', { TypeID: 10100, Data: compressed([{ code: 'MU1' }]) }, { ok: true, flight: { code: 'MU1', vendors: [] } }],
     ['an empty list', { TypeID: 10100, Data: compressed([]) }, { ok: false }],
     ['text that is no zlib stream', { TypeID: 10100, Data: '[]' }, { ok: false }],
@@ -43,14 +76,45 @@ describe('rules', () => {
     const fare = { groupId: 'g1', prtag: 'BUS', vppr: 600, barePrice: 560, policyId: 'p1', cabin: 'Y', businessExt: 'ext' }
     const text = tgqParams(flight as never, fare)
     expect(Object.keys(JSON.parse(text))).toEqual([
-      'client', 'needPercentTgqText', 'sfid', 'translate', 'tagName', 'printPrice', 'minSellPrice', 'maxSellPrice', 'policyId',
-      'dptTime', 'dptDate', 'arr', 'dpt', 'cabin', 'flightNum', 'businessExt',
+      'client',
+      'needPercentTgqText',
+      'sfid',
+      'translate',
+      'tagName',
+      'printPrice',
+      'minSellPrice',
+      'maxSellPrice',
+      'policyId',
+      'dptTime',
+      'dptDate',
+      'arr',
+      'dpt',
+      'cabin',
+      'flightNum',
+      'businessExt',
     ])
-    expect(JSON.parse(text)).toMatchObject({ client: '', needPercentTgqText: 'False', sfid: 'g1', tagName: 'BUS', minSellPrice: 560, maxSellPrice: 560, dptDate: '20270105', dpt: 'SHA', arr: 'PEK', flightNum: 'MU5101' })
+    expect(JSON.parse(text)).toMatchObject({
+      client: '',
+      needPercentTgqText: 'False',
+      sfid: 'g1',
+      tagName: 'BUS',
+      minSellPrice: 560,
+      maxSellPrice: 560,
+      dptDate: '20270105',
+      dpt: 'SHA',
+      arr: 'PEK',
+      flightNum: 'MU5101',
+    })
   })
 
   it('a refund-less period shows 不可退票 and the change fee in both change rows', () => {
-    const rows = ruleRows({ tgqPointCharges: [{ timeText: '起飞前2小时', returnFee: -1, changeFee: 0 }, { timeText: '起飞后', returnFee: '80', changeFee: '-1' }], signText: '不可签转' })
+    const rows = ruleRows({
+      tgqPointCharges: [
+        { timeText: '起飞前2小时', returnFee: -1, changeFee: 0 },
+        { timeText: '起飞后', returnFee: '80', changeFee: '-1' },
+      ],
+      signText: '不可签转',
+    })
     expect(rows).toEqual([
       { name: '退票手续费', lines: ['起飞前2小时 不可退票', '起飞后￥80'] },
       { name: '改期费用', lines: ['起飞前2小时￥0', '起飞后 不可改期'] },
@@ -70,24 +134,54 @@ describe('rules', () => {
   })
 
   it.each([
-    [{ TypeID: 10100, Data: [{ signText: 'x' }] }, { ok: true, rules: { signText: 'x' } }],
+    [
+      { TypeID: 10100, Data: [{ signText: 'x' }] },
+      { ok: true, rules: { signText: 'x' } },
+    ],
     [{ TypeID: 10100, Data: [] }, { ok: false }],
-    [{ TypeID: 10200, Info: '查询失败' }, { ok: false, message: '查询失败' }],
+    [
+      { TypeID: 10200, Info: '查询失败' },
+      { ok: false, message: '查询失败' },
+    ],
   ])('reads the rules answer %j', (reply, want) => {
     expect(rulesFrom(reply)).toEqual(want)
   })
 })
 
 describe('seats and the booking hand-over', () => {
-  it.each([['A', '有票'], ['3', '剩3张'], [0, '剩0张']])('%j → %s', (count, text) => {
+  it.each([
+    ['A', '有票'],
+    ['3', '剩3张'],
+    [0, '剩0张'],
+  ])('%j → %s', (count, text) => {
     expect(seatsText(count)).toBe(text)
   })
 
   it('builds the booking query from the search flight alone', () => {
-    const f = { arr: 'PEK', dpt: 'SHA', selectTimeTxt: '2027-01-05', flightNum: 'MU5101', flightTimes: '2h', flightTypeFullName: 'A330', carrier: 'MU', cabin: 'Y', dptTime: '08:00' }
+    const f = {
+      arr: 'PEK',
+      dpt: 'SHA',
+      selectTimeTxt: '2027-01-05',
+      flightNum: 'MU5101',
+      flightTimes: '2h',
+      flightTypeFullName: 'A330',
+      carrier: 'MU',
+      cabin: 'Y',
+      dptTime: '08:00',
+    }
     expect(bookingQuery(f as never)).toEqual({
-      arrivecitycode: 'PEK', departcitycode: 'SHA', departdate: '2027-01-05', flightno: 'MU5101', flightTimes: '2h', flightTypeFullName: 'A330',
-      carrier: 'MU', flightNum: 'MU5101', cabin: 'Y', from: 'SHA', to: 'PEK', dptTime: '08:00',
+      arrivecitycode: 'PEK',
+      departcitycode: 'SHA',
+      departdate: '2027-01-05',
+      flightno: 'MU5101',
+      flightTimes: '2h',
+      flightTypeFullName: 'A330',
+      carrier: 'MU',
+      flightNum: 'MU5101',
+      cabin: 'Y',
+      from: 'SHA',
+      to: 'PEK',
+      dptTime: '08:00',
     })
   })
 })

@@ -23,7 +23,9 @@ export function cabinTypeFormat(code: unknown): string {
 
 /** "周" and the day of the week of a YYYY-MM-DD text, Sunday first; "" when it is no date. */
 export function getWeekDate(date: string | undefined): string {
-  const [y, m, d] = String(date ?? '').split('-').map(Number)
+  const [y, m, d] = String(date ?? '')
+    .split('-')
+    .map(Number)
   const day = new Date(y, m - 1, d)
   if (!Number.isFinite(day.getTime())) return ''
   return '周' + '日一二三四五六'.charAt(day.getDay())

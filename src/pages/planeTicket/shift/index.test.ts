@@ -65,8 +65,18 @@ describe('fares screen', () => {
     // the second of the two 560 fares after the sort
     expect({ cabin: q.cabin, barePrice: q.barePrice, policyId: q.policyId }).toEqual({ cabin: 'B', barePrice: '560', policyId: 'p-B' })
     expect(JSON.parse(q.data)).toEqual({
-      arrivecitycode: 'PEK', departcitycode: 'SHA', departdate: '2027-01-05', flightno: 'MU5101', flightTimes: '2小时15分',
-      flightTypeFullName: '空客A330', carrier: 'MU', flightNum: 'MU5101', cabin: 'Y', from: 'SHA', to: 'PEK', dptTime: '08:00',
+      arrivecitycode: 'PEK',
+      departcitycode: 'SHA',
+      departdate: '2027-01-05',
+      flightno: 'MU5101',
+      flightTimes: '2小时15分',
+      flightTypeFullName: '空客A330',
+      carrier: 'MU',
+      flightNum: 'MU5101',
+      cabin: 'Y',
+      from: 'SHA',
+      to: 'PEK',
+      dptTime: '08:00',
     })
   })
 

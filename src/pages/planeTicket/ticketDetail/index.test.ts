@@ -8,7 +8,17 @@ const DETAIL = '/pages/planeTicket/ticketDetail/index'
 const order = { orderId: 9, orderNo: 'F9', orderStatus: 5 }
 const detail = {
   orderstatus: 5,
-  segmentinfos: [{ departcityname: '上海', arrivecityname: '北京', departtime: '2027-01-04 08:05', startairportname: '虹桥机场', aircompanyname: '东方航空', aircompanycode: 'MU', cabinname: '经济舱' }],
+  segmentinfos: [
+    {
+      departcityname: '上海',
+      arrivecityname: '北京',
+      departtime: '2027-01-04 08:05',
+      startairportname: '虹桥机场',
+      aircompanyname: '东方航空',
+      aircompanycode: 'MU',
+      cabinname: '经济舱',
+    },
+  ],
   passengers: [
     { name: '张三', idtypename: '身份证', idnumber: '110101199001011237', ticketnumber: 'T1', newticketnumber: 'N1' },
     { name: '李四', idtypename: '身份证', idnumber: '110101199001015676', ticketnumber: '' },

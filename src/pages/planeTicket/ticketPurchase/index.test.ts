@@ -7,8 +7,19 @@ afterEach(stopApps)
 const ROUTE = '/pages/planeTicket/ticketPurchase/index'
 const FORM = { startPlace: { name: '上海', code: 'SHA' }, endPlace: { name: '北京', code: 'PEK' }, selectTimeTxt: '2027年01月05日', type: '1' }
 const FLIGHT = {
-  dptTime: '08:00', arrTime: '10:15', dptAirport: '虹桥机场', arrAirport: '首都机场', flightTimes: '2小时15分', price: 560,
-  flightNum: 'MU5101', flightTypeFullName: '空客A330', distance: 1178, dpt: 'SHA', arr: 'PEK', carrier: 'MU', cabin: 'Y',
+  dptTime: '08:00',
+  arrTime: '10:15',
+  dptAirport: '虹桥机场',
+  arrAirport: '首都机场',
+  flightTimes: '2小时15分',
+  price: 560,
+  flightNum: 'MU5101',
+  flightTypeFullName: '空客A330',
+  distance: 1178,
+  dpt: 'SHA',
+  arr: 'PEK',
+  carrier: 'MU',
+  cabin: 'Y',
 }
 
 async function open(reply: unknown, opts: { fail?: boolean; data?: string | null; day?: string } = {}) {

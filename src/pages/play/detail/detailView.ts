@@ -34,7 +34,6 @@ export function headControl(r: PlayRecord, source: string | undefined, userId: u
 }
 
 /** The WeChat id and phone are shown to the publisher, and to members coming from the joined list. */
-export const showsContact = (r: PlayRecord, source: string | undefined, userId: unknown): boolean =>
-  isOwn(r, userId) || source === 'p'
+export const showsContact = (r: PlayRecord, source: string | undefined, userId: unknown): boolean => isOwn(r, userId) || source === 'p'
 
 export const canDelete = (r: PlayRecord, userId: unknown): boolean => isOwn(r, userId) && isFinished(r)

@@ -4,7 +4,15 @@ import { ME, answers, done, failing, page, refused } from '@/testing/companion/p
 
 afterEach(stopApps)
 
-const applier = (n: number) => ({ id: 100 + n, playRecordId: 8, playUserId: 30000 + n, nickName: `申请人${n}`, remark: `带上我${n}`, status: 1, createTime: '2027-01-01 08:58:00' })
+const applier = (n: number) => ({
+  id: 100 + n,
+  playRecordId: 8,
+  playUserId: 30000 + n,
+  nickName: `申请人${n}`,
+  remark: `带上我${n}`,
+  status: 1,
+  createTime: '2027-01-01 08:58:00',
+})
 const member = (n: number) => ({ ...applier(n), nickName: `组员${n}`, status: 2 })
 
 async function start(first: unknown = page([applier(1)]), query = '?id=8'): Promise<Harness> {

@@ -96,7 +96,10 @@ describe('12306 passenger form', () => {
       ['add', 'a double quote in the account', { account: 'rail"user', password: 'secret' }],
       ['edit', 'a comma in the account', { account: 'rail,user', password: 'secret' }],
     ])('%s with %s: refused before anything is encrypted', async (kind, _, account) => {
-      const app = kind === 'add' ? await openAdd({ raw: JSON.stringify(account) }) : await open({ type: 'edit', passenger: JSON.stringify(PASSENGER) }, { raw: JSON.stringify(account) })
+      const app =
+        kind === 'add'
+          ? await openAdd({ raw: JSON.stringify(account) })
+          : await open({ type: 'edit', passenger: JSON.stringify(PASSENGER) }, { raw: JSON.stringify(account) })
       if (kind === 'add') await fill(app, '张三', ID, '13900000000')
       await app.tap(kind === 'add' ? '确认添加' : '确认修改')
       expect(app.toasts()).toEqual(['12306账号或密码不能包含逗号或双引号~'])
@@ -157,11 +160,7 @@ describe('12306 passenger form', () => {
   describe('changing', () => {
     it('opens filled from the passenger and sends numbers, the old values and the listed encrypted number', async () => {
       const app = await openEdit()
-      expect([app.field('请输入真实姓名').value, app.field('请输入身份证号').value, app.field('请输入手机号码').value]).toEqual([
-        '张三',
-        ID,
-        '13900000000',
-      ])
+      expect([app.field('请输入真实姓名').value, app.field('请输入身份证号').value, app.field('请输入手机号码').value]).toEqual(['张三', ID, '13900000000'])
       expect([picked(app, '性别'), picked(app, '乘客类型')]).toEqual(['男', '学生'])
       expect(app.sees('确认修改')).toBe(true)
       await app.type('请输入真实姓名', '张三丰')

@@ -10,7 +10,16 @@ const USER = { userId: 10001, phone: '13800138000' }
 const PASSENGER = { passengerName: '张三', certNo: '110101200201011237', passengerType: 3, seled: true }
 
 const lists = {
-  getStudentProvinces: { success: true, msg: '', data: { provinces: [{ code: '43', name: '湖南省' }, { code: '42', name: '湖北省' }] } },
+  getStudentProvinces: {
+    success: true,
+    msg: '',
+    data: {
+      provinces: [
+        { code: '43', name: '湖南省' },
+        { code: '42', name: '湖北省' },
+      ],
+    },
+  },
   getStudentCitys: {
     success: true,
     msg: '',
@@ -21,7 +30,16 @@ const lists = {
       ],
     },
   },
-  getSchoolList: { success: true, msg: '', data: { schools: [{ id: 3, name: '湖南大学', code: '10532' }, { id: 4, name: '湖南师范大学', code: '10542' }] } },
+  getSchoolList: {
+    success: true,
+    msg: '',
+    data: {
+      schools: [
+        { id: 3, name: '湖南大学', code: '10532' },
+        { id: 4, name: '湖南师范大学', code: '10542' },
+      ],
+    },
+  },
 }
 
 async function open(type: string, passenger: object = PASSENGER, script?: (a: Harness) => void): Promise<Harness> {

@@ -93,7 +93,7 @@ describe('picking an entry', () => {
     expect(f.scroll).toBe(toast !== null)
   })
 
-  it('marks the entry whose code is the field\'s', () => {
+  it("marks the entry whose code is the field's", () => {
     expect(provinces.map((e) => isPicked(field({ code: '42' }), e))).toEqual([false, true, false])
     expect(isPicked(field({ code: 43 }), provinces[0])).toBe(true)
     expect(isPicked(field(), { name: 'x' })).toBe(false)

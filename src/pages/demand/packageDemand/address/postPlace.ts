@@ -10,7 +10,6 @@ export const KEY_ADDRESS = 'address'
 export const ADDRESS_ROUTE = '/pages/demand/packageDemand/address/address'
 export const ADD_NEW_ROUTE = '/pages/demand/packageDemand/address/addNew/addNew'
 
-
 /** The address line: region and street run together. */
 export function addressLine(p: Pick<PostPlace, 'provinces' | 'placeDetail'> | null | undefined): string {
   return text(p?.provinces) + text(p?.placeDetail)

@@ -54,8 +54,7 @@ async function open(opts: { id?: string; city?: unknown; reply?: unknown; fail?:
   return { app, opener }
 }
 
-const section = (app: Harness, letter: string) =>
-  Array.from(app.query(`#station-sec-${letter}`)?.querySelectorAll('.ac__name') ?? [], (e) => e.textContent)
+const section = (app: Harness, letter: string) => Array.from(app.query(`#station-sec-${letter}`)?.querySelectorAll('.ac__name') ?? [], (e) => e.textContent)
 const footer = (app: Harness) => app.query('.ac__footer')?.textContent
 
 describe('station picker', () => {

@@ -28,14 +28,7 @@ describe('station list', () => {
   })
 
   it('groups names by the upper-cased first letter of the code, in list order, blanks removed', () => {
-    const groups = groupStations([
-      st('北京', 'bjp'),
-      st('上海 虹桥', 'shh'),
-      st('保定', 'BDP'),
-      st('北京', 'bjx'),
-      st('测试', '9cs'),
-      st('无码', ''),
-    ])
+    const groups = groupStations([st('北京', 'bjp'), st('上海 虹桥', 'shh'), st('保定', 'BDP'), st('北京', 'bjx'), st('测试', '9cs'), st('无码', '')])
     expect(groups).toEqual({ B: ['北京', '保定', '北京'], S: ['上海虹桥'], 9: ['测试'] })
   })
 })

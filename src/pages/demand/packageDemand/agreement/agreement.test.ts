@@ -177,6 +177,11 @@ describe('rule pages', () => {
     expect(paragraphs).toHaveLength(count)
     paragraphs.forEach((p, i) => expect(p.startsWith(`${i + 1}. `)).toBe(true))
     expect(paragraphs.join('')).toContain(phrase)
-    expect(app.service.names().slice(before).filter((n) => n !== 'getUserInfo')).toEqual([])
+    expect(
+      app.service
+        .names()
+        .slice(before)
+        .filter((n) => n !== 'getUserInfo'),
+    ).toEqual([])
   })
 })

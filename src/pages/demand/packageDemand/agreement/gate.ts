@@ -35,10 +35,7 @@ export function typeDigit(type: unknown): string | undefined {
   return undefined
 }
 
-export type GateStep =
-  | { kind: 'open'; url: string }
-  | { kind: 'accept' }
-  | { kind: 'none' }
+export type GateStep = { kind: 'open'; url: string } | { kind: 'accept' } | { kind: 'none' }
 
 /**
  * The step for a confirmed record. Trains go to the discount wheel, except on iOS while the

@@ -63,9 +63,18 @@ describe('boost figures', () => {
   })
 
   it.each([
-    [{ status: 200, data: { code: 0, msg: '', data: { niu: 12 } } }, { kind: 'counted', niu: '12' }],
-    [{ status: 200, data: { code: 0, msg: '' } }, { kind: 'counted', niu: '' }],
-    [{ status: 200, data: { code: 1, msg: '您已助力过了' } }, { kind: 'refused', msg: '您已助力过了' }],
+    [
+      { status: 200, data: { code: 0, msg: '', data: { niu: 12 } } },
+      { kind: 'counted', niu: '12' },
+    ],
+    [
+      { status: 200, data: { code: 0, msg: '' } },
+      { kind: 'counted', niu: '' },
+    ],
+    [
+      { status: 200, data: { code: 1, msg: '您已助力过了' } },
+      { kind: 'refused', msg: '您已助力过了' },
+    ],
     [{ status: 500, data: { code: 0, data: { niu: 12 } } }, { kind: 'none' }],
     [{ status: 200, data: null }, { kind: 'none' }],
   ])('boost answer %j', (reply, outcome) => {

@@ -84,7 +84,7 @@ describe('the demand order page', () => {
       expect(app.field('请输入联系人').value).toBe('李四')
     })
 
-    it('shows the classes\' prices and the grab price in yuan without float tails', async () => {
+    it("shows the classes' prices and the grab price in yuan without float tails", async () => {
       const seats = [
         { ...SEATS[0], price: 442.40000000000003 },
         { ...SEATS[1], price: '933.50' },
@@ -293,7 +293,12 @@ describe('the demand order page', () => {
 
     it.each([
       ['no class', async (a: Harness) => void (await fillContact(a)), '请先选择坐席'],
-      ['a train leaving within two hours', async (a: Harness) => void (await a.tap('二等座'), await pick(a, '张三'), await fillContact(a)), '只能购买2小时之后的车票哦~', { trainDetails: { ...TRAIN, departTime: localTime(7_140_000) } }],
+      [
+        'a train leaving within two hours',
+        async (a: Harness) => void (await a.tap('二等座'), await pick(a, '张三'), await fillContact(a)),
+        '只能购买2小时之后的车票哦~',
+        { trainDetails: { ...TRAIN, departTime: localTime(7_140_000) } },
+      ],
       ['no passenger', async (a: Harness) => void (await a.tap('二等座'), await fillContact(a)), '请选择乘客~'],
       ['a bad contact', async (a: Harness) => void (await a.tap('二等座'), await pick(a, '张三'), await fillContact(a, '张')), '请填写正确的联系人~'],
       ['a bad phone', async (a: Harness) => void (await a.tap('二等座'), await pick(a, '张三'), await fillContact(a, '张三', '1380000000')), '联系方式不正确~'],

@@ -143,11 +143,7 @@ describe('price', () => {
     ['no passenger and no class', { passengers: 0, seat: undefined }, { kind: 'zero' }],
     ['no class', { seat: undefined }, { kind: 'noSeat' }],
     ['a class priced 0', { seat: seat('x', { price: 0 }) }, { kind: 'skip' }],
-    [
-      'two passengers',
-      {},
-      { kind: 'ask', body: { discount: 8, personNum: 2, ticketPrice: 199.8, userId: '10001', isusebigvip: 1 } },
-    ],
+    ['two passengers', {}, { kind: 'ask', body: { discount: 8, personNum: 2, ticketPrice: 199.8, userId: '10001', isusebigvip: 1 } }],
   ])('%s', (_, change, outcome) => {
     expect(priceRequest({ ...facts, ...change })).toEqual(outcome)
   })
@@ -263,10 +259,31 @@ describe('the booking body', () => {
   it('holds every field in the service order, the contact as typed', () => {
     const body = bookingBody(facts)
     expect(Object.keys(body)).toEqual([
-      'lotteryId', 'jpRecordId', 'ticketCardType', 'contactMobile', 'contactName', 'discount', 'fromStation',
-      'isNoseat', 'oldPrice', 'orderSource', 'passengers', 'payType', 'seatType', 'toStation', 'trainDate',
-      'trainNo', 'userId', 'account12306', 'password12306', 'byTimeHM', 'longitude', 'latitude', 'isusebigvip',
-      'temporary', 'isNew',
+      'lotteryId',
+      'jpRecordId',
+      'ticketCardType',
+      'contactMobile',
+      'contactName',
+      'discount',
+      'fromStation',
+      'isNoseat',
+      'oldPrice',
+      'orderSource',
+      'passengers',
+      'payType',
+      'seatType',
+      'toStation',
+      'trainDate',
+      'trainNo',
+      'userId',
+      'account12306',
+      'password12306',
+      'byTimeHM',
+      'longitude',
+      'latitude',
+      'isusebigvip',
+      'temporary',
+      'isNew',
     ])
     expect(body).toMatchObject({
       lotteryId: 77,
@@ -337,10 +354,22 @@ describe('the booking body', () => {
   })
 
   it.each([
-    [{ id: 9, lotteryIsUse: 5 }, { jpRecordId: 9, ticketCardType: 1 }],
-    [{ id: 9, lotteryIsUse: 6 }, { jpRecordId: 9, ticketCardType: 3 }],
-    [{ id: 9, lotteryIsUse: '7' }, { jpRecordId: 9, ticketCardType: 2 }],
-    [{ id: 9, lotteryIsUse: 1 }, { jpRecordId: null, ticketCardType: 0 }],
+    [
+      { id: 9, lotteryIsUse: 5 },
+      { jpRecordId: 9, ticketCardType: 1 },
+    ],
+    [
+      { id: 9, lotteryIsUse: 6 },
+      { jpRecordId: 9, ticketCardType: 3 },
+    ],
+    [
+      { id: 9, lotteryIsUse: '7' },
+      { jpRecordId: 9, ticketCardType: 2 },
+    ],
+    [
+      { id: 9, lotteryIsUse: 1 },
+      { jpRecordId: null, ticketCardType: 0 },
+    ],
     [null, { jpRecordId: null, ticketCardType: 0 }],
   ])('travel card %j', (card, fields) => {
     expect(cardFields(card)).toEqual(fields)

@@ -136,10 +136,7 @@ export function seatTap(seat: SeatTicket, index: number, isStudent: boolean): { 
 /**
  * A tap on "学生票": what follows. `confirm` means the modal asks before student mode goes on.
  */
-export function studentToggle(
-  turningOn: boolean,
-  seat: SeatTicket | undefined,
-): { kind: 'refuse'; toast: string } | { kind: 'off' } | { kind: 'confirm' } {
+export function studentToggle(turningOn: boolean, seat: SeatTicket | undefined): { kind: 'refuse'; toast: string } | { kind: 'off' } | { kind: 'confirm' } {
   if (!seat) return { kind: 'refuse', toast: TEXT.chooseSeatFirst }
   if (!turningOn) return { kind: 'off' }
   if (isStudentBarred(seat)) return { kind: 'refuse', toast: TEXT.studentBarred }
@@ -165,9 +162,7 @@ export interface PriceFacts {
  * What the price step does: nothing to price (no passenger: the amount is 0), refuse without a
  * class, skip while the ticket price or the count is 0, else ask with these form fields.
  */
-export function priceRequest(
-  f: PriceFacts,
-): { kind: 'zero' } | { kind: 'noSeat' } | { kind: 'skip' } | { kind: 'ask'; body: Record<string, string | number> } {
+export function priceRequest(f: PriceFacts): { kind: 'zero' } | { kind: 'noSeat' } | { kind: 'skip' } | { kind: 'ask'; body: Record<string, string | number> } {
   if (f.passengers === 0) return { kind: 'zero' }
   if (!f.seat) return { kind: 'noSeat' }
   const price = ticketPrice(f.seat, f.passengers)

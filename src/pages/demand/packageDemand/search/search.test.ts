@@ -96,8 +96,14 @@ describe('place search screen', () => {
   })
 
   it.each([
-    [{ id: 'startPlace', startPlace: '', endPlace: '' }, { id: 'startPlace', startPlace: '长沙南', endPlace: '' }],
-    [{ id: 'other', startPlace: '', endPlace: '' }, { id: 'other', startPlace: '', endPlace: '长沙南' }],
+    [
+      { id: 'startPlace', startPlace: '', endPlace: '' },
+      { id: 'startPlace', startPlace: '长沙南', endPlace: '' },
+    ],
+    [
+      { id: 'other', startPlace: '', endPlace: '' },
+      { id: 'other', startPlace: '', endPlace: '长沙南' },
+    ],
   ])('a tapped row is written into the screen two below (%j) and both screens close', async (before, after) => {
     const app = await openSearch({ ...before })
     app.service.reply('getArea', ok({ city: ['长沙', '长沙南'] }))

@@ -32,7 +32,8 @@ async function choose(selCardIndex: number | string | undefined, reply: unknown 
 }
 
 const opener = (app: Harness) => app.host.stack[0].data
-const marked = (_app: Harness) => [...document.querySelectorAll(`[data-route="${CARDS}"] .select-card__item--on`)].map((e) => Number((e as HTMLElement).dataset.index))
+const marked = (_app: Harness) =>
+  [...document.querySelectorAll(`[data-route="${CARDS}"] .select-card__item--on`)].map((e) => Number((e as HTMLElement).dataset.index))
 const tapCard = (app: Harness, i: number) => app.tapEl(app.query(`.select-card__item[data-index="${i}"]`)!)
 
 describe('travel card choice', () => {

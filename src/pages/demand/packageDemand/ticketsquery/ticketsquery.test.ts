@@ -278,7 +278,10 @@ describe('train search', () => {
 
   describe('showing again', () => {
     it('fetches trains and the user again, stores the fresh record and applies the two-hour rule anew', async () => {
-      const app = await open({ data: record({ selectTimeTxt: '2027年01月01日' }), search: found('20270101', [train('G2', 'GD', '11:30'), train('G5', 'GD', '15:00')]) })
+      const app = await open({
+        data: record({ selectTimeTxt: '2027年01月01日' }),
+        search: found('20270101', [train('G2', 'GD', '11:30'), train('G5', 'GD', '15:00')]),
+      })
       const userCalls = app.service.calls('getUserInfo').length
       await tapTrain(app, 'G2')
       vi.setSystemTime(new Date(2027, 0, 1, 9, 40, 0))

@@ -54,7 +54,16 @@ describe('calendar minimum by level', () => {
 describe('query record', () => {
   it('takes the fields it reads and keeps the rest to hand on', () => {
     const input = readSearchInput(
-      JSON.stringify({ discount: 8, discountId: 55, startPlace: '上海', endPlace: '北京', selectTimeTxt: '2027年01月03日', ticketType: 0, vipType: 2, type: '0' }),
+      JSON.stringify({
+        discount: 8,
+        discountId: 55,
+        startPlace: '上海',
+        endPlace: '北京',
+        selectTimeTxt: '2027年01月03日',
+        ticketType: 0,
+        vipType: 2,
+        type: '0',
+      }),
     )
     expect(input).toMatchObject({ startPlace: '上海', endPlace: '北京', selectTimeTxt: '2027年01月03日', discount: 8, discountId: 55, vipType: 2 })
     expect(input?.params.ticketType).toBe(0)
@@ -126,12 +135,27 @@ describe('search answer', () => {
   })
 
   it.each([
-    [{ TypeID: 10106, Info: '没有查询到相关车次', Data: null }, { kind: 'none', message: '没有查询到相关车次' }],
-    [{ TypeID: 10102, Info: '请选择出发站', Data: null }, { kind: 'refused', message: '请选择出发站' }],
-    [{ TypeID: '10106', Info: '无车次' }, { kind: 'none', message: '无车次' }],
+    [
+      { TypeID: 10106, Info: '没有查询到相关车次', Data: null },
+      { kind: 'none', message: '没有查询到相关车次' },
+    ],
+    [
+      { TypeID: 10102, Info: '请选择出发站', Data: null },
+      { kind: 'refused', message: '请选择出发站' },
+    ],
+    [
+      { TypeID: '10106', Info: '无车次' },
+      { kind: 'none', message: '无车次' },
+    ],
     // a success without its result is no success
-    [{ TypeID: 10100, Info: '', Data: [] }, { kind: 'refused', message: '网络异常~' }],
-    [{ TypeID: 10100, Info: '', Data: [{ queryKey: 'x' }] }, { kind: 'refused', message: '网络异常~' }],
+    [
+      { TypeID: 10100, Info: '', Data: [] },
+      { kind: 'refused', message: '网络异常~' },
+    ],
+    [
+      { TypeID: 10100, Info: '', Data: [{ queryKey: 'x' }] },
+      { kind: 'refused', message: '网络异常~' },
+    ],
     ['<html>', { kind: 'refused', message: '网络异常~' }],
   ])('%j reads as %j', (reply, outcome) => {
     expect(readSearchReply(reply, NOW)).toEqual(outcome)

@@ -3,14 +3,7 @@
 import { parseServerTime } from '@/service/serverTime'
 import type { SupplierReply } from '@/service/envelopes'
 import { SUPPLIER_OK, NETWORK_FAILURE_TEXT } from '@/service/envelopes'
-import {
-  dayTextDigits,
-  dayTextOf,
-  type AgreementParams,
-  type SeatTicket,
-  type TrainOrderParams,
-  type TrainRecord,
-} from '@/service/train/trainTypes'
+import { dayTextDigits, dayTextOf, type AgreementParams, type SeatTicket, type TrainOrderParams, type TrainRecord } from '@/service/train/trainTypes'
 import { textOf } from '@/service/text'
 import { isRecord as isObject, parseRecord } from '@/service/record'
 import { fenToYuan, yuanToFen } from '@/service/money'
@@ -122,10 +115,7 @@ export interface SearchLists {
   gd: TrainRecord[]
 }
 
-export type SearchOutcome =
-  | { kind: 'trains'; lists: SearchLists }
-  | { kind: 'none'; message: string }
-  | { kind: 'refused'; message: string }
+export type SearchOutcome = { kind: 'trains'; lists: SearchLists } | { kind: 'none'; message: string } | { kind: 'refused'; message: string }
 
 const num = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN)
 

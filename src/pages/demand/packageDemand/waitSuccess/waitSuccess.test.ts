@@ -37,8 +37,14 @@ describe('waiting-for-ticket rules', () => {
   })
 
   it.each([
-    [{ status: 200, data: { trainDetails: TRAIN } }, { kind: 'train', train: TRAIN }],
-    [{ status: 500, msg: '查询失败', data: null }, { kind: 'refused', msg: '查询失败' }],
+    [
+      { status: 200, data: { trainDetails: TRAIN } },
+      { kind: 'train', train: TRAIN },
+    ],
+    [
+      { status: 500, msg: '查询失败', data: null },
+      { kind: 'refused', msg: '查询失败' },
+    ],
     [{ status: 200, msg: 'ok', data: {} }, { kind: 'empty' }],
     ['oops', { kind: 'refused', msg: '' }],
   ])('answer %j', (reply, answer) => {
@@ -49,9 +55,7 @@ describe('waiting-for-ticket rules', () => {
 describe('waiting-for-ticket screen', () => {
   it('asks for the train of the query and the order details with an empty number, then shows the train', async () => {
     const app = await openWait((a) => a.service.reply('getTrainDetails', { status: 200, msg: 'ok', data: { trainDetails: TRAIN } }))
-    expect(app.service.calls('getTrainDetails')).toEqual([
-      { fromStation: '长沙', toStation: '北京', trainDate: '2027-01-05', trainNo: 'G502' },
-    ])
+    expect(app.service.calls('getTrainDetails')).toEqual([{ fromStation: '长沙', toStation: '北京', trainDate: '2027-01-05', trainNo: 'G502' }])
     expect(app.service.calls('getorderdetails')).toEqual([{ orderNo: '' }])
     for (const t of ['等待出票', '08:30', '长沙南', 'G502', '时刻表', '5时46分', '14:16', '北京西', '订单信息', '备注']) {
       expect(app.sees(t), t).toBe(true)

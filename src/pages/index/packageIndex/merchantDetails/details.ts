@@ -15,7 +15,6 @@ export interface MerchantDetails {
   merchant: { merName: string; allDetail: string; detail: string }
 }
 
-
 /** The record of a `shopDetail` answer's data, with texts where the service left fields out. */
 export function detailsOf(data: unknown): MerchantDetails | undefined {
   if (!data || typeof data !== 'object' || Array.isArray(data)) return undefined

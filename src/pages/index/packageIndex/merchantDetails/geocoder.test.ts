@@ -19,7 +19,10 @@ it.each([
 })
 
 it.each([
-  [{ status: 0, result: { location: { lat: 28.6, lng: 112.4 } } }, { lat: 28.6, lng: 112.4 }],
+  [
+    { status: 0, result: { location: { lat: 28.6, lng: 112.4 } } },
+    { lat: 28.6, lng: 112.4 },
+  ],
   [{ status: 347, result: { location: { lat: 28.6, lng: 112.4 } } }, undefined],
   [{ status: 0, result: { location: { lat: null, lng: 112.4 } } }, undefined],
   [{ status: 0, result: {} }, undefined],
@@ -36,10 +39,7 @@ describe('geocoder', () => {
     expect(request).not.toHaveBeenCalled()
   })
 
-  it.each([
-    [{ statusCode: 200, data: 'not json' }],
-    [{ statusCode: 500, data: '{}' }],
-  ])('a bad answer %j yields nothing', async (res) => {
+  it.each([[{ statusCode: 200, data: 'not json' }], [{ statusCode: 500, data: '{}' }]])('a bad answer %j yields nothing', async (res) => {
     vi.spyOn(platform.http, 'request').mockResolvedValue(res)
     expect(await createGeocoder(KEY).geocode('益阳市')).toBeUndefined()
   })

@@ -73,9 +73,7 @@ describe('merchant details', () => {
     const pics = app.root.querySelectorAll('.details__pic--shop')
     expect(pics).toHaveLength(3)
     await app.tapEl(pics[1])
-    expect(app.platform.calls.find((c) => c.api === 'media.previewImage')?.args).toEqual([
-      { urls: RECORD.shopImg.split(','), current: 1 },
-    ])
+    expect(app.platform.calls.find((c) => c.api === 'media.previewImage')?.args).toEqual([{ urls: RECORD.shopImg.split(','), current: 1 }])
   })
 
   it('the map icon shows the merchant place once geocoded', async () => {

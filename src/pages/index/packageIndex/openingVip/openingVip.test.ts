@@ -91,9 +91,7 @@ describe('membership screen', () => {
     expect(app.sees('支付方式')).toBe(true)
     await app.tap('支付宝')
     await app.tap('立即支付')
-    expect(app.service.calls('buyVip')).toEqual([
-      { oldPrice: '599', price: '199', userId: '7', orderType: '2', payType: '1', vipType: '1', vipId: '3' },
-    ])
+    expect(app.service.calls('buyVip')).toEqual([{ oldPrice: '599', price: '199', userId: '7', orderType: '2', payType: '1', vipType: '1', vipId: '3' }])
     expect(app.platform.calls.find((c) => c.api === 'payment.alipay')?.args[0]).toBe('alipay-order-text')
     expect(app.toasts()).toEqual(['支付成功~'])
     expect(app.sees('支付方式')).toBe(false)

@@ -63,7 +63,9 @@ describe('merchant search', () => {
   })
 
   it('reads a result line with the "返" wording and the plain estimate', async () => {
-    const app = await start((s) => s.reply('searchShop', ok([shop(), shop({ id: 's2', shopName: '零距离', distance: 0 }), shop({ id: 's3', shopName: '无距离', distance: undefined })])))
+    const app = await start((s) =>
+      s.reply('searchShop', ok([shop(), shop({ id: 's2', shopName: '零距离', distance: 0 }), shop({ id: 's3', shopName: '无距离', distance: undefined })])),
+    )
     await app.tap('搜索')
     const lines = [...app.root.querySelectorAll('.shop')].map((e) => e.textContent?.replace(/\s+/g, ''))
     expect(lines[0]).toContain('1.3km')

@@ -117,7 +117,7 @@ describe('about screen', () => {
       expect(app.service.calls('getAppVersion').at(-1)).toEqual({ type: '1' })
     })
 
-    it('a transport failure shows the client\'s text', async () => {
+    it("a transport failure shows the client's text", async () => {
       const app = await start()
       app.service.fail('getAppVersion')
       await app.tap('检测更新')

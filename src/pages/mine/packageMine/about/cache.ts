@@ -30,9 +30,7 @@ export async function readCacheSize(): Promise<string> {
  * runtime's cache is cleared at once, then the size and the toast. `later` defaults to a plain
  * timer so the toast still shows when the screen has gone.
  */
-export async function clearAppCache(
-  opts: { onSize?: (text: string) => void; later?: (fn: () => void, ms: number) => void } = {},
-): Promise<boolean> {
+export async function clearAppCache(opts: { onSize?: (text: string) => void; later?: (fn: () => void, ms: number) => void } = {}): Promise<boolean> {
   const later = opts.later ?? ((fn, ms) => void setTimeout(fn, ms))
   const cleared = async () => {
     if (opts.onSize) opts.onSize(await readCacheSize())

@@ -40,10 +40,7 @@ describe('rebate of a bill, fen to yuan', () => {
 
 describe('rebates screen', () => {
   it('shows the total and the first ten bills with what each earned', async () => {
-    const app = await open(
-      ok({ userId: 10001, lifanMoney: 12.5 }),
-      ok({ list: Array.from({ length: 12 }, (_, i) => bill(i + 1, i === 0 ? 1999 : 7)) }),
-    )
+    const app = await open(ok({ userId: 10001, lifanMoney: 12.5 }), ok({ list: Array.from({ length: 12 }, (_, i) => bill(i + 1, i === 0 ? 1999 : 7)) }))
     expect(app.service.calls('myOrders')).toEqual([{ userId: '10001', pageNum: '1', pageSize: '10' }])
     for (const t of ['已返金额(元)', '12.5', '返利金额已实际到账为准', '商铺订单', '店1', '赚19.99元', '消费30元']) expect(app.sees(t), t).toBe(true)
     expect(app.root.querySelectorAll('.commission__row')).toHaveLength(10)

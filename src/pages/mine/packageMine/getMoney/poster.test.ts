@@ -1,14 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  INVITATION_POSTER,
-  REFERRAL_POSTER,
-  REFERRAL_SHARE_TITLE,
-  campaignEnd,
-  layoutScale,
-  linkOf,
-  scaledOp,
-  shareMessage,
-} from './poster'
+import { INVITATION_POSTER, REFERRAL_POSTER, REFERRAL_SHARE_TITLE, campaignEnd, layoutScale, linkOf, scaledOp, shareMessage } from './poster'
 
 describe('share hook', () => {
   it.each([

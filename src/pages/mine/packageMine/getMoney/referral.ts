@@ -35,8 +35,7 @@ export const emptyFigures = (): InvitationFigures => ({
 })
 
 const shown = (v: unknown): unknown => (typeof v === 'string' || typeof v === 'number' ? v : undefined)
-const entries = (v: unknown): InvitedUser[] =>
-  Array.isArray(v) ? v.filter((e): e is InvitedUser => !!e && typeof e === 'object') : []
+const entries = (v: unknown): InvitedUser[] => (Array.isArray(v) ? v.filter((e): e is InvitedUser => !!e && typeof e === 'object') : [])
 
 /** The seven figures of a `myYaoqing` answer's `data` over `current`; what is missing stays. */
 export function figuresFrom(data: unknown, current: InvitationFigures): InvitationFigures {

@@ -5,9 +5,7 @@ export const SHARE_TITLE = 'Quvela儿-优惠出行'
 export const SHARE_SUMMARY = ' 可以优惠买票的App'
 export const SHARE_LOGO = '/static/logo.png'
 
-export type ShareEntry =
-  | { name: string; kind: 'weixin'; scene: ShareOptions['scene'] }
-  | { name: string; kind: 'copyurl' }
+export type ShareEntry = { name: string; kind: 'weixin'; scene: ShareOptions['scene'] } | { name: string; kind: 'copyurl' }
 
 export const SHARE_ENTRIES: readonly ShareEntry[] = [
   { name: '微信好友', kind: 'weixin', scene: 'WXSceneSession' },

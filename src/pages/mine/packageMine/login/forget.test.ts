@@ -111,7 +111,7 @@ describe('password reset screen', () => {
 
     it.each([
       ['a refusal shows its msg', { status: 500, msg: '该手机号未注册', data: null }, ['该手机号未注册']],
-      ['a failed request shows the client\'s text', 'fail', ['网络异常~']],
+      ["a failed request shows the client's text", 'fail', ['网络异常~']],
     ])('%s and starts no countdown, also after 2000 ms', async (_, reply, toasts) => {
       const app = await start()
       if (reply === 'fail') app.service.fail('sms')

@@ -97,9 +97,7 @@ describe('sign-in screen', () => {
       await app.tap('手机登录')
       await app.type('请输入验证码', '654321')
       await app.tap('立即登录')
-      expect(app.service.calls('userAppLoginByCode')).toEqual([
-        { phone: PHONE, password: 'pw', invcode: '', userCode: 'TYPED', code: '654321' },
-      ])
+      expect(app.service.calls('userAppLoginByCode')).toEqual([{ phone: PHONE, password: 'pw', invcode: '', userCode: 'TYPED', code: '654321' }])
       expect(app.toasts()).toEqual(['密码错误', '验证码错误'])
     })
   })
@@ -277,7 +275,7 @@ describe('sign-in screen', () => {
     it.each([
       ['refused', { status: 500, msg: '发送过于频繁' }, ['发送过于频繁']],
       ['failed', 'fail', ['网络异常~']],
-    ])('%s: its message or the client\'s text, no countdown, loading closed', async (_, reply, toasts) => {
+    ])("%s: its message or the client's text, no countdown, loading closed", async (_, reply, toasts) => {
       const app = await start()
       if (reply === 'fail') app.service.fail('sms')
       else app.service.reply('sms', reply)

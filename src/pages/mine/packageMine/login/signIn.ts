@@ -52,11 +52,7 @@ export function wechatSignInProblem(wPhone: string, isAgree: boolean): string | 
  * The referral code to send: a typed member code wins over a waiting shared code; with
  * neither, whatever an earlier attempt left stays.
  */
-export function chooseUserCode(
-  current: string | undefined,
-  waiting: string | undefined,
-  typed: string | undefined,
-): string | undefined {
+export function chooseUserCode(current: string | undefined, waiting: string | undefined, typed: string | undefined): string | undefined {
   let code = current
   if (waiting !== undefined) code = waiting
   if (typed) code = typed

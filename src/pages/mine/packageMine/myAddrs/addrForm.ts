@@ -15,7 +15,6 @@ export interface AddrForm {
   addrId: number | string
 }
 
-
 export function emptyAddrForm(): AddrForm {
   return { receiver: '', phone: '', detailAddr: '', province: '', city: '', district: '', isDefault: 1, addrId: '' }
 }

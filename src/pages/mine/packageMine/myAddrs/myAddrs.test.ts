@@ -35,7 +35,14 @@ describe('address form rules', () => {
 
   it('an empty form adds with id "", default 1 and "//" as the region', () => {
     expect(saveFields(emptyAddrForm(), 5, false)).toEqual({
-      cerateTime: '', defaultPlace: 1, id: '', name: '', phone: '', placeDetail: '', provinces: '//', userId: 5,
+      cerateTime: '',
+      defaultPlace: 1,
+      id: '',
+      name: '',
+      phone: '',
+      placeDetail: '',
+      provinces: '//',
+      userId: 5,
     })
   })
 })
@@ -63,7 +70,16 @@ describe('delivery address screen', () => {
     await app.type('收货人', '王五')
     await app.tap('修改')
     expect(app.service.calls('upPostPlace')).toEqual([
-      { cerateTime: '', defaultPlace: '0', id: '7', name: '王五', phone: '13900139000', placeDetail: '会龙路1号', provinces: '湖南省/益阳市/赫山区', userId: '10001' },
+      {
+        cerateTime: '',
+        defaultPlace: '0',
+        id: '7',
+        name: '王五',
+        phone: '13900139000',
+        placeDetail: '会龙路1号',
+        provinces: '湖南省/益阳市/赫山区',
+        userId: '10001',
+      },
     ])
     expect(app.service.calls('addPostPlace')).toEqual([])
     expect(app.route).toBe(BASE.slice(1))
@@ -85,10 +101,7 @@ describe('delivery address screen', () => {
     expect(b.route).toBe(ADDRS.slice(1))
   })
 
-  it.each([
-    [{ status: 500, msg: 'x', data: [FIRST] }],
-    [ok(null)],
-  ])('a list answer %j leaves the form empty for adding', async (reply) => {
+  it.each([[{ status: 500, msg: 'x', data: [FIRST] }], [ok(null)]])('a list answer %j leaves the form empty for adding', async (reply) => {
     const app = await openAddrs(reply)
     expect(app.field('收货人').value).toBe('')
     expect(app.sees('保存')).toBe(true)

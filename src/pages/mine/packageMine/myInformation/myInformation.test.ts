@@ -12,8 +12,17 @@ const EDITOR = '/pages/mine/packageMine/myInformation/setting/setting'
 const ok = (data: unknown = null) => ({ status: 200, msg: 'ok', data })
 const refused = (msg = '失败') => ({ status: 500, msg, data: null })
 const USER = {
-  userId: 7, nickName: '小明', phone: '13800138000', email: 'a@b.c', sex: '男', birthday: '', address: '湖南省益阳市赫山区',
-  realName: '王小明', isRenzheng: 1, appOpenId: '', openId: '',
+  userId: 7,
+  nickName: '小明',
+  phone: '13800138000',
+  email: 'a@b.c',
+  sex: '男',
+  birthday: '',
+  address: '湖南省益阳市赫山区',
+  realName: '王小明',
+  isRenzheng: 1,
+  appOpenId: '',
+  openId: '',
 }
 
 interface Opts {
@@ -85,7 +94,11 @@ describe('profile screen', () => {
   })
 
   it('a refused user read changes nothing and shows nothing', async () => {
-    const app = await startApp({ route: '/pages/mine/mine', user: USER, before: ({ service }) => service.set('gethtml', ok(null)).set('getDaysOfLogOff', ok(30)) })
+    const app = await startApp({
+      route: '/pages/mine/mine',
+      user: USER,
+      before: ({ service }) => service.set('gethtml', ok(null)).set('getDaysOfLogOff', ok(30)),
+    })
     app.service.set('getUserInfo', refused('查无此人'))
     await app.open(PROFILE)
     expect(app.toasts()).toEqual([])

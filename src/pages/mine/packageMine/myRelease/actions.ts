@@ -5,13 +5,7 @@ import { getApi } from '@/service/api'
 import { storedUserId } from '@/service/session'
 import { failureToast, isOk, NETWORK_FAILURE_TEXT, replyText, toast } from '@/service/envelopes'
 import { payVariants, usePayLock, walletPay } from '@/service/walletPay'
-import {
-  check12306Answer,
-  checkIsLogined,
-  type Account12306,
-  type Account12306Holder,
-  type Later,
-} from '@/service/train/account12306'
+import { check12306Answer, checkIsLogined, type Account12306, type Account12306Holder, type Later } from '@/service/train/account12306'
 import type { NeedOrder } from '@/service/train/needOrder'
 import { scalarText } from '@/service/text'
 

@@ -170,7 +170,7 @@ describe('grab detail', () => {
     expect(app.sees('取消抢票')).toBe(true)
   })
 
-  it('counts one attempt every 20 s from the record\'s count; notes replace the remark', async () => {
+  it("counts one attempt every 20 s from the record's count; notes replace the remark", async () => {
     const app = await openDetail(ROUTES.rush, ok(record({ state: 0 })))
     expect(app.sees('12 次')).toBe(true)
     await app.advance(61_000)

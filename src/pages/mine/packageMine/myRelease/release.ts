@@ -39,7 +39,13 @@ export const TAB_ONGOING = 2
 export const TAB_REFUNDED = 4
 export const TAB_RUSH = 5
 
-const BY_ORDER_TYPE = new Map<string, number>([['10', 1], ['1', 2], ['4', 3], ['6', 4], ['13', 5]])
+const BY_ORDER_TYPE = new Map<string, number>([
+  ['10', 1],
+  ['1', 2],
+  ['4', 3],
+  ['6', 4],
+  ['13', 5],
+])
 
 /** The tab that opens for the route's `orderType`; anything unknown opens all orders. */
 export function tabForOrderType(orderType: unknown): number {
@@ -58,9 +64,7 @@ export function listBody(tab: number, pageIndex: number, userId: unknown): Recor
  * record of the held-seat tab, the state-10 ones of the all-orders tab).
  */
 export function prepareRecords(tab: number, records: NeedOrder[]): NeedOrder[] {
-  return records.map((r) =>
-    tab === TAB_HELD || (tab === TAB_ALL && cardKindOf(r) === 'waitPay') ? withDeadline(r) : r,
-  )
+  return records.map((r) => (tab === TAB_HELD || (tab === TAB_ALL && cardKindOf(r) === 'waitPay') ? withDeadline(r) : r))
 }
 
 type PageRead = { kind: 'records'; records: NeedOrder[] } | { kind: 'refused'; msg: string }

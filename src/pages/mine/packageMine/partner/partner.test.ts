@@ -165,7 +165,13 @@ describe('partner details', () => {
         a.service.reply('getTeamMerBackMoneyList', {
           status: 200,
           msg: 'ok',
-          data: { total: 2, list: [{ ...shop(1), payMoney: 0.1 + 0.2 }, { ...shop(2), payMoney: null }] },
+          data: {
+            total: 2,
+            list: [
+              { ...shop(1), payMoney: 0.1 + 0.2 },
+              { ...shop(2), payMoney: null },
+            ],
+          },
         }),
     })
     expect(app.sees('消费0.3元')).toBe(true)
@@ -186,7 +192,11 @@ describe('partner details', () => {
 
   it('shows the first page once when coming back to 商家返利', async () => {
     const app = await open((a) => {
-      a.service.reply('getTeamTicketBackMoneyList', { status: 200, msg: 'ok', data: { total: 1, list: [{ nickName: '购票人', teamBackMoney: 120, payMoney: 300 }] } })
+      a.service.reply('getTeamTicketBackMoneyList', {
+        status: 200,
+        msg: 'ok',
+        data: { total: 1, list: [{ nickName: '购票人', teamBackMoney: 120, payMoney: 300 }] },
+      })
     })
     await app.tap('购票返利')
     expect(app.sees('购票人')).toBe(true)
@@ -207,7 +217,12 @@ describe('partner details', () => {
       a.service.reply('getUserRechargeRecord', {
         status: 200,
         msg: 'ok',
-        data: { list: [{ status: 1, money: 5, createTime: 't1' }, { status: 3, money: 2.5, createTime: 't2', backReason: '账户错误' }] },
+        data: {
+          list: [
+            { status: 1, money: 5, createTime: 't1' },
+            { status: 3, money: 2.5, createTime: 't2', backReason: '账户错误' },
+          ],
+        },
       }),
     )
     await app.tap('提现明细')

@@ -36,7 +36,10 @@ describe('address form rules', () => {
 
   it.each([
     [ok(DETAIL), { name: '李四', phone: '13700137000', provinces: '湖南省长沙市岳麓区', placeDetail: '麓山南路2号' }],
-    [{ status: 500, msg: 'x', data: { name: '李四' } }, { name: '李四', phone: '', provinces: '', placeDetail: '' }],
+    [
+      { status: 500, msg: 'x', data: { name: '李四' } },
+      { name: '李四', phone: '', provinces: '', placeDetail: '' },
+    ],
     [ok(null), undefined],
     [ok('text'), undefined],
   ])('form from %j', (reply, form) => {
@@ -65,9 +68,7 @@ describe('address form screen', () => {
     await fill(app)
     app.service.reply('addPostPlace', ok())
     await app.tap('完成')
-    expect(app.service.calls('addPostPlace')).toEqual([
-      { name: '王五', phone: '13600136000', provinces: '', placeDetail: '人民路8号', userId: '10001' },
-    ])
+    expect(app.service.calls('addPostPlace')).toEqual([{ name: '王五', phone: '13600136000', provinces: '', placeDetail: '人民路8号', userId: '10001' }])
     expect(app.toasts()).toEqual(['添加成功'])
     await app.advance(1499)
     expect(app.route).toBe(FORM.slice(1))

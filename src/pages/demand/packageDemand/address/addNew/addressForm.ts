@@ -19,7 +19,6 @@ export const SAVED_TEXT: Record<FormMode, string> = { new: '添加成功', edit:
 
 export const emptyForm = (): AddressForm => ({ name: '', phone: '', provinces: '', placeDetail: '' })
 
-
 /** Province, city and district run together: the picker's label with every "-" taken out. */
 export function regionText(label: unknown): string {
   return text(label).split('-').join('')

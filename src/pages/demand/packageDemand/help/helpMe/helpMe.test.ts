@@ -42,9 +42,7 @@ describe('friend’s boost screen', () => {
     const app = await openHelpMe()
     app.service.reply('getPhone', counted(12))
     await grant(app, true)
-    expect(app.service.calls('getPhone')).toEqual([
-      { code: 'wx-token', iv: '', encryptedData: '', type: '1', lotteryId: '77' },
-    ])
+    expect(app.service.calls('getPhone')).toEqual([{ code: 'wx-token', iv: '', encryptedData: '', type: '1', lotteryId: '77' }])
     expect(app.sees('为好友助力')).toBe(false)
     expect(app.sees('已成功助力12牛')).toBe(true)
     expect(app.sees('感谢您，已成功助力')).toBe(true)

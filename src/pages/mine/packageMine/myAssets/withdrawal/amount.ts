@@ -21,7 +21,10 @@ export function cleanAmount(text: string): string {
   let t = String(text ?? '').replace(/[^\d.]/g, '')
   const point = t.indexOf('.')
   if (point >= 0) {
-    const decimals = t.slice(point + 1).replace(/\./g, '').slice(0, 2)
+    const decimals = t
+      .slice(point + 1)
+      .replace(/\./g, '')
+      .slice(0, 2)
     t = `${t.slice(0, point)}.${decimals}`
   } else if (t !== '') {
     t = t.replace(/^0+(?=\d)/, '')

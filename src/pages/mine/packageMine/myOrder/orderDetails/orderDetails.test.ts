@@ -15,7 +15,17 @@ describe('merchant bill details', () => {
         void service.reply('getOrderDetail', {
           status: 200,
           msg: 'ok',
-          data: { shopImg: 'https://img/shop.png', shopName: '湘味小馆', backMoney: 5, stopTime: '10:00-22:00', avgMoney: 45, payMoney: 30, payTime: '2027-01-02 12:30', shopId: 31, orderMoney: 32 },
+          data: {
+            shopImg: 'https://img/shop.png',
+            shopName: '湘味小馆',
+            backMoney: 5,
+            stopTime: '10:00-22:00',
+            avgMoney: 45,
+            payMoney: 30,
+            payTime: '2027-01-02 12:30',
+            shopId: 31,
+            orderMoney: 32,
+          },
         }),
     })
     expect(app.service.calls('getOrderDetail')).toEqual([{ id: '501' }])
