@@ -20,10 +20,12 @@ export const TYPES = {
   '.jpg': 'image/jpeg',
   '.json': 'application/json',
   '.woff2': 'font/woff2',
+  // the licences of the bundled packages
+  '.md': 'text/markdown; charset=utf-8',
 }
 
 // pictures and fonts are compressed already
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.svg', '.json', '.txt', '.map'])
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.svg', '.json', '.txt', '.map', '.md'])
 // below this a compressed body saves less than its headers cost
 const MIN_COMPRESS = 1024
 

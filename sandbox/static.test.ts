@@ -27,6 +27,7 @@ beforeAll(async () => {
   writeFileSync(join(site, 'assets', 'main-Cjtvd_Xn.js'), SCRIPT)
   writeFileSync(join(site, 'assets', 'tiny-BqbosaQq.js'), 'export {}\n')
   writeFileSync(join(site, 'static', 'train.gif'), PICTURE)
+  writeFileSync(join(site, 'assets', 'licenses.md'), '# Licenses\n')
   s = await startSandbox({ port: 0, dist: site })
 })
 afterAll(async () => {
@@ -165,6 +166,13 @@ describe('serving the build', () => {
     expect(changed.status).toBe(200)
     expect(changed.body.toString('utf8')).toContain('app 2')
     expect(changed.headers.etag).not.toBe(tag)
+  })
+
+  it('serves the licences of the bundled packages as text to read', async () => {
+    const notes = await get('/assets/licenses.md')
+    expect(notes.status).toBe(200)
+    expect(notes.headers['content-type']).toBe('text/markdown; charset=utf-8')
+    expect(notes.body.toString('utf8')).toBe('# Licenses\n')
   })
 
   it('answers HEAD with the headers alone, and a missing file with 404', async () => {
