@@ -25,9 +25,12 @@ export const windowDefaults: WindowDefaults = {
   pullDownRefresh: false,
 }
 
+// The page table's brand colour, for the bars the host paints from it; screens use --qv-brand.
+const BRAND = '#03BCD2'
+
 export const tabBar: TabBarSettings = {
   color: '#666666',
-  selectedColor: '#03BCD2',
+  selectedColor: BRAND,
   borderColor: 'rgba(0,0,0,0.4)',
   height: '50px',
   items: [
@@ -47,7 +50,7 @@ export const subPackages: SubPackage[] = [
 // Bar styles: T brand, W white, G grey, K black, D window defaults, C custom (the screen draws
 // its own top area; colours stay at the defaults for the status bar).
 const bars: Record<'T' | 'W' | 'G' | 'K' | 'D' | 'C', { barBackground: string; barText: BarText }> = {
-  T: { barBackground: '#03BCD2', barText: 'white' },
+  T: { barBackground: BRAND, barText: 'white' },
   W: { barBackground: '#FFFFFF', barText: 'black' },
   G: { barBackground: '#373737', barText: 'white' },
   K: { barBackground: '#000000', barText: 'white' },
