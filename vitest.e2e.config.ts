@@ -10,6 +10,8 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['tests/e2e/**/*.e2e.ts'],
+    // the packed browser is unpacked once, before the files start side by side
+    globalSetup: ['tests/e2e/browser-setup.ts'],
     testTimeout: 60000,
     hookTimeout: 60000,
     pool: 'forks',

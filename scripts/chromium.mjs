@@ -2,7 +2,8 @@
 // chromium on PATH, then the one packed inside the @sparticuz/chromium dev dependency (unpacked
 // on first use). CHROMIUM_PATH=packaged skips the first two, so a fresh machine's path can be tried.
 import { accessSync, constants } from 'node:fs'
-import { delimiter, join } from 'node:path'
+import { delimiter, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'chrome']
 
@@ -45,3 +46,9 @@ export const CHROMIUM_ARGS = [
   '--disable-component-update',
   '--disable-sync',
 ]
+
+// `node scripts/chromium.mjs` finds the browser once, unpacking the packed one if need be, so
+// processes started side by side afterwards all find it whole.
+if (process.argv[1] && fileURLToPath(import.meta.url) === resolve(process.argv[1])) {
+  console.log(`Chromium for the browser tests: ${await findChromium()}`)
+}
