@@ -1,6 +1,7 @@
 // What the benchmark measures, each in throttled headless Chromium against the sandbox.
 // Times are taken inside the page (performance.now), so the driver's round trips stay out.
 import { SEED_12306 } from '../sandbox/handlers/train12306.mjs'
+import { trainOrderQuery } from '../tests/e2e/trainOrder.mjs'
 
 export const CPU_RATE = 4
 
@@ -26,42 +27,11 @@ function trainSearchQuery() {
 }
 
 /** The order page's query for a train in three days, as the train search builds it. */
-function orderQuery() {
-  const d = new Date(Date.now() + 3 * 86_400_000)
-  const day = `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
-  const train = {
-    trainNo: 'G7788',
-    fromStation: '长沙南',
-    toStation: '北京西',
-    fromTime: '08:30',
-    toTime: '14:45',
-    runTimeSpan: 375,
-    bookState: 1,
-    trainClass: 'GD',
-    tickets: {},
-    departTime: `${day} 08:30`,
-    arriveTime: `${day} 14:45`,
-  }
-  const seats = [
+const orderQuery = () =>
+  trainOrderQuery('G7788', 3, [
     { seatType: 'secondseat', seatName: '二等座', seats: 99, price: 649 },
     { seatType: 'firstseat', seatName: '一等座', seats: 0, price: 1038 },
-  ]
-  const data = {
-    type: '0',
-    ticketType: 0,
-    startPlace: train.fromStation,
-    endPlace: train.toStation,
-    selectTimeTxt: dayText(d),
-    trainNo: train.trainNo,
-    queryKey: 'bench',
-    discount: 8,
-    discountId: 1,
-    vipType: 2,
-    seats,
-    trainDetails: train,
-  }
-  return `?data=${encodeURIComponent(JSON.stringify(data))}`
-}
+  ])
 
 export const PICKER = 'pages/demand/packageDemand/addresssCity/adressCity'
 
