@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import { log } from '@/platform/log'
 import { settings } from '@/service/config'
 import { normalisePath, type Operation, type ReplyKind } from './catalogue'
-import type { ServiceFailure } from './envelopes'
+import { NETWORK_FAILURE_TEXT, type ServiceFailure } from './envelopes'
 
 export const LOADING_TEXT = '努力加载中~'
 export const LOADING_DELAY = 800
@@ -13,8 +13,7 @@ export const FORM_TYPE = 'application/x-www-form-urlencoded'
 export const JSON_TYPE = 'application/json;charset=UTF-8'
 export const INVALID_REPLY = 'invalid reply'
 
-// What a user reads when the transport failed; `errMsg` keeps the technical text.
-export const NO_NETWORK_TEXT = '网络异常~'
+// What a user reads when the transport failed (`NETWORK_FAILURE_TEXT` for no network); `errMsg` keeps the technical text.
 export const TIMEOUT_TEXT = '请求超时'
 export const SERVER_ERROR_TEXT = '服务繁忙，请稍后再试'
 export const BAD_REPLY_TEXT = '服务返回异常，请稍后再试'
@@ -73,7 +72,7 @@ export function failureMessage(errMsg: string, statusCode?: number): string {
   if (errMsg === INVALID_REPLY) return BAD_REPLY_TEXT
   if (statusCode !== undefined && statusCode !== 200) return SERVER_ERROR_TEXT
   if (/timeout/i.test(errMsg)) return TIMEOUT_TEXT
-  return NO_NETWORK_TEXT
+  return NETWORK_FAILURE_TEXT
 }
 
 const built = new WeakSet<object>()

@@ -46,6 +46,7 @@ export interface ServiceFailure {
 }
 
 export const SUPPLIER_OK = 10100
+// What a user reads when the service could not be reached; the client's transport failures use it too.
 export const NETWORK_FAILURE_TEXT = '网络异常~'
 
 /**
