@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { asRecord, fieldOf, isRecord, objectList, objectsIn, parseRecord } from './record'
+import { asRecord, fieldOf, isCode, isRecord, objectList, objectsIn, parseRecord } from './record'
 
 describe('isRecord / asRecord', () => {
   it.each([
@@ -61,5 +61,26 @@ describe('fieldOf', () => {
     ['text', 'length', undefined],
   ])('%j . %s is %j', (v, name, out) => {
     expect(fieldOf(v, name)).toEqual(out)
+  })
+})
+
+describe('isCode: a code sent as a number or as its digit text', () => {
+  it.each([
+    [1, 1, true],
+    ['1', 1, true],
+    [' 2 ', 2, true],
+    [0, 0, true],
+    ['0', 0, true],
+    ['', 0, false],
+    ['  ', 0, false],
+    [null, 0, false],
+    [undefined, 0, false],
+    [false, 0, false],
+    [true, 1, false],
+    [[1], 1, false],
+    ['1a', 1, false],
+    [2, 1, false],
+  ])('%j is code %j: %j', (v, code, yes) => {
+    expect(isCode(v, code)).toBe(yes)
   })
 })

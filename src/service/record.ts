@@ -35,3 +35,12 @@ export function objectList<T = Record<string, unknown>>(v: unknown): T[] {
 export function fieldOf(v: unknown, name: string): unknown {
   return v && typeof v === 'object' ? (v as Record<string, unknown>)[name] : undefined
 }
+
+/**
+ * A service code or flag that may come as a number or as its digit text: 1 and "1" are code 1.
+ * An empty text is no code (a loose `==` would read it as 0), nor is a flag or a list.
+ */
+export function isCode(v: unknown, code: number): boolean {
+  if (typeof v === 'number') return v === code
+  return typeof v === 'string' && v.trim() !== '' && Number(v) === code
+}

@@ -3,6 +3,7 @@
 
 import { getApi } from './api'
 import { isOk, replyText, toast, type ServiceFailure } from './envelopes'
+import { isCode } from './record'
 
 export type SwitchType = 2 | 3 | 4 | 6
 /** strict: on only for isopen 1; lenient (the rebate tab): on unless isopen is 2. */
@@ -21,8 +22,7 @@ function hasData(data: unknown): data is { isopen?: unknown } {
 export function readSwitch(data: unknown, reading: SwitchReading): boolean {
   if (!hasData(data)) return false
   // the service may send the flag as a number or as text
-  // eslint-disable-next-line eqeqeq
-  return reading === 'strict' ? data.isopen == 1 : data.isopen != 2
+  return reading === 'strict' ? isCode(data.isopen, 1) : !isCode(data.isopen, 2)
 }
 
 export async function serverSwitch(type: SwitchType, reading: SwitchReading, previous: boolean, opts: SwitchOptions = {}): Promise<boolean> {

@@ -6,6 +6,7 @@ import type { Calls } from '@/service/callStep'
 import type { DemandState } from './demandState'
 import { TEXT } from './gates'
 import { isOk, replyText, toast } from '@/service/envelopes'
+import { isCode } from '@/service/record'
 
 export function useFaceSwitch(s: Pick<DemandState, 'isFaceVerified'>, ask: Calls['ask']) {
   // only the latest request may set the switch
@@ -18,8 +19,7 @@ export function useFaceSwitch(s: Pick<DemandState, 'isFaceVerified'>, ask: Calls
       (r) => {
         if (!isOk(r)) return toast(replyText(r))
         const status = r.data && typeof r.data === 'object' ? (r.data as { status?: unknown }).status : undefined
-        // eslint-disable-next-line eqeqeq
-        s.isFaceVerified = status != 0
+        s.isFaceVerified = !isCode(status, 0)
       },
       { kind: 'face switch', failure: TEXT.network, what: 'face switch' },
     ).finally(() => {

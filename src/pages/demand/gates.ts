@@ -2,6 +2,7 @@
 // record and the record handed to the rules gate.
 import { splitServerTime } from '@/service/serverTime'
 import { isBfaceInReview, isUsableBface, type BfaceRecord } from '@/service/train/bface'
+import { isCode } from '@/service/record'
 import type { AgreementParams } from '@/service/train/trainTypes'
 import type { DiscountLevel } from './levels'
 
@@ -33,10 +34,8 @@ export function bookingOpen(hour: number): boolean {
 /** Level 1 needs any membership (isVip not 1), level 2 the senior one (isVip 2). */
 export function membershipRefused(level: Pick<DiscountLevel, 'value'>, isVip: unknown): boolean {
   // the record's codes come as numbers or digit texts
-  // eslint-disable-next-line eqeqeq
-  if (level.value === 1) return isVip == 1
-  // eslint-disable-next-line eqeqeq
-  if (level.value === 2) return isVip != 2
+  if (level.value === 1) return isCode(isVip, 1)
+  if (level.value === 2) return !isCode(isVip, 2)
   return false
 }
 

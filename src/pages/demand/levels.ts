@@ -1,5 +1,6 @@
 // Discount levels of the travel tab and the rules that pick them from the user record.
 import { travelHasSpecialLevel, travelHasSuperLevel, type UserInfo } from '@/service/session'
+import { isCode } from '@/service/record'
 
 export interface DiscountLevel {
   /** tab title of the rules popup */
@@ -37,8 +38,7 @@ export function offeredLevels(user: UserInfo): OfferedLevels {
 /** Index the popup opens on after a show: the highest level beyond two, else 2 for senior members. */
 export function initialLevelIndex(navList: readonly DiscountLevel[], isVip: unknown): number {
   if (navList.length > 2) return navList.length - 1
-  // eslint-disable-next-line eqeqeq
-  return isVip == 2 ? 1 : 0
+  return isCode(isVip, 2) ? 1 : 0
 }
 
 export type ServiceChoice = 0 | 1 | 2
@@ -54,8 +54,7 @@ export function serviceFromStored<T>(stored: unknown, current: T): ServiceChoice
 
 /** Service 0 held as a number or as its text. */
 export function isTrainService(selectItem: unknown): boolean {
-  // eslint-disable-next-line eqeqeq
-  return selectItem == 0 && selectItem !== '' && selectItem !== null
+  return isCode(selectItem, 0)
 }
 
 export { noticeText } from '@/components/an-notice-bar/utils'

@@ -11,6 +11,7 @@ import { getApi } from '@/service/api'
 import { useCalls } from '@/service/callStep'
 import { isOk, isServiceFailure, toast } from '@/service/envelopes'
 import { KEY_LATITUDE, KEY_LONGITUDE, KEY_MY_CITY } from '@/service/locateCity'
+import { isCode } from '@/service/record'
 import { storedUser } from '@/service/session'
 import { serverSwitch } from '@/service/switch'
 import { getLocationCityId } from '@/service/train/cityTable'
@@ -139,8 +140,7 @@ export function useDemandTab() {
 
   /** The hotel service keeps a city picked in its picker; otherwise the located city. */
   function readHotelCity(): void {
-    // eslint-disable-next-line eqeqeq
-    if (s.selectItem == 2 && hotelCityPicked) return
+    if (isCode(s.selectItem, 2) && hotelCityPicked) return
     const city = platform.storage.get<unknown>(KEY_MY_CITY)
     s.hotelCity = typeof city === 'string' ? city : ''
     s.latitude = platform.storage.get(KEY_LATITUDE)

@@ -1,6 +1,7 @@
 // Rules of the rebate tab: its built-in lists, the menu, the answers it reads and the city cut
 // of a map pick.
 import { LOCATE_FAILED_TEXT } from '@/service/locateCity'
+import { isCode } from '@/service/record'
 
 export interface AdEntry {
   img: string
@@ -98,8 +99,7 @@ export function statementOf(data: unknown): { isShengMing: boolean; smcontent: s
   if (!first || typeof first !== 'object') return { isShengMing: false, smcontent: '' }
   const { isStart, content } = first as { isStart?: unknown; content?: unknown }
   return {
-    // eslint-disable-next-line eqeqeq
-    isShengMing: isStart == 1,
+    isShengMing: isCode(isStart, 1),
     smcontent: typeof content === 'string' ? content : content === null || content === undefined ? '' : String(content),
   }
 }

@@ -10,6 +10,7 @@ import { getApi } from '@/service/api'
 import { useCalls } from '@/service/callStep'
 import { isOk, isServiceFailure, NETWORK_FAILURE_TEXT, replyText, toast } from '@/service/envelopes'
 import { KEY_CITY } from '@/service/locateCity'
+import { isCode } from '@/service/record'
 import { parseServerTime } from '@/service/serverTime'
 import { readShareLink } from '@/service/session'
 import { readSwitch } from '@/service/switch'
@@ -72,8 +73,7 @@ export function useRebateTab() {
     getAds(2)
     const share = readShareLink()
     // a referral from the launch arguments that was never sent goes on to the travel tab
-    // eslint-disable-next-line eqeqeq
-    if (share && share.type == 1 && share.isuse === false) {
+    if (share && isCode(share.type, 1) && share.isuse === false) {
       switchTab({ url: TRAVEL_TAB }).catch((e) => log.warn(`travel tab failed: ${(e as { errMsg?: string })?.errMsg ?? e}`))
     }
   })

@@ -6,7 +6,7 @@ import { dayTextDashed, type SeatTicket, type TrainOrderParams, type TrainRecord
 import type { Account12306, Passenger12306 } from '@/service/train/account12306'
 import { textOf } from '@/service/text'
 import { yuanToFen } from '@/service/money'
-import { asRecord, parseRecord } from '@/service/record'
+import { asRecord, isCode, parseRecord } from '@/service/record'
 import { isOk } from '@/service/envelopes'
 
 export type OrderKind = 'demand' | 'grab'
@@ -196,8 +196,7 @@ export function readNoticeSwitch(reply: unknown, previous: boolean): { value: bo
   const data = r?.data
   if (data === undefined || data === null) return { value: previous }
   if (isOk(r)) {
-    // eslint-disable-next-line eqeqeq
-    return { value: asRecord(data)?.isopen == 1 }
+    return { value: isCode(asRecord(data)?.isopen, 1) }
   }
   return { value: false, toast: textOf(r?.msg) }
 }
