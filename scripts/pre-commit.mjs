@@ -23,11 +23,11 @@ const check = linted.filter((f) => !fixable(f))
 const eslint = ['--no-warn-ignored', '--max-warnings', '0']
 let ok = run('eslint', [...eslint, '--fix'], fix) && run('eslint', eslint, check)
 // Prettier skips what .prettierignore names, and files it has no parser for
-ok = run('prettier', ['--write', '--ignore-unknown'], staged.filter(fixable)) && ok
+ok = run('prettier', ['--write', '--ignore-unknown', '--log-level', 'warn'], staged.filter(fixable)) && ok
 ok =
   run(
     'prettier',
-    ['--check', '--ignore-unknown'],
+    ['--check', '--ignore-unknown', '--log-level', 'warn'],
     staged.filter((f) => !fixable(f)),
   ) && ok
 
