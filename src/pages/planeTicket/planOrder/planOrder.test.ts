@@ -80,6 +80,13 @@ describe('state words', () => {
     [{ ticketnumber: 'T1', newticketnumber: 'N1' }, 'N1'],
     [{ ticketnumber: 'T1' }, 'T1'],
     [{}, ''],
+    [{ ticketnumber: 7812345678 }, '7812345678'],
+    // a flag or a record is no ticket number: the line falls to the next one, or none
+    [{ ticketnumber: 'T1', newticketnumber: { no: 'N1' } }, 'T1'],
+    [{ ticketnumber: 'T1', newticketnumber: true }, 'T1'],
+    [{ ticketnumber: { no: 'T1' } }, ''],
+    [{ ticketnumber: true }, ''],
+    [{ ticketnumber: ['T1'] }, ''],
   ])('ticket line of %j is %j', (p, want) => {
     expect(ticketOf(p)).toBe(want)
   })
