@@ -1,5 +1,6 @@
 // Saved flight passengers and flight orders as the service keeps them. Shared by the booking
 // screen (it lists and ticks saved passengers) and the order, details and refund screens.
+import { scalarText } from '@/service/text'
 
 /** "1" adult, "2" child, "3" infant: the age class that prices the ticket. */
 export type PassengerType = '1' | '2' | '3'
@@ -104,5 +105,5 @@ export interface RefundReason {
 
 /** Body of `getPlanOrderDetails` for a list record. */
 export function detailsBody(order: Pick<FlightOrder, 'orderId' | 'orderNo'>): { orderid: string; orderno: string } {
-  return { orderid: String(order.orderId ?? ''), orderno: String(order.orderNo ?? '') }
+  return { orderid: scalarText(order.orderId), orderno: scalarText(order.orderNo) }
 }
