@@ -55,3 +55,10 @@ export function enterSubmits(e: KeyboardEvent, submit: () => unknown): void {
   e.preventDefault()
   void submit()
 }
+
+/** Enter in a field that is not the form's last moves on to the next one, as a phone's "next" key does. */
+export function enterMovesOn(e: KeyboardEvent, next: HTMLElement | null | undefined): void {
+  if (e.isComposing || e.repeat) return
+  e.preventDefault()
+  next?.focus()
+}
