@@ -99,7 +99,8 @@ export interface RefundReason {
   msg: string
   /** true when the reason requires a proof picture */
   canRefund?: boolean
-  refundPassengerPriceInfoList?: { refundFeeInfo?: { refundFee?: number | string } }[]
+  /** the fee in yuan as the supplier sends it: read as a number only when it is one */
+  refundPassengerPriceInfoList?: { refundFeeInfo?: { refundFee?: unknown } }[]
   [other: string]: unknown
 }
 

@@ -28,7 +28,7 @@ const detail = {
   ],
   passengers: [{ ticketnumber: '781-1' }, { ticketnumber: '781-2' }],
 }
-const reason = (code: number, msg: string, fee: number, canRefund: boolean) => ({
+const reason = (code: number, msg: string, fee: unknown, canRefund: boolean) => ({
   code,
   msg,
   canRefund,
@@ -94,7 +94,7 @@ describe('flight refund', () => {
     [[30], '0'],
     ['30', '30'],
   ])('a fee of %j shows and sends %s', async (fee, yuan) => {
-    const app = await openRefund({ fees: fees([reason(1, '自愿退票', fee as number, false)]) })
+    const app = await openRefund({ fees: fees([reason(1, '自愿退票', fee, false)]) })
     app.service.reply('refundApply', { code: 0, message: '' })
     await app.tap('自愿退票')
     expect(app.text()).toContain(`退款金额￥${yuan}`)
