@@ -95,8 +95,14 @@ describe('state words', () => {
 
 describe('details request of a list order', () => {
   it.each([
-    [{ orderId: 9, orderNo: 'F9' }, { orderid: '9', orderno: 'F9' }],
-    [{ orderId: { id: 9 }, orderNo: true }, { orderid: '', orderno: '' }],
+    [
+      { orderId: 9, orderNo: 'F9' },
+      { orderid: '9', orderno: 'F9' },
+    ],
+    [
+      { orderId: { id: 9 }, orderNo: true },
+      { orderid: '', orderno: '' },
+    ],
   ])('%j asks %j', (order, body) => {
     expect(detailsBody(order as never)).toEqual(body)
   })

@@ -53,7 +53,8 @@ export function chooseReason(reason: RefundReason): ReasonChoice {
   return { shown: f > 0 ? f : 0, fee: f, needsProof: reason.canRefund === true, text: scalarText(reason.msg), code: reason.code }
 }
 
-const passengersOf = (detail: FlightOrderDetail): FlightOrderPassenger[] => (Array.isArray(detail.passengers) ? objectsIn<FlightOrderPassenger>(detail.passengers) : [])
+const passengersOf = (detail: FlightOrderDetail): FlightOrderPassenger[] =>
+  Array.isArray(detail.passengers) ? objectsIn<FlightOrderPassenger>(detail.passengers) : []
 
 /** The refund application: every passenger's ticket number, the reason, the order keys, the fee. */
 export function refundBody(order: FlightOrder, detail: FlightOrderDetail, choice: ReasonChoice): Record<string, unknown> {

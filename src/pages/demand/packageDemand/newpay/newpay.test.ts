@@ -60,8 +60,11 @@ describe('the demand order page', () => {
     describe('another 12306 account linked', () => {
       const OTHER = { account: 'rail_other', password: 'pw2' }
       const OTHER_LIST = [adult('赵六', 'B')]
-      const passengersOf = (b: unknown) =>
-        ({ TypeID: 10100, Info: '成功', Data: [{ memberLinkers: (b as Record<string, string>).accountno === OTHER.account ? OTHER_LIST : LIST }] })
+      const passengersOf = (b: unknown) => ({
+        TypeID: 10100,
+        Info: '成功',
+        Data: [{ memberLinkers: (b as Record<string, string>).accountno === OTHER.account ? OTHER_LIST : LIST }],
+      })
 
       it('after 切换账号 the page starts with the new account: its passengers, none of the old choices', async () => {
         const app = await ready()

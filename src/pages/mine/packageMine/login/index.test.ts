@@ -118,6 +118,20 @@ describe('sign-in screen', () => {
       expect(app.toasts()[0]).toBe('登录成功')
     })
 
+    it.each([
+      ['手机登录', '请输入验证码'],
+      ['密码登录', '请输入密码'],
+    ])('%s: Enter in the phone field moves on to "%s" and sends nothing', async (tab, next) => {
+      const app = await start()
+      await app.tap(tab)
+      await agree(app)
+      await app.type('请输入手机号码', PHONE)
+      await app.key('Enter', app.field('请输入手机号码'))
+      expect(document.activeElement).toBe(app.field(next))
+      expect(signInCalls(app)).toEqual([])
+      expect(app.toasts()).toEqual([])
+    })
+
     it("the checks run as on a tap, and the WeChat form's phone field submits that form", async () => {
       const app = await start()
       await fill(app, { 请输入手机号码: PHONE, 请输入验证码: '123456' })
