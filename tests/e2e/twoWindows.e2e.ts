@@ -31,12 +31,12 @@ async function link(page: Page, login: { account: string; password: string; code
   await expect.poll(() => topRoute(page)).toBe(HOME)
 }
 
-/** The account the link screen of `page` opens filled with; leaves the screen again. */
-async function linkScreenAccount(page: Page): Promise<string> {
+/** The account the link screen of `page` opens filled with; leaves the screen again, back to `under`. */
+async function linkScreenAccount(page: Page, under = HOME): Promise<string> {
   await openRoute(page, LINK)
   const value = await page.locator(`[data-route="${LINK}"]`).getByPlaceholder('请输入12306账号').inputValue()
   await page.evaluate(() => (window as unknown as { __host: { navigateBack(o: object): Promise<unknown> } }).__host.navigateBack({}))
-  await expect.poll(() => topRoute(page)).toBe(HOME)
+  await expect.poll(() => topRoute(page)).toBe(under)
   return value
 }
 
@@ -64,6 +64,43 @@ describe('two windows of one browser', () => {
     await link(second, SEED_12306_SMS)
     expect(await accountSentByOrderPage(first)).toBe(SEED_12306_SMS.account)
     await expect.poll(visible(first, SEED_12306_SMS.account)).toBe(true)
+  })
+
+  it("a login linked in another window starts the order page over with that account's passengers and books none of the old", async () => {
+    const first = await openApp({ storage: SIGNED_IN })
+    await rebateTabShown(first)
+    await link(first, SEED_12306)
+    await openRoute(first, ORDER, { query: trainOrderQuery('G7788', 3, SEATS) })
+    const order = first.locator(`[data-route="${ORDER}"]`)
+    await expect.poll(visible(first, SEED_12306.account)).toBe(true)
+    await order.getByText('二等座', { exact: true }).click()
+    await order.getByRole('button', { name: '添加乘客' }).click()
+    await expect.poll(visible(first, '4301******6510')).toBe(true)
+    await first.locator('.newpay__picker-pick').filter({ hasText: '王小明' }).click()
+    await expect.poll(() => order.locator('.newpay__passenger-name').allTextContents()).toEqual(['王小明'])
+
+    const second = await anotherWindow(first)
+    await rebateTabShown(second)
+    await link(second, SEED_12306_SMS)
+
+    // the order page shows again (over the link screen opened and left) once this window reads the new login
+    await expect.poll(() => linkScreenAccount(first, ORDER)).toBe(SEED_12306_SMS.account)
+    await expect.poll(visible(first, SEED_12306_SMS.account)).toBe(true)
+    expect(await order.locator('.newpay__passenger-name').allTextContents()).toEqual([])
+    await order.getByRole('button', { name: '添加乘客' }).click()
+    await expect.poll(() => first.locator('.newpay__picker-pick').count()).toBe(0)
+    await first.locator('.newpay__picker-close').click()
+
+    const bookings: string[] = []
+    first.on('request', (r) => {
+      if (r.url().includes('ticket/booking')) bookings.push(r.postData() ?? '')
+    })
+    await order.getByPlaceholder('请输入联系人').fill('王小明')
+    await order.getByPlaceholder('请输入联系方式').fill(SEED_PHONE)
+    await order.getByRole('button', { name: '立即购买' }).click()
+    await first.locator('.pbypopup').getByRole('button', { name: '立即支付' }).click()
+    await expect.poll(visible(first, '请选择乘客~')).toBe(true)
+    expect(bookings).toEqual([])
   })
 
   it('a sign-out in one window signs the other out at its next guarded step, 12306 login included', async () => {

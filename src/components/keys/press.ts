@@ -55,3 +55,15 @@ export function enterSubmits(e: KeyboardEvent, submit: () => unknown): void {
   e.preventDefault()
   void submit()
 }
+
+/** What Enter moves on to: a field, or a control that focuses its own (Vant's Field has `focus()`). */
+export interface Focusable {
+  focus(): void
+}
+
+/** Enter in a field that is not the form's last moves on to the next one, as a phone's "next" key does. */
+export function enterMovesOn(e: KeyboardEvent, next: Focusable | null | undefined): void {
+  if (e.isComposing || e.repeat) return
+  e.preventDefault()
+  next?.focus()
+}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { cachedRegionTable, loadRegionTable } from './index'
 import { toRegionTable } from './utils'
+import { correctDivisions } from './corrections'
 
 describe('toRegionTable', () => {
   it('turns nested divisions into the three lists', () => {
@@ -33,6 +34,17 @@ describe('toRegionTable', () => {
   })
 })
 
+describe('correctDivisions', () => {
+  it('replaces the districts of a corrected city in new nodes, leaving the data it was given and a table of cities alone', () => {
+    const old = [{ code: '460321', name: '西沙群岛' }]
+    const data = [{ code: '46', name: '海南省', children: [{ code: '4603', name: '三沙市', children: old }] }]
+    const cities = [{ code: '46', name: '海南省', children: [{ code: '4603', name: '三沙市' }] }]
+    expect(correctDivisions(data)[0].children![0].children!.map((d) => d.name)).toEqual(['西沙区', '南沙区'])
+    expect(data[0].children[0].children).toBe(old)
+    expect(correctDivisions(cities)).toEqual(cities)
+  })
+})
+
 describe('loadRegionTable', () => {
   it('loads the three-level national table once', async () => {
     expect(cachedRegionTable(3)).toBeUndefined()
@@ -50,6 +62,22 @@ describe('loadRegionTable', () => {
     expect(t.districts.every((cs) => cs.every((ds) => ds.length > 0))).toBe(true)
   })
 
+  it('lists 三沙市 with its two districts of the national table, not the island offices before them', async () => {
+    const t = await loadRegionTable(3)
+    const hainan = t.provinces.findIndex((p) => p.label === '海南省')
+    const sansha = t.cities[hainan].findIndex((c) => c.label === '三沙市')
+    expect(t.cities[hainan][sansha].value).toBe('4603')
+    expect(t.districts[hainan][sansha]).toEqual([
+      { label: '西沙区', value: '460301' },
+      { label: '南沙区', value: '460302' },
+    ])
+    const all = t.districts.flat(2).map((d) => d.label)
+    for (const old of ['西沙群岛', '南沙群岛', '中沙群岛的岛礁及其海域']) expect(all).not.toContain(old)
+    // the cities around it keep their codes and districts
+    const haikou = t.cities[hainan].find((c) => c.label === '海口市')
+    expect(haikou?.value).toBe('4601')
+  })
+
   it('loads the two-level table with cities only', async () => {
     const t = await loadRegionTable(2)
     expect(t.provinces.length).toBe(31)
@@ -57,5 +85,7 @@ describe('loadRegionTable', () => {
     expect(t.districts.flat(2)).toEqual([])
     const hebei = t.provinces.findIndex((p) => p.label === '河北省')
     expect(t.cities[hebei][0]).toEqual({ label: '石家庄市', value: '1301' })
+    const hainan = t.provinces.findIndex((p) => p.label === '海南省')
+    expect(t.cities[hainan].find((c) => c.label === '三沙市')).toEqual({ label: '三沙市', value: '4603' })
   })
 })

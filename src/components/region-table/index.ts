@@ -1,5 +1,6 @@
 import { log } from '@/platform/log'
 import { toRegionTable, type DivisionNode, type RegionTable } from './utils'
+import { correctDivisions } from './corrections'
 
 export type { RegionEntry, RegionTable } from './utils'
 export { EMPTY_TABLE, toRegionTable } from './utils'
@@ -31,7 +32,7 @@ export function loadRegionTable(levels: RegionLevels): Promise<RegionTable> {
       .then((m) => {
         const nodes = m.default
         if (!Array.isArray(nodes)) throw new Error('division data is not a list')
-        const t = toRegionTable(nodes as DivisionNode[])
+        const t = toRegionTable(correctDivisions(nodes as DivisionNode[]))
         tables[levels] = t
         return t
       })

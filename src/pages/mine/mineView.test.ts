@@ -26,6 +26,8 @@ describe('account tab view rules', () => {
     ['junior member', { isVip: 0 }, true, { showCodeLabel: true, text: 'QV1', showUpgrade: true }],
     ['senior member', { isVip: '2' }, true, { showCodeLabel: true, text: 'QV1', showUpgrade: false }],
     ['other level', { isVip: 3 }, true, { showCodeLabel: true, text: 'QV1', showUpgrade: true }],
+    ['member whose code is a record', { isVip: 0, referralCode: { code: 'QV1' } }, true, { showCodeLabel: true, text: '', showUpgrade: true }],
+    ['member whose code is a flag', { isVip: 0, referralCode: true }, true, { showCodeLabel: true, text: '', showUpgrade: true }],
   ])('member line of a %s', (_, rec, switch3, line) => {
     expect(memberLine(u(rec), switch3)).toEqual(line)
   })

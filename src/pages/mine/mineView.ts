@@ -2,6 +2,7 @@
 import { DEFAULT_AVATAR } from '@/components/avatar'
 import { balanceText, yuanText } from '@/service/money'
 import { settings } from '@/service/config'
+import { scalarText } from '@/service/text'
 import { accountLevelLabel, isSpecialMember, isSuperMember, membershipEnd, renzhengLabel, type UserInfo } from '@/service/session'
 
 export { accountLevelLabel, isSpecialMember, isSuperMember, membershipEnd, renzhengLabel }
@@ -43,7 +44,7 @@ export function memberLine(u: UserInfo, switch3: boolean): MemberLine {
   const none = codeIs(u.isVip, 1)
   return {
     showCodeLabel: !none || isSpecialMember(u) || isSuperMember(u),
-    text: none ? '您还不是会员' : String(u.referralCode ?? ''),
+    text: none ? '您还不是会员' : scalarText(u.referralCode),
     showUpgrade: !codeIs(u.isVip, 2) && switch3,
   }
 }

@@ -1,5 +1,6 @@
 // Saved flight passengers and flight orders as the service keeps them. Shared by the booking
 // screen (it lists and ticks saved passengers) and the order, details and refund screens.
+import { scalarText } from '@/service/text'
 
 /** "1" adult, "2" child, "3" infant: the age class that prices the ticket. */
 export type PassengerType = '1' | '2' | '3'
@@ -98,11 +99,12 @@ export interface RefundReason {
   msg: string
   /** true when the reason requires a proof picture */
   canRefund?: boolean
-  refundPassengerPriceInfoList?: { refundFeeInfo?: { refundFee?: number | string } }[]
+  /** the fee in yuan as the supplier sends it: read as a number only when it is one */
+  refundPassengerPriceInfoList?: { refundFeeInfo?: { refundFee?: unknown } }[]
   [other: string]: unknown
 }
 
 /** Body of `getPlanOrderDetails` for a list record. */
 export function detailsBody(order: Pick<FlightOrder, 'orderId' | 'orderNo'>): { orderid: string; orderno: string } {
-  return { orderid: String(order.orderId ?? ''), orderno: String(order.orderNo ?? '') }
+  return { orderid: scalarText(order.orderId), orderno: scalarText(order.orderNo) }
 }

@@ -278,6 +278,7 @@ export function breaksEncryptedSplit(...values: string[]): boolean {
 }
 
 export const SPLIT_CHAR_TEXT = '12306账号或密码不能包含逗号或双引号~'
+export const ID_SPLIT_CHAR_TEXT = '身份证号不能包含逗号或双引号~'
 
 export function isStudent(p: { passengerType?: unknown }): boolean {
   return String(p.passengerType) === String(PASSENGER_STUDENT)

@@ -33,12 +33,14 @@ interface Setup {
   timers: number[]
 }
 
-async function setup(opts: { login?: boolean; vipType?: number; student?: boolean; storage?: Record<string, unknown> } = {}): Promise<Setup> {
+async function setup(
+  opts: { login?: boolean; account?: { account: string; password: string }; vipType?: number; student?: boolean; storage?: Record<string, unknown> } = {},
+): Promise<Setup> {
   const app = await startApp({
     user: USER,
     storage: opts.storage,
     before({ platform, service }) {
-      if (opts.login !== false) platform.secureStorage.set('account12306', ACCOUNT)
+      if (opts.login !== false) platform.secureStorage.set('account12306', opts.account ?? ACCOUNT)
       service.fallback('jiemiInfo', (body: unknown) => PLAIN[(body as Record<string, string>).param] ?? '')
     },
   })
@@ -165,6 +167,84 @@ describe('loading the passengers', () => {
     app.service.fail('getPresetPassengers', 'request:fail timeout')
     await steps.getPresetPassengers()
     expect(app.toasts()).toEqual(['请求超时'])
+  })
+})
+
+describe('passengers of the account that was linked', () => {
+  const OTHER = { account: 'rail_other', password: 'pw2' }
+  const LIST_A = [listed('张三', 'ENC_A')]
+  const LIST_B = [listed('赵六', 'ENC_B')]
+  const byAccount = (b: unknown) => ok((b as Record<string, string>).accountno === OTHER.account ? LIST_B : LIST_A)
+
+  /** The first account's list loaded and 张三 chosen from it. */
+  async function chosenUnderFirst() {
+    const s = await setup()
+    s.app.service.reply('getPresetPassengers', byAccount)
+    await s.steps.getPresetPassengers()
+    await s.app.settle()
+    s.steps.addPassenger(s.state.presetPassengers[0])
+    expect(s.state.passengers.map((x) => x.passengerName)).toEqual(['张三'])
+    return s
+  }
+
+  it('a load after another account was linked starts with that account, none of the old choices kept', async () => {
+    const { app, state, steps } = await chosenUnderFirst()
+    const chosen = state.passengers[0]
+    app.platform.secureStorage.set('account12306', OTHER)
+    await steps.getPresetPassengers()
+    await app.settle()
+    expect(app.service.calls('getPresetPassengers').at(-1)).toEqual({ accountno: 'rail_other', accountpwd: 'pw2', querytype: '1' })
+    expect(state.passengers).toEqual([])
+    expect(chosen.seled).toBe(false)
+    expect(state.presetPassengers.map((x) => x.passengerName)).toEqual(['赵六'])
+    expect(app.toasts()).toEqual([])
+  })
+
+  it('the same account linked again keeps the passengers chosen under it', async () => {
+    const { app, state, steps } = await chosenUnderFirst()
+    app.platform.secureStorage.remove('account12306')
+    await steps.getPresetPassengers()
+    app.platform.secureStorage.set('account12306', { ...ACCOUNT })
+    await steps.getPresetPassengers()
+    await app.settle()
+    expect(state.passengers.map((x) => x.passengerName)).toEqual(['张三'])
+  })
+
+  it('a step that finds another account linked stops with a word and loads that account', async () => {
+    const { app, state, steps } = await chosenUnderFirst()
+    app.platform.secureStorage.set('account12306', OTHER)
+    expect(steps.checkIsLogined()).toBe(false)
+    await app.settle()
+    expect(app.toasts()).toEqual(['12306账号已更换，请重新选择乘车人~'])
+    expect(state.passengers).toEqual([])
+    expect(state.account12306).toEqual(OTHER)
+    expect(state.presetPassengers.map((x) => x.passengerName)).toEqual(['赵六'])
+    // the account's own passengers from here on
+    expect(steps.checkIsLogined()).toBe(true)
+  })
+
+  it("a deletion asked from the old account's list sends nothing", async () => {
+    const { app, state, steps } = await chosenUnderFirst()
+    const old = state.presetPassengers[0]
+    app.platform.secureStorage.set('account12306', OTHER)
+    await steps.delPresetPassenger(old)
+    expect(app.platform.modals).toHaveLength(0)
+    expect(app.service.calls('jiamiInfo')).toEqual([])
+  })
+
+  it("the old account's list still on its way when the other is linked is dropped", async () => {
+    const s = await setup()
+    s.app.service.reply('getPresetPassengers', byAccount)
+    await s.steps.getPresetPassengers()
+    await s.app.settle()
+    s.app.service.set('getPresetPassengers', ok(LIST_A), { delay: 500 })
+    const late = s.steps.getPresetPassengers()
+    s.app.platform.secureStorage.set('account12306', OTHER)
+    s.app.service.set('getPresetPassengers', ok(LIST_B))
+    expect(s.steps.checkIsLogined()).toBe(false)
+    await s.app.advance(600)
+    await late
+    expect(s.state.presetPassengers.map((x) => x.passengerName)).toEqual(['赵六'])
   })
 })
 
@@ -326,6 +406,23 @@ describe('deleting a passenger from the account', () => {
     expect(app.toasts()).toEqual(toasts)
     expect(app.service.calls('delPresetPassenger')).toHaveLength(deletions)
     expect(app.service.calls('getPresetPassengers')).toEqual([])
+  })
+
+  it.each(['ra,il', 'ra"il', '"rail"'])('an account %j that the encryption answer would split is refused before anything is sent', async (account) => {
+    const { app, steps } = await setup({ account: { account, password: 'secret' } })
+    await steps.delPresetPassenger(p)
+    expect(app.platform.modals).toHaveLength(0)
+    expect(app.toasts()).toEqual(['12306账号或密码不能包含逗号或双引号~'])
+    expect(app.service.calls('jiamiInfo')).toEqual([])
+    expect(app.service.calls('delPresetPassenger')).toEqual([])
+  })
+
+  it('a number holding a comma or a double quote is refused as the passenger form refuses it', async () => {
+    const { app, steps } = await setup()
+    await steps.delPresetPassenger(listed('李四', '1101,0119"92'))
+    expect(app.platform.modals).toHaveLength(0)
+    expect(app.toasts()).toEqual(['身份证号不能包含逗号或双引号~'])
+    expect(app.service.calls('jiamiInfo')).toEqual([])
   })
 
   it('without a login stops before asking', async () => {

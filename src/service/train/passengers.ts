@@ -7,7 +7,10 @@ import { buildUrl } from '@/host/url'
 import { getApi } from '@/service/api'
 import { failureToast, isOk, toast } from '@/service/envelopes'
 import {
+  ID_SPLIT_CHAR_TEXT,
   KEY_STU_INFO,
+  SPLIT_CHAR_TEXT,
+  breaksEncryptedSplit,
   PASSENGER_FORM_URL,
   STUDENT_FORM_URL,
   check12306Answer,
@@ -22,10 +25,13 @@ import {
   type Passenger12306,
 } from './account12306'
 import { asRecord, parseRecord, objectList } from '@/service/record'
+import { textOf } from '@/service/text'
 
 export const SUPER_LEVEL = 3
 export const SUPER_LEVEL_LIMIT = 5
 export const DELETE_FAILED = '删除失败~'
+/** A booking or deletion stopped because another 12306 account was linked since the passengers were listed. */
+export const ACCOUNT_CHANGED_TEXT = '12306账号已更换，请重新选择乘车人~'
 
 /** The fields an order page holds for this step (its reactive state carries them). */
 export interface PassengerPageState extends Account12306Holder {
@@ -148,13 +154,44 @@ export type PassengerSteps = ReturnType<typeof createPassengerSteps>
 /** The order pages' passenger steps over their state. */
 export function createPassengerSteps(state: PassengerPageState, env: PassengerEnv) {
   let loads = 0
+  // the 12306 account the listed and chosen passengers belong to: the one linked when they were listed
+  let owner: string | undefined
+
+  /**
+   * Holds the stored login. When another account has been linked since (切换账号, or a link
+   * from a second window), the old account's passengers leave the page: they are not its
+   * passengers, and a load of theirs still out is dropped.
+   */
+  function holdLogin(): 'ok' | 'changed' | 'none' {
+    if (!checkIsLogined(state, env.later)) return 'none'
+    const account = state.account12306!.account
+    const changed = owner !== undefined && owner !== account
+    owner = account
+    if (!changed) return 'ok'
+    for (const p of state.passengers) p.seled = false
+    state.passengers.splice(0)
+    state.presetPassengers = []
+    state.showPassenger = false
+    loads++
+    return 'changed'
+  }
 
   const steps = {
-    checkIsLogined: (): boolean => checkIsLogined(state, env.later),
+    /**
+     * True when a login is stored and the page's passengers are its own. After a change of
+     * account the step that asked stops with a word, and the new account's passengers load.
+     */
+    checkIsLogined(): boolean {
+      const held = holdLogin()
+      if (held !== 'changed') return held === 'ok'
+      toast(ACCOUNT_CHANGED_TEXT)
+      void steps.getPresetPassengers()
+      return false
+    },
 
     /** Loads the account's passengers (each show of the page, and after a deletion). */
     async getPresetPassengers(): Promise<void> {
-      if (!steps.checkIsLogined()) return
+      if (holdLogin() === 'none') return
       if (env.studentMode()) takeStudentDetails(state.passengers)
       const account = state.account12306!
       const load = ++loads
@@ -222,9 +259,13 @@ export function createPassengerSteps(state: PassengerPageState, env: PassengerEn
     /** Deletes `p` from the 12306 account. */
     async delPresetPassenger(p: Passenger12306): Promise<void> {
       if (!steps.checkIsLogined()) return
+      const account = state.account12306!
+      // the two values come back joined by "," between double quotes: one holding either
+      // would shift the pieces, and the deletion would name another account or number
+      if (breaksEncryptedSplit(account.account)) return toast(SPLIT_CHAR_TEXT)
+      if (breaksEncryptedSplit(textOf(p.certNo))) return toast(ID_SPLIT_CHAR_TEXT)
       const { confirm } = await platform.ui.showModal({ title: '温馨提示', content: '您确定要删除乘车人吗？', cancelText: '再想想' })
       if (!confirm || !env.alive()) return
-      const account = state.account12306!
       let enc
       try {
         enc = await getApi.jiamiInfo({ param1: account.account, param2: p.certNo })

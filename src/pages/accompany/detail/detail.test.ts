@@ -55,6 +55,13 @@ describe('my trips', () => {
     expect(cards(app)[0].textContent).toContain('确认完成')
   })
 
+  it.each([[undefined], [''], [{ id: 1 }]])('确认完成 on a trip whose id is %j asks nothing and sends nothing', async (id) => {
+    const app = await start(SHIP, ({ service }) => service.reply('getUserTravelList', tripPage([{ ...trip(1, { userId: ME.userId }), id }], 1)))
+    await app.tap('确认完成')
+    expect(app.platform.modals).toHaveLength(0)
+    expect(app.service.calls('finishTravelRecord')).toEqual([])
+  })
+
   it('opens the applicants from the participants row and the detail from the card', async () => {
     const app = await start(SHIP, ({ service }) => service.reply('getUserTravelList', tripPage([trip(5, { userId: ME.userId })], 1)))
     await app.tapEl(cards(app)[0].querySelector('.trip-card__people')!)

@@ -45,6 +45,27 @@ describe('trip applicants', () => {
     expect(app.service.calls('getTravelUserApplyList')).toHaveLength(1)
   })
 
+  it("lists only the applications to the trip it was opened for, of all the publisher's", async () => {
+    const app = await open(list([apply(1, 1), apply(2, 1, { recordId: 6 }), apply(3, 2), apply(4, 2, { recordId: '6' }), apply(5, 1, { recordId: '5' })]))
+    expect(app.sees('@申请人1')).toBe(true)
+    expect(app.sees('@申请人5')).toBe(true)
+    expect(app.sees('@申请人2')).toBe(false)
+    await app.tap('已通过人员')
+    expect(app.sees('申请人3')).toBe(true)
+    expect(app.sees('申请人4')).toBe(false)
+  })
+
+  it('opened without a trip lists nobody', async () => {
+    const app = await startApp({
+      route: '/pages/accompany/participants/participants',
+      user: ME,
+      before: ({ service }) => service.reply('getTravelUserApplyList', list([apply(1, 1), apply(2, 2)])),
+    })
+    expect(app.sees('@申请人1')).toBe(false)
+    await app.tap('已通过人员')
+    expect(app.sees('申请人2')).toBe(false)
+  })
+
   it('accepts after confirming and moves the applicant to the accepted tab', async () => {
     const app = await open(list([apply(1, 1)]))
     app.service.reply('passUser', { status: 200, msg: 'ok' })

@@ -46,6 +46,13 @@ describe('second flight order details', () => {
     expect(app.text()).toContain('订单已支付成功，将尽快为您出票')
   })
 
+  it('a changed number that is no text leaves the first ticket number shown', async () => {
+    const d = detail(3)
+    const app = await openOut({ code: 0, data: { ...d, passengers: [{ ...d.passengers[0], newticketnumber: { no: 'N1' } }] } })
+    expect(app.text()).toContain('T1')
+    expect(app.text()).not.toContain('object')
+  })
+
   it('an issued order offers 退票 with the rule sheet that only closes', async () => {
     const app = await openOut({ code: 0, data: detail(3) })
     expect(app.text()).toContain('出票完成')

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { detailsBody } from '@/service/flight/orders'
 import { clock, detailWord, flightDay, outTip, outTitle, passengerState, readDetail, readOrderPage, startTab, statusAfter, ticketOf } from './planOrder'
 
 describe('order list rules', () => {
@@ -80,8 +81,30 @@ describe('state words', () => {
     [{ ticketnumber: 'T1', newticketnumber: 'N1' }, 'N1'],
     [{ ticketnumber: 'T1' }, 'T1'],
     [{}, ''],
+    [{ ticketnumber: 7812345678 }, '7812345678'],
+    // a flag or a record is no ticket number: the line falls to the next one, or none
+    [{ ticketnumber: 'T1', newticketnumber: { no: 'N1' } }, 'T1'],
+    [{ ticketnumber: 'T1', newticketnumber: true }, 'T1'],
+    [{ ticketnumber: { no: 'T1' } }, ''],
+    [{ ticketnumber: true }, ''],
+    [{ ticketnumber: ['T1'] }, ''],
   ])('ticket line of %j is %j', (p, want) => {
     expect(ticketOf(p)).toBe(want)
+  })
+})
+
+describe('details request of a list order', () => {
+  it.each([
+    [
+      { orderId: 9, orderNo: 'F9' },
+      { orderid: '9', orderno: 'F9' },
+    ],
+    [
+      { orderId: { id: 9 }, orderNo: true },
+      { orderid: '', orderno: '' },
+    ],
+  ])('%j asks %j', (order, body) => {
+    expect(detailsBody(order as never)).toEqual(body)
   })
 })
 

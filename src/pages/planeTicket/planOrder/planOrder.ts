@@ -8,6 +8,7 @@ import { walletPay, type PayVariant } from '@/service/walletPay'
 import { detailsBody, type FlightOrder, type FlightOrderDetail } from '@/service/flight/orders'
 import type { LoadStatus } from '@/components/load-footer'
 import { objectsIn } from '@/service/record'
+import { scalarText } from '@/service/text'
 
 export const PAGE_SIZE = 10
 
@@ -82,11 +83,12 @@ export async function askDetails(order: FlightOrder): Promise<{ reply: unknown }
   }
 }
 
-/** The ticket line of a passenger: the number after a change, else the first one, else none. */
+/**
+ * The ticket line of a passenger: the number after a change, else the first one, else none.
+ * Only a text or a number is a ticket number; a flag or a record is none.
+ */
 export function ticketOf(p: { ticketnumber?: unknown; newticketnumber?: unknown }): string {
-  if (p.newticketnumber) return String(p.newticketnumber)
-  if (p.ticketnumber) return String(p.ticketnumber)
-  return ''
+  return scalarText(p.newticketnumber) || scalarText(p.ticketnumber)
 }
 
 // ---- pay again and cancel: offered by no control of the list yet ----

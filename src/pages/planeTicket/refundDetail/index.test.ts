@@ -28,7 +28,7 @@ const detail = {
   ],
   passengers: [{ ticketnumber: '781-1' }, { ticketnumber: '781-2' }],
 }
-const reason = (code: number, msg: string, fee: number, canRefund: boolean) => ({
+const reason = (code: number, msg: string, fee: unknown, canRefund: boolean) => ({
   code,
   msg,
   canRefund,
@@ -87,6 +87,28 @@ describe('flight refund', () => {
     expect(app.lastToast()).toBe('退票成功~')
     await app.advance(1500)
     expect(app.routes()).toEqual(['pages/mine/mine'])
+  })
+
+  it.each([
+    [true, '0'],
+    [[30], '0'],
+    ['30', '30'],
+  ])('a fee of %j shows and sends %s', async (fee, yuan) => {
+    const app = await openRefund({ fees: fees([reason(1, '自愿退票', fee, false)]) })
+    app.service.reply('refundApply', { code: 0, message: '' })
+    await app.tap('自愿退票')
+    expect(app.text()).toContain(`退款金额￥${yuan}`)
+    await confirmRetreat(app)
+    expect(app.service.calls('refundApply')[0]).toMatchObject({ refundFee: yuan })
+  })
+
+  it('a ticket number that is no text is sent as none', async () => {
+    const odd = { ...detail, passengers: [{ ticketnumber: { no: '781-1' } }, { ticketnumber: '781-2' }] }
+    const app = await openRefund({ detail: { code: 0, message: '', data: odd } })
+    app.service.reply('refundApply', { code: 0, message: '' })
+    await app.tap('自愿退票')
+    await confirmRetreat(app)
+    expect(app.service.calls('refundApply')[0]).toMatchObject({ ticketnumbers: '["","781-2"]' })
   })
 
   it('a reason with proof needs a picture, uploads it signed to the supplier, then applies even on an error answer', async () => {

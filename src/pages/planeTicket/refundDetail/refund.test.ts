@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { md5 } from 'js-md5'
 import { chooseReason, isSecureAddress, proofData, proofSign, readReasons, refundBody } from './refund'
 
-const reason = (fee: number | undefined, canRefund = false) => ({
+const reason = (fee: unknown, canRefund = false) => ({
   code: 7,
   msg: '航班延误',
   canRefund,
@@ -33,7 +33,18 @@ describe('refund reasons', () => {
     [30, 30, 30],
     [-20, 0, -20],
     [undefined, 0, 0],
-  ])('a fee of %j shows %i and sends %i', (fee, shown, sent) => {
+    ['30', 30, 30],
+    [' -20.5 ', 0, -20.5],
+    // only a number is a fee: a flag, a list or a text that is no plain decimal counts none
+    [true, 0, 0],
+    [[30], 0, 0],
+    [{ fee: 30 }, 0, 0],
+    ['1e309', 0, 0],
+    ['Infinity', 0, 0],
+    ['0x1e', 0, 0],
+    ['', 0, 0],
+    [Number.NaN, 0, 0],
+  ])('a fee of %j shows %d and sends %d', (fee, shown, sent) => {
     expect(chooseReason(reason(fee))).toMatchObject({ shown, fee: sent, needsProof: false, text: '航班延误', code: 7 })
   })
 })
@@ -48,6 +59,12 @@ describe('refund application and proof', () => {
       orderno: 'F001',
       refundFee: -20,
     })
+  })
+
+  it('a ticket number that is no text goes as none, never as "[object Object]"', () => {
+    const odd = { passengers: [{ ticketnumber: { no: '999-1' } }, { ticketnumber: true }, null, { ticketnumber: '999-2' }] } as never
+    expect(refundBody(order, odd, chooseReason(reason(0))).ticketnumbers).toEqual(['', '', '999-2'])
+    expect(proofData(order, odd)).toBe('{"orderNo":"F001","passengerIds":",,999-2"}')
   })
 
   it('signs the very data text it sends', () => {

@@ -8,6 +8,7 @@ import { settings } from '@/service/config'
 import { SUPPLIER_OK } from '@/service/envelopes'
 import type { FlightOrder, FlightOrderDetail, FlightOrderPassenger, RefundReason } from '@/service/flight/orders'
 import { objectsIn } from '@/service/record'
+import { scalarText } from '@/service/text'
 
 export const RETREAT_TITLE = '退票提示'
 export const RETREAT_TEXT =
@@ -36,20 +37,29 @@ export interface ReasonChoice {
   code: RefundReason['code']
 }
 
-/** What choosing a reason sets: its first passenger's fee, its proof need, its text and code. */
-export function chooseReason(reason: RefundReason): ReasonChoice {
-  const raw = reason.refundPassengerPriceInfoList?.[0]?.refundFeeInfo?.refundFee
-  const fee = Number(raw)
-  const f = Number.isFinite(fee) ? fee : 0
-  return { shown: f > 0 ? f : 0, fee: f, needsProof: reason.canRefund === true, text: String(reason.msg ?? ''), code: reason.code }
+/**
+ * The supplier's fee as a number: a finite number, or a text of a plain decimal ("30",
+ * "-20.5"). A flag, a list, "1e309" or a missing fee is none, which shows and sends 0.
+ */
+export function feeOf(raw: unknown): number {
+  if (typeof raw === 'number') return Number.isFinite(raw) ? raw : 0
+  if (typeof raw !== 'string' || !/^\s*-?\d+(\.\d+)?\s*$/.test(raw)) return 0
+  return Number(raw)
 }
 
-const passengersOf = (detail: FlightOrderDetail): FlightOrderPassenger[] => (Array.isArray(detail.passengers) ? detail.passengers : [])
+/** What choosing a reason sets: its first passenger's fee, its proof need, its text and code. */
+export function chooseReason(reason: RefundReason): ReasonChoice {
+  const f = feeOf(reason.refundPassengerPriceInfoList?.[0]?.refundFeeInfo?.refundFee)
+  return { shown: f > 0 ? f : 0, fee: f, needsProof: reason.canRefund === true, text: scalarText(reason.msg), code: reason.code }
+}
+
+const passengersOf = (detail: FlightOrderDetail): FlightOrderPassenger[] =>
+  Array.isArray(detail.passengers) ? objectsIn<FlightOrderPassenger>(detail.passengers) : []
 
 /** The refund application: every passenger's ticket number, the reason, the order keys, the fee. */
 export function refundBody(order: FlightOrder, detail: FlightOrderDetail, choice: ReasonChoice): Record<string, unknown> {
   return {
-    ticketnumbers: passengersOf(detail).map((p) => String(p.ticketnumber ?? '')),
+    ticketnumbers: passengersOf(detail).map((p) => scalarText(p.ticketnumber)),
     refundtype: choice.code,
     refundreason: choice.text,
     orderid: order.orderId,
@@ -63,7 +73,7 @@ export function refundBody(order: FlightOrder, detail: FlightOrderDetail, choice
  * `id` goes when the service gives one, else its ticket number, the key the refund itself uses.
  */
 export function proofData(order: FlightOrder, detail: FlightOrderDetail): string {
-  const ids = passengersOf(detail).map((p) => String(p.id ?? p.passengerid ?? p.ticketnumber ?? ''))
+  const ids = passengersOf(detail).map((p) => scalarText(p.id) || scalarText(p.passengerid) || scalarText(p.ticketnumber))
   return JSON.stringify({ orderNo: order.orderNo, passengerIds: ids.join(',') })
 }
 

@@ -50,6 +50,21 @@ describe('flight order details', () => {
     expect(text).toContain('提示：总价包括了机票、燃油、机建等')
   })
 
+  it.each([[{ no: 'T9' }], [true], [['T9']]])('a ticket number %j that is no text shows no ticket line', async (ticketnumber) => {
+    const passengers = [{ name: '张三', idtypename: '身份证', idnumber: '110101199001011237', ticketnumber, newticketnumber: '' }]
+    const app = await openDetail({ code: 0, message: '', data: { ...detail, passengers } })
+    expect(app.text()).toContain('乘机人张三')
+    expect(app.text()).not.toContain('票号')
+    expect(app.text()).not.toMatch(/object|true|T9/)
+  })
+
+  it('a changed number that is no text leaves the first ticket number on the line', async () => {
+    const passengers = [{ name: '张三', idtypename: '身份证', idnumber: '110101199001011237', ticketnumber: 'T1', newticketnumber: { no: 'N1' } }]
+    const app = await openDetail({ code: 0, message: '', data: { ...detail, passengers } })
+    expect(app.text()).toContain('票号T1')
+    expect(app.text()).not.toContain('object')
+  })
+
   it('a refused answer shows its message and only the state and contact block', async () => {
     const app = await openDetail({ code: 3, message: '订单不存在' })
     expect(app.toasts()).toEqual(['订单不存在'])

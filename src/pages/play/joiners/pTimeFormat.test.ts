@@ -26,8 +26,16 @@ describe('application age label', () => {
     expect(pTimeFormat('2027-01-08 23:00:00', new Date(2027, 0, 10, 1, 0))).toBe('前天')
   })
 
-  it('compares days of the month without the month: 26 hours back across a month end', () => {
-    // 1 Feb 02:00 back to 31 Jan 00:00: today (1) is not greater than 31 + 1
-    expect(pTimeFormat('2027-01-31 00:00:00', new Date(2027, 1, 1, 2, 0))).toBe('昨天')
+  // calendar days count across a month's or a year's end as within one
+  it.each([
+    ['2027-01-30 23:00:00', new Date(2027, 1, 1, 1, 0), '前天'],
+    ['2027-01-31 00:00:00', new Date(2027, 1, 1, 2, 0), '昨天'],
+    ['2027-01-31 20:00:00', new Date(2027, 1, 1, 8, 0), '昨天'],
+    ['2027-01-29 23:00:00', new Date(2027, 1, 1, 1, 0), '2天前'],
+    ['2027-01-30 08:00:00', new Date(2027, 1, 1, 20, 0), '前天'],
+    ['2026-12-31 23:00:00', new Date(2027, 0, 2, 1, 0), '前天'],
+    ['2027-02-28 22:00:00', new Date(2027, 2, 1, 23, 0), '昨天'],
+  ])('%j seen at %s reads %s', (time, now, label) => {
+    expect(pTimeFormat(time, now)).toBe(label)
   })
 })

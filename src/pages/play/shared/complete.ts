@@ -5,6 +5,7 @@ import type { Calls } from '@/service/callStep'
 import { storedUserId } from '@/service/session'
 import { isOk, replyText, toast } from '@/service/envelopes'
 import { BAD_REPLY_TEXT } from './list'
+import { recordId } from '@/service/companion/play'
 
 export const COMPLETED_TEXT = '确认完成！,获得扭蛋机抽奖次数一次！'
 
@@ -22,6 +23,8 @@ export async function askPlay(content: string): Promise<boolean> {
 
 /** Sends the completion and toasts its outcome; true when the service took it. A reply after the screen went is dropped. */
 export async function completePlay(playRecordId: unknown, ask: Calls['ask']): Promise<boolean> {
+  // without an id the service would be asked to complete nothing in particular
+  if (!recordId({ id: playRecordId })) return false
   let taken = false
   await ask(
     () => getApi.getPlayRecordId({ playRecordId, userId: storedUserId() ?? '' }),

@@ -45,6 +45,14 @@ describe('published meet-ups', () => {
     expect(app.root.querySelectorAll('.play-card')).toHaveLength(1)
   })
 
+  it.each([[undefined], [''], [{ id: 3 }]])('确认完成 on a meet-up whose id is %j says it does not exist and sends nothing', async (id) => {
+    const app = await sponsor(page([{ ...play({ ...OWN }), id }]))
+    await app.tap('确认完成')
+    expect(app.platform.modals).toHaveLength(0)
+    expect(app.toasts()).toEqual(['当前动态不存在！'])
+    expect(app.service.calls('getPlayRecordId')).toEqual([])
+  })
+
   it.each([
     ['refused', refused('还不能完成'), '还不能完成'],
     ['failed', failing(), '网络异常~'],

@@ -1,5 +1,5 @@
 // Rules of the 12306 passenger form: its starting values, its checks and the proxy bodies.
-import { breaksEncryptedSplit, splitEncrypted, type Passenger12306 } from '@/service/train/account12306'
+import { ID_SPLIT_CHAR_TEXT, breaksEncryptedSplit, splitEncrypted, type Passenger12306 } from '@/service/train/account12306'
 import { textOf } from '@/service/text'
 import { parseRecord } from '@/service/record'
 
@@ -52,7 +52,7 @@ export function initialForm(type: FormType, p?: Passenger12306): PassengerForm {
   }
 }
 
-export const ID_SPLIT_CHAR_TEXT = '身份证号不能包含逗号或双引号~'
+export { ID_SPLIT_CHAR_TEXT }
 
 /** The first text check that fails, or null. Texts are compared untrimmed. */
 export function formProblem(f: Pick<PassengerForm, 'name' | 'idCard' | 'phone'>): string | null {

@@ -102,6 +102,11 @@ describe('student details form', () => {
   it.each([
     ['a refusal shows its msg', (a: Harness) => a.service.reply('getSchoolList', { success: false, msg: '学校列表维护中', data: null }), ['学校列表维护中']],
     ['a failed request shows its message', (a: Harness) => a.service.fail('getStudentCitys', 'request:fail timeout'), ['请求超时']],
+    [
+      'a refusal whose msg is no text shows nothing of it',
+      (a: Harness) => a.service.reply('getSchoolList', { success: false, msg: { text: 'x' }, data: null }),
+      [],
+    ],
   ])('%s', async (_, script, toasts) => {
     const app = await open('add', PASSENGER, script)
     expect(app.toasts()).toEqual(toasts)

@@ -137,6 +137,19 @@ describe('12306 link screen', () => {
     expect(app.service.calls('login12306')).toHaveLength(1)
   })
 
+  it('Enter in the account field moves to the password field and sends nothing', async () => {
+    const app = await open()
+    const account = app.field('请输入12306账号')
+    account.focus()
+    await app.type('请输入12306账号', 'rail_user')
+    await app.key('Enter', account)
+    expect(document.activeElement).toBe(app.field('请输入密码'))
+    expect(app.service.calls('login12306')).toEqual([])
+    await app.type('请输入密码', 'secret')
+    await app.key('Enter', app.field('请输入密码'))
+    expect(app.service.calls('login12306')).toEqual([{ accountno: 'rail_user', accountpwd: 'secret', captchaCode: '' }])
+  })
+
   it('says why the form is empty when the stored login no longer decrypts, and linking again clears it', async () => {
     const app = await startApp({
       route: OPENER,

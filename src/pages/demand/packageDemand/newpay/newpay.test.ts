@@ -57,6 +57,49 @@ describe('the demand order page', () => {
       expect(app.route).toBe('pages/demand/packageDemand/login12306/login12306')
     })
 
+    describe('another 12306 account linked', () => {
+      const OTHER = { account: 'rail_other', password: 'pw2' }
+      const OTHER_LIST = [adult('赵六', 'B')]
+      const passengersOf = (b: unknown) => ({
+        TypeID: 10100,
+        Info: '成功',
+        Data: [{ memberLinkers: (b as Record<string, string>).accountno === OTHER.account ? OTHER_LIST : LIST }],
+      })
+
+      it('after 切换账号 the page starts with the new account: its passengers, none of the old choices', async () => {
+        const app = await ready()
+        app.service.reply('getPresetPassengers', passengersOf)
+        app.service.reply('login12306', { TypeID: 10100, Info: '登录成功' })
+        await app.tap('切换账号')
+        await app.type('请输入12306账号', OTHER.account)
+        await app.type('请输入密码', OTHER.password)
+        await app.tap('登陆')
+        await app.settle()
+        expect(app.route).toBe(ROUTE)
+        expect(app.sees('rail_other')).toBe(true)
+        expect(app.query('.newpay__passenger')).toBeNull()
+        expect(app.sees('张三')).toBe(false)
+        await pick(app, '赵六')
+        await pay(app)
+        const [body] = bookings(app)
+        expect(body).toMatchObject({ account12306: 'rail_other', password12306: 'pw2' })
+        expect(body.passengers.map((x: { passengername: string }) => x.passengername)).toEqual(['赵六'])
+      })
+
+      it('linked from a second window while the page stays shown: publishing stops with a word and books nothing', async () => {
+        const app = await ready()
+        app.service.reply('getPresetPassengers', passengersOf)
+        app.platform.secureStorage.set('account12306', OTHER)
+        await pay(app)
+        expect(app.toasts()).toEqual(['12306账号已更换，请重新选择乘车人~'])
+        expect(bookings(app)).toEqual([])
+        expect(app.query('.newpay__passenger')).toBeNull()
+        expect(app.sees('rail_other')).toBe(true)
+        await pick(app, '赵六')
+        expect(app.sees('张三')).toBe(false)
+      })
+    })
+
     it.each([
       ['a reply without data keeps it off', { status: 500, msg: '坏了', data: null }, [], false],
       ['a refusal with data shows msg and turns it off', { status: 500, msg: '坏了', data: { isopen: 1 } }, ['坏了'], false],

@@ -3,6 +3,8 @@ import { fenToYuan, parseTypedYuan, rebateFen } from '@/service/money'
 
 export const MIN_TEXT = '付款金额不能低于一元'
 export const PAID_TEXT = '支付成功~'
+/** A code whose link names no shop id: nothing could be paid to it. */
+export const NOT_MERCHANT_CODE_TEXT = '该二维码不是商家收款码~'
 
 /**
  * The typed amount read once, strictly: plain decimal yuan with at most two decimals, blanks
@@ -17,9 +19,12 @@ export function billPrice(money: unknown): string | undefined {
   return billAmountFen(money) === undefined ? undefined : (money as string).trim()
 }
 
-/** The amount as the bar and the breakdown show it: the typed text while it reads as decimal yuan (partial forms too), else no figure. */
+/**
+ * The amount as the bar and the breakdown show it: the text that would be sent, so "-5",
+ * "1.999" or "1." never stand as a total beside a preview of 0.00 and a refused payment.
+ */
 export function totalText(money: unknown): string {
-  return typeof money === 'string' && parseTypedYuan(money) !== undefined ? money.trim() : ''
+  return billPrice(money) ?? ''
 }
 
 /** At least one yuan; empty, zero or anything that is not a plain amount fails. */
@@ -36,7 +41,8 @@ export function rebatePreview(money: unknown, backPoint: unknown): string {
 
 /**
  * A merchant code link: the merchant id is between the first "=" and the next "&" after it;
- * the shop id runs from the second "=" to the third "=" or the end.
+ * the shop id runs from the second "=" to the next "&" or "=", or the end. A further
+ * parameter ("&t=1") is not part of the shop id.
  */
 export function parseCodeLink(q: string): { merchantId: string; shopId: string } | undefined {
   let text: string
@@ -52,8 +58,9 @@ export function parseCodeLink(q: string): { merchantId: string; shopId: string }
   const second = text.indexOf('=', first + 1)
   let shopId = ''
   if (second >= 0) {
-    const third = text.indexOf('=', second + 1)
-    shopId = text.slice(second + 1, third < 0 ? undefined : third)
+    const rest = text.slice(second + 1)
+    const end = rest.search(/[&=]/)
+    shopId = end < 0 ? rest : rest.slice(0, end)
   }
   return { merchantId, shopId }
 }

@@ -79,7 +79,11 @@ describe('bill rules', () => {
   it.each([
     [encodeURIComponent('https://m.example/pay?mid=88&sid=99'), { merchantId: '88', shopId: '99' }],
     ['https://m.example/pay?mid=88&sid=99', { merchantId: '88', shopId: '99' }],
-    [encodeURIComponent('https://m.example/pay?mid=88&sid=99&x=1'), { merchantId: '88', shopId: '99&x' }],
+    // the shop id ends at the next "&" or "=": a further parameter is not part of it
+    [encodeURIComponent('https://m.example/pay?mid=88&sid=34&t=1'), { merchantId: '88', shopId: '34' }],
+    [encodeURIComponent('https://m.example/pay?mid=88&sid=34&t'), { merchantId: '88', shopId: '34' }],
+    [encodeURIComponent('https://m.example/pay?mid=88&sid=34=x'), { merchantId: '88', shopId: '34' }],
+    [encodeURIComponent('https://m.example/pay?mid=88&sid='), { merchantId: '88', shopId: '' }],
     [encodeURIComponent('https://m.example/pay?mid=88'), { merchantId: '88', shopId: '' }],
     ['no-equals', undefined],
     ['%E0%A4%A', undefined],
@@ -111,7 +115,8 @@ describe('bill payment screen', () => {
     expect(app.sees('金额明细')).toBe(false)
   })
 
-  it.each(['abc', '0x10'])('an amount %j that is none shows no figure in the bar or the breakdown', async (typed) => {
+  // the total stands only for an amount that could be sent: never beside a preview of 0.00 and a refused payment
+  it.each(['abc', '0x10', '-5', '1.999', '1.'])('an amount %j that is none shows no figure in the bar or the breakdown', async (typed) => {
     const app = await openCheck()
     await app.type('请输入消费金额', typed)
     expect(app.text()).toContain('总消费:￥返利：￥0.00')
@@ -235,6 +240,28 @@ describe('bill payment screen', () => {
     expect(app.sees('请先登录')).toBe(false)
     await payWith(app, '10')
     expect(app.service.calls('wxpay')[0]).toMatchObject({ shopId: '99' })
+  })
+
+  it.each([
+    ['a code link without a shop id', `?q=${encodeURIComponent(encodeURIComponent('https://m.example/pay?mid=88'))}`],
+    ['a code link with an empty shop id', `?q=${encodeURIComponent(encodeURIComponent('https://m.example/pay?mid=88&sid='))}`],
+    ['a code link without a parameter', `?q=${encodeURIComponent('https://m.example/pay')}`],
+    ['a scanned code without a shop id', '?type=scan&id=88'],
+  ])('%s is no merchant code: the screen says so and pays nothing', async (_, query) => {
+    const app = await openCheck(query)
+    expect(app.toasts()).toEqual(['该二维码不是商家收款码~'])
+    await payWith(app, '10')
+    expect(app.toasts()).toEqual(['该二维码不是商家收款码~', '该二维码不是商家收款码~'])
+    expect(app.service.calls('wxpay')).toEqual([])
+    expect(app.platform.calls.filter((c) => c.api.startsWith('payment.'))).toEqual([])
+  })
+
+  it('a code link with a further parameter pays the shop id before it', async () => {
+    const q = encodeURIComponent('https://m.example/pay?mid=88&sid=34&t=1')
+    const app = await openCheck(`?q=${encodeURIComponent(q)}`)
+    expect(app.service.calls('getMerchant')).toEqual([{ id: '88' }])
+    await payWith(app, '10')
+    expect(app.service.calls('wxpay')[0]).toMatchObject({ shopId: '34' })
   })
 
   it('a failed merchant request leaves the block empty and still pays with the known shop id', async () => {

@@ -24,6 +24,18 @@ async function fill(app: Harness, fields: Record<string, string>): Promise<void>
 const FULL = { 请输入手机号: PHONE, 请输入您的验证码: '123456', 请输入新密码: 'new1', 请再次输入确认密码: 'new1' }
 
 describe('password reset screen', () => {
+  it('Enter in each field before the confirmation moves on to the next and sends nothing', async () => {
+    const app = await start()
+    await fill(app, FULL)
+    const order = ['请输入手机号', '请输入您的验证码', '请输入新密码', '请再次输入确认密码']
+    for (let i = 0; i < order.length - 1; i++) {
+      await app.key('Enter', app.field(order[i]))
+      expect(document.activeElement).toBe(app.field(order[i + 1]))
+    }
+    expect(app.service.calls('forgetPassword')).toEqual([])
+    expect(app.toasts()).toEqual([])
+  })
+
   it('Enter in the confirmation field checks and sends the form as 修改 does', async () => {
     const app = await start()
     app.service.reply('forgetPassword', { status: 500, msg: '验证码错误', data: null })

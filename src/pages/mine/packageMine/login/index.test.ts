@@ -118,6 +118,20 @@ describe('sign-in screen', () => {
       expect(app.toasts()[0]).toBe('登录成功')
     })
 
+    it.each([
+      ['手机登录', '请输入验证码'],
+      ['密码登录', '请输入密码'],
+    ])('%s: Enter in the phone field moves on to "%s" and sends nothing', async (tab, next) => {
+      const app = await start()
+      await app.tap(tab)
+      await agree(app)
+      await app.type('请输入手机号码', PHONE)
+      await app.key('Enter', app.field('请输入手机号码'))
+      expect(document.activeElement).toBe(app.field(next))
+      expect(signInCalls(app)).toEqual([])
+      expect(app.toasts()).toEqual([])
+    })
+
     it("the checks run as on a tap, and the WeChat form's phone field submits that form", async () => {
       const app = await start()
       await fill(app, { 请输入手机号码: PHONE, 请输入验证码: '123456' })
@@ -157,9 +171,13 @@ describe('sign-in screen', () => {
 
     it.each([
       [{ status: 500, msg: '验证码错误', data: null }, ['验证码错误']],
+      // a 200 without a user record is a failed sign-in, whatever its msg says
       [{ status: 200, msg: '', data: null }, ['登录失败']],
-      [{ status: 200, msg: '账号异常', data: null }, ['账号异常']],
-      [{ status: 200, msg: '', data: { nickName: 'x' } }, ['登录失败']],
+      [{ status: 200, msg: 'ok', data: null }, ['登录失败']],
+      [{ status: 200, msg: '账号异常', data: null }, ['登录失败']],
+      [{ status: 200, msg: 'ok', data: { nickName: 'x' } }, ['登录失败']],
+      [{ status: 200, msg: 'ok', data: [USER] }, ['登录失败']],
+      [{ status: 200, msg: 'ok', data: '7' }, ['登录失败']],
       ['fail', ['网络异常~']],
     ])('reply %j shows %j and stores nothing', async (reply, toasts) => {
       const app = await start({ storage: { shareLinkCode: waiting() } })
@@ -172,6 +190,19 @@ describe('sign-in screen', () => {
       expect(app.toasts()).toEqual(toasts)
       for (const key of ['userInfo', 'isLogined', 'isFirstAccess']) expect(app.stored(key)).toBeUndefined()
       expect(app.stored('shareLinkCode')).toEqual(waiting())
+      expect(app.route).toBe(LOGIN.slice(1))
+    })
+
+    it('the password path: a 200 "ok" without a record says the sign-in failed and stores nothing', async () => {
+      const app = await start()
+      app.service.reply('userAppLogin', { status: 200, msg: 'ok', data: null })
+      await app.tap('密码登录')
+      await fill(app, { 请输入手机号码: PHONE, 请输入密码: 'pw' })
+      await agree(app)
+      await app.tap('立即登录')
+      expect(app.toasts()).toEqual(['登录失败'])
+      expect(app.stored('userInfo')).toBeUndefined()
+      expect(app.stored('isLogined')).toBeUndefined()
       expect(app.route).toBe(LOGIN.slice(1))
     })
   })
@@ -397,6 +428,7 @@ describe('sign-in screen', () => {
     it.each([
       ['a failed request', 'fail', ['网络异常~']],
       ['a 200 without a record', { status: 200, msg: '', data: null }, ['登录失败']],
+      ['a 200 "ok" without a record', { status: 200, msg: 'ok', data: true }, ['登录失败']],
     ])('%s signs nobody in', async (_, reply, toasts) => {
       const app = await start()
       if (reply === 'fail') app.service.fail('weChatLogin')

@@ -60,6 +60,18 @@ describe('registration screen', () => {
     expect(app.stored('shareLinkCode')).toEqual(after)
   })
 
+  it('Enter in the phone and code fields moves on to the next field and sends nothing', async () => {
+    const app = await start()
+    await agree(app)
+    await fill(app, FULL)
+    await app.key('Enter', app.field('请输入手机号'))
+    expect(document.activeElement).toBe(app.field('请输入您的验证码'))
+    await app.key('Enter', app.field('请输入您的验证码'))
+    expect(document.activeElement).toBe(app.field('请输入密码'))
+    expect(app.service.calls('userAppRegister')).toEqual([])
+    expect(app.toasts()).toEqual([])
+  })
+
   it('Enter in the password field registers as 注册 does', async () => {
     const app = await start()
     app.service.reply('userAppRegister', { status: 200, msg: 'ok', data: null })
