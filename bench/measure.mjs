@@ -1,6 +1,7 @@
 // What the benchmark measures, each in throttled headless Chromium against the sandbox.
 // Times are taken inside the page (performance.now), so the driver's round trips stay out.
 import { SEED_12306 } from '../sandbox/handlers/train12306.mjs'
+import { SEED_PASSWORD, SEED_PHONE } from '../sandbox/state.mjs'
 import { trainOrderQuery } from '../tests/e2e/trainOrder.mjs'
 
 export const CPU_RATE = 4
@@ -60,9 +61,26 @@ export const SIGNED_IN = {
 // the linked 12306 login, so the order page takes its usual road
 const SECURE = { account12306: SEED_12306 }
 
-/** A fresh phone-sized context (own cache), CPU throttled, optionally signed in. */
-export async function freshPage(browser, { storage } = {}) {
+/**
+ * Signs the seeded user in at the sandbox of `address`, as the sign-in screen does, and gives the
+ * context the session cookie the answer sets: the sandbox knows who asks by it.
+ */
+async function signIn(ctx, address) {
+  const res = await fetch(`${address}/tovr/userlfBack/userAppLogin`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ phone: SEED_PHONE, password: SEED_PASSWORD }),
+  })
+  const set = res.headers.getSetCookie().find((c) => c.startsWith('qv_session_'))
+  if (!set) throw new Error(`bench: the sandbox signed no one in (${res.status})`)
+  const [name, value] = set.split(';')[0].split('=')
+  await ctx.addCookies([{ name, value, url: address, httpOnly: true, sameSite: 'Strict' }])
+}
+
+/** A fresh phone-sized context (own cache), CPU throttled, optionally signed in at the sandbox of `address`. */
+export async function freshPage(browser, { storage, address } = {}) {
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', hasTouch: true })
+  if (storage === SIGNED_IN && address) await signIn(ctx, address)
   if (storage) {
     await ctx.addInitScript(
       (s) => {
@@ -144,7 +162,7 @@ async function leave(page, screen, wait = 250) {
 
 /** A signed-in app on the rebate tab, sub-packages loading as their tabs open. */
 export async function appOnRebateTab(browser, address) {
-  const opened = await freshPage(browser, { storage: SIGNED_IN })
+  const opened = await freshPage(browser, { storage: SIGNED_IN, address })
   await opened.page.goto(`${address}/`)
   await waitTop(opened.page, 'pages/index/index')
   await settle(opened.page, 300)
@@ -180,7 +198,7 @@ export async function firstOpens(browser, address, runs) {
   for (const s of SCREENS) {
     const times = []
     for (let i = 0; i < runs; i++) {
-      const { ctx, page } = await freshPage(browser, { storage: SIGNED_IN })
+      const { ctx, page } = await freshPage(browser, { storage: SIGNED_IN, address })
       try {
         await page.goto(`${address}/`)
         await entryPainted(page)

@@ -11,7 +11,8 @@ export const CONTENT_POLICY = [
   "style-src 'self' 'unsafe-inline'",
   // service pictures and outside pages (agreements, chat, notices) come from other hosts
   "img-src 'self' data: blob: https:",
-  "font-src 'self' data: https:",
+  // the app's own fonts only: the icon font is bundled into the CSS as data
+  "font-src 'self' data:",
   "connect-src 'self' https:",
   "media-src 'self' https:",
   // the agreement pages are plain http at the web root of the service's host

@@ -14,6 +14,7 @@ export interface CatalogueRow {
   verb: string
   path: string
   body: string
+  reply?: string
 }
 
 /** Operation paths without a leading "/", as the app's catalogue writes them. */
@@ -21,6 +22,12 @@ export declare function normalise(path: string): string
 /** Largest request body taken: a picture upload; operations carry a few fields. */
 export declare const MAX_BODY: number
 export declare const MAX_OPERATION_BODY: number
+/** What the uploaded pictures kept may take together; the oldest go first. */
+export declare const MAX_PICTURE_BYTES: number
+/** How many uploaded pictures are kept; the oldest go first. */
+export declare const MAX_PICTURES: number
+/** The host names given by `--serve-host NAME` and SANDBOX_SERVE_HOST. */
+export declare function servedHosts(argv: string[], env: Record<string, string | undefined>): string[]
 /** Why the service would refuse this request for `row`, or undefined. */
 export declare function requestProblem(row: CatalogueRow, req: { method?: string; type?: string; hasBody: boolean; hasQuery: boolean }): Refusal | undefined
 /** The file under `dir` that `path` names, or null when it would leave the folder. */
@@ -47,6 +54,8 @@ export interface RunningSandbox {
 export declare function startSandbox(opts?: {
   port?: number
   host?: string
+  /** Host names served besides the loopback ones (localhost, 127.0.0.1, [::1]). */
+  hostNames?: string[]
   /** The build to serve; dist/ unless given. */
   dist?: string
   vite?: ViteDevServer | null

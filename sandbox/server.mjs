@@ -7,9 +7,22 @@ import { fileURLToPath } from 'node:url'
 import { pathToFileURL } from 'node:url'
 import { randomBytes, timingSafeEqual } from 'node:crypto'
 import { createState, withoutPrototypeKeys } from './state.mjs'
-import { SANDBOX_WX_PAY_KEY } from './handlers/payments.mjs'
+import { SANDBOX_WALLET_KEY, SANDBOX_WX_PAY_KEY } from './handlers/payments.mjs'
 import { CONTENT_POLICY_HEADER, withDevSocket } from './contentPolicy.mjs'
 import { createStatic, TYPES as types } from './static.mjs'
+import {
+  ACCOUNT_CLOSING,
+  OWNED_BY_ID,
+  SIGN_INS,
+  askerOf,
+  cookieValues,
+  createSessions,
+  endedCookie,
+  hostProblem,
+  originProblem,
+  sessionCookie,
+  signedOutAnswer,
+} from './guard.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -34,6 +47,9 @@ async function allHandlers() {
 /** Largest request body taken: a picture upload; operations carry a few fields. */
 export const MAX_BODY = 10 * 1024 * 1024
 export const MAX_OPERATION_BODY = 1024 * 1024
+/** What the uploaded pictures kept may take together, and how many are kept; the oldest go first. */
+export const MAX_PICTURE_BYTES = 64 * 1024 * 1024
+export const MAX_PICTURES = 500
 
 class BadRequest extends Error {
   constructor(status, message) {
@@ -65,7 +81,7 @@ function readCatalogue() {
   const text = readFileSync(join(root, 'src', 'service', 'catalogue.ts'), 'utf8')
   const rows = new Map()
   for (const m of text.matchAll(/\['(\w+)', '(GET|POST)', '([^']+)', '(form|query|json|none)', '([^']+)'\]/g)) {
-    rows.set(normalise(m[3]), { name: m[1], verb: m[2], path: m[3], body: m[4] })
+    rows.set(normalise(m[3]), { name: m[1], verb: m[2], path: m[3], body: m[4], reply: m[5] })
   }
   return rows
 }
@@ -143,8 +159,10 @@ function runtimeScript(origin) {
     updateHosts: ['127.0.0.1', 'localhost'],
     // a key of this run only, so the simulated WeChat sheet can be signed for
     wxPayKey: SANDBOX_WX_PAY_KEY,
-    // where the simulated wallets report a payment, as the real ones report to the service
+    // where the simulated wallets report a payment, as the real ones report to the service,
+    // and the key of this run they sign the report with
     payNotifyUrl: `${origin}/tovr/sandboxPay/notify`,
+    walletKey: SANDBOX_WALLET_KEY,
   }
   // a data block, not a script: the content policy runs no inline script
   return `<script type="application/json" id="qv-runtime">${JSON.stringify(cfg).replace(/</g, '\\u003c')}</script>`
@@ -154,12 +172,23 @@ const agreement = (title) =>
   `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title></head>` +
   `<body style="font:15px/1.7 sans-serif;padding:16px;color:#333"><h2>${title}</h2><p>本页面由本地沙箱提供，仅用于开发与测试。</p></body></html>`
 
-export async function startSandbox({ port = 0, host = '127.0.0.1', dist = join(root, 'dist'), vite = null, state = createState(), handlers = {} } = {}) {
+export async function startSandbox({
+  port = 0,
+  host = '127.0.0.1',
+  hostNames = [],
+  dist = join(root, 'dist'),
+  vite = null,
+  state = createState(),
+  handlers = {},
+} = {}) {
   const table = await allHandlers()
   // tests put their own handlers over the seeded ones
   for (const [p, fn] of Object.entries(handlers)) table.set(normalise(p), fn)
   dist = resolve(dist)
-  const pictures = new Map()
+  const pictures = createPictures()
+  const sessions = createSessions()
+  // named by the port: the browser sends a host's cookies to each of its ports
+  let cookieName = 'qv_session'
   // the key of the doors that change records: made for this run, handed only to whoever started it
   const token = randomBytes(24).toString('hex')
 
@@ -177,7 +206,9 @@ export async function startSandbox({ port = 0, host = '127.0.0.1', dist = join(r
       const h = String(req.headers.host ?? '')
       // the page's own address comes from Host: only a plain host[:port] is taken
       if (!/^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(h)) throw new BadRequest(400, 'bad Host')
-      origin = `http://${h}`
+      const misdirected = hostProblem(h, hostNames)
+      if (misdirected) throw new BadRequest(misdirected.status, misdirected.why)
+      origin = `http://${h.toLowerCase()}`
       url = new URL(req.url ?? '/', origin)
       path = decodeURIComponent(url.pathname)
       if (path.includes('\0')) throw new BadRequest(400, 'bad path')
@@ -186,13 +217,14 @@ export async function startSandbox({ port = 0, host = '127.0.0.1', dist = join(r
     }
     try {
       if (path === '/tovr/tovr/uploadPic' && req.method === 'POST') {
+        const foreign = originProblem(req.headers, origin)
+        if (foreign) return refuseRequest(req, res, foreign.status, foreign.why)
         const data = multipartFile(await readBody(req), req.headers['content-type'])
         if (!data) return send(res, 200, { status: 500, msg: '没有图片', data: null })
         // the stated type is the uploader's word; only the bytes say what the file is
         const type = pictureType(data)
         if (!type) return send(res, 200, { status: 500, msg: '只能上传图片', data: null })
-        const id = String(pictures.size + 1)
-        pictures.set(id, { type, data })
+        const id = pictures.keep(type, data)
         return send(res, 200, { status: 200, msg: 'ok', data: `${origin}/__sandbox/pics/${id}` })
       }
       if (path.startsWith('/tovr/')) return await operation(req, res, url, path, origin)
@@ -200,17 +232,25 @@ export async function startSandbox({ port = 0, host = '127.0.0.1', dist = join(r
         const refused = doorProblem(req, origin, token)
         if (refused) return refuseRequest(req, res, refused.status, refused.why)
         const patch = parseJson((await readBody(req, MAX_OPERATION_BODY)).toString('utf8') || '{}')
+        if (path === '/__sandbox/session') {
+          // a test signs a seeded user in without the sign-in screen: the cookie goes into its browser
+          const userId = String(patch?.userId ?? '')
+          if (!state.users.has(userId)) return send(res, 404, { ok: false, why: 'no such user' })
+          return send(res, 200, { ok: true, cookie: { name: cookieName, value: sessions.open(userId) } })
+        }
         if (path === '/__sandbox/reset') {
-          // each browser test file starts from the seeded records
+          // each browser test file starts from the seeded records, with no one signed in
           state = createState()
           errors.length = 0
+          sessions.clear()
+          pictures.clear()
         } else state.patch(patch)
         return send(res, 200, { ok: true })
       }
       // everything else is a file to read
       if (req.method !== 'GET' && req.method !== 'HEAD') return refuseRequest(req, res, 405, 'files take GET and HEAD', { Allow: 'GET, HEAD' })
       if (path.startsWith('/__sandbox/pics/')) {
-        const p = pictures.get(path.split('/').pop())
+        const p = pictures.get(path.split('/').pop() ?? '')
         return p ? send(res, 200, p.data, p.type, undefined, PICTURE_HEADERS) : send(res, 404, 'not found', 'text/plain')
       }
       if (path === '/__sandbox/geocode') return send(res, 200, state.geocode(Number(url.searchParams.get('lat')), Number(url.searchParams.get('lng'))))
@@ -253,6 +293,8 @@ export async function startSandbox({ port = 0, host = '127.0.0.1', dist = join(r
     const op = normalise(path.slice('/tovr/'.length))
     const row = catalogue.get(op)
     const type = req.headers['content-type'] ?? ''
+    const foreign = originProblem(req.headers, origin)
+    if (foreign) return refuseRequest(req, res, foreign.status, foreign.why)
     const raw = req.method === 'GET' ? '' : (await readBody(req, row ? MAX_OPERATION_BODY : MAX_BODY)).toString('utf8')
     if (row) {
       const problem =
@@ -273,11 +315,35 @@ export async function startSandbox({ port = 0, host = '127.0.0.1', dist = join(r
     } else body = parseFields(raw)
     const fn = table.get(op)
     if (!fn) return send(res, 200, { status: 404, msg: `沙箱未提供该操作: ${op}`, data: null })
-    const reply = await fn({ body, raw, state, origin, method: req.method })
-    return send(res, 200, reply, typeof reply === 'string' ? 'text/plain; charset=utf-8' : undefined)
+    // the body names its user; only the user signed in by this browser's session may be named
+    const session = sessionOf(req)
+    const asker = askerOf(op, body)
+    if ((asker !== '' && asker !== session?.userId) || (!session && OWNED_BY_ID.has(op))) return send(res, 200, signedOutAnswer(row?.reply))
+    const reply = await fn({ body, raw, state, origin, method: req.method, session: session && { userId: session.userId } })
+    const headers = {}
+    const done = Number(reply?.status) === 200
+    if (SIGN_INS.has(op) && done && reply.data?.userId !== undefined) {
+      // a sign-in replaces the session this browser had
+      if (session) sessions.end(session.id)
+      headers['Set-Cookie'] = sessionCookie(cookieName, sessions.open(reply.data.userId))
+    } else if (op === ACCOUNT_CLOSING && done && session) {
+      sessions.endUser(session.userId)
+      headers['Set-Cookie'] = endedCookie(cookieName)
+    }
+    return send(res, 200, reply, typeof reply === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8', undefined, headers)
+  }
+
+  /** The session this request's cookie names, if the sandbox knows it. */
+  function sessionOf(req) {
+    for (const id of cookieValues(req.headers.cookie, cookieName)) {
+      const userId = sessions.userOf(id)
+      if (userId !== undefined) return { id, userId }
+    }
+    return undefined
   }
 
   await new Promise((r) => server.listen(port, host, r))
+  cookieName = `qv_session_${server.address().port}`
   const address = `http://${host}:${server.address().port}`
   return {
     server,
@@ -319,15 +385,43 @@ function hostCount(req) {
   return n
 }
 
-/** The doors that change the records: tests only, never a web page the user happens to visit. */
-const DOORS = new Set(['/__sandbox/state', '/__sandbox/reset'])
+/** The doors that change the records or sign a user in: tests only, never a web page the user happens to visit. */
+const DOORS = new Set(['/__sandbox/state', '/__sandbox/reset', '/__sandbox/session'])
+
+/**
+ * Uploaded pictures by id, bounded in number and in bytes together: the oldest go first, so a
+ * long run (or a page uploading without end) never holds more than the bounds.
+ */
+function createPictures() {
+  const kept = new Map()
+  let bytes = 0
+  let next = 1
+  return {
+    keep(type, data) {
+      while (kept.size && (kept.size >= MAX_PICTURES || bytes + data.length > MAX_PICTURE_BYTES)) {
+        const [oldest, p] = kept.entries().next().value
+        kept.delete(oldest)
+        bytes -= p.data.length
+      }
+      const id = String(next++)
+      kept.set(id, { type, data })
+      bytes += data.length
+      return id
+    },
+    get: (id) => kept.get(id),
+    clear() {
+      kept.clear()
+      bytes = 0
+    },
+  }
+}
 
 /** Why a request to a door is refused, or undefined. */
 export function doorProblem(req, origin, token) {
   if (req.method !== 'POST') return { status: 405, why: 'doors take POST' }
   // a page elsewhere may send a simple request here; it can neither read the token nor set the header
-  const from = req.headers.origin
-  if (from !== undefined && from !== origin) return { status: 403, why: 'not from the sandbox' }
+  const foreign = originProblem(req.headers, origin)
+  if (foreign) return foreign
   const given = Buffer.from(String(req.headers['x-sandbox-token'] ?? ''))
   const want = Buffer.from(token)
   if (given.length !== want.length || !timingSafeEqual(given, want)) return { status: 403, why: 'no door token' }
@@ -335,9 +429,21 @@ export function doorProblem(req, origin, token) {
   return undefined
 }
 
+/** The host names given by `--serve-host NAME` (or `--serve-host=NAME`) and SANDBOX_SERVE_HOST, comma-separated. */
+export function servedHosts(argv, env) {
+  const names = []
+  for (let i = 0; i < argv.length; i++) {
+    if (argv[i] === '--serve-host' && argv[i + 1] !== undefined) names.push(argv[++i])
+    else if (argv[i].startsWith('--serve-host=')) names.push(argv[i].slice('--serve-host='.length))
+  }
+  names.push(...String(env.SANDBOX_SERVE_HOST ?? '').split(','))
+  return names.map((n) => n.trim()).filter(Boolean)
+}
+
 if (process.argv[1] && fileURLToPath(import.meta.url) === normalize(process.argv[1])) {
   const dev = process.argv.includes('--dev')
   const port = Number(process.env.PORT ?? 8455)
+  const hostNames = servedHosts(process.argv.slice(2), process.env)
   let vite = null
   if (dev) {
     const { createServer } = await import('vite')
@@ -346,7 +452,8 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === normalize(process.argv
     console.error('No build found: run `npm run build` first (npm start does it for you).')
     process.exit(1)
   }
-  const s = await startSandbox({ port, vite })
+  const s = await startSandbox({ port, vite, hostNames })
   console.log(`Quvela儿 is running against the sandbox at ${s.address}/`)
+  if (hostNames.length) console.log(`It also answers under ${hostNames.join(', ')} (and under no other name).`)
   console.log('Sandbox sign-in: see README (phone, password and SMS code of the seeded user).')
 }

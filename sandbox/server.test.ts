@@ -6,6 +6,7 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { catalogue, normalisePath } from '@/service/catalogue'
 import { startSandbox, fileInside } from './server.mjs'
+import { SEED_PASSWORD, SEED_PHONE, SEED_SMS_CODE } from './state.mjs'
 
 interface Sandbox {
   address: string
@@ -95,6 +96,43 @@ async function upload(data: number[] | string, type: string, name = 'a.png') {
 }
 const JSON_TYPE = 'application/json;charset=UTF-8'
 
+/** A client of its own, as a second browser is: it keeps the session cookie its sign-in got. */
+function client(headers: Record<string, string> = {}) {
+  let cookie = ''
+  const keep = (r: Response) => {
+    const set = r.headers.getSetCookie().find((c) => c.startsWith('qv_session_'))
+    if (set) cookie = set.split(';')[0]
+    return r
+  }
+  const request = (path: string, init: RequestInit = {}) =>
+    fetch(`${s.address}${path}`, { ...init, headers: { ...headers, ...(cookie ? { Cookie: cookie } : {}), ...(init.headers as Record<string, string>) } }).then(
+      keep,
+    )
+  return {
+    get cookie() {
+      return cookie
+    },
+    set cookie(c: string) {
+      cookie = c
+    },
+    request,
+    post: (op: string, body: string, extra: Record<string, string> = {}) =>
+      request(`/tovr/${op}`, { method: 'POST', headers: { 'Content-Type': FORM, ...extra }, body }).then((r) => r.json()),
+    get: (op: string, query: string, extra: Record<string, string> = {}) => request(`/tovr/${op}?${query}`, { headers: extra }).then((r) => r.json()),
+  }
+}
+
+/** A client signed in by password as the seeded user, or by code as a new user of `phone`. */
+async function signIn(phone?: string) {
+  const c = client()
+  const r = phone
+    ? (await c.post('api/common/sms', `phone=${phone}&type=2`), await c.post('userlfBack/userAppLoginByCode', `phone=${phone}&code=${SEED_SMS_CODE}`))
+    : await c.post('userlfBack/userAppLogin', `phone=${SEED_PHONE}&password=${SEED_PASSWORD}`)
+  expect(r.status).toBe(200)
+  expect(c.cookie).not.toBe('')
+  return Object.assign(c, { userId: String(r.data.userId) })
+}
+
 /** A request to a record door: the run's token and JSON unless `headers` says otherwise. */
 const door = (path: string, body: string, headers: Record<string, string | undefined> = {}, method = 'POST') => {
   const all: Record<string, string | undefined> = { 'Content-Type': JSON_TYPE, 'X-Sandbox-Token': s.token, ...headers }
@@ -121,9 +159,10 @@ describe('sandbox', () => {
     expect(r).toEqual({ status: 200, msg: 'ok', data })
   })
 
-  it('knows the seeded user and refuses an unknown one', async () => {
-    expect((await post('userlfBack/getUserInfo', 'userId=10001')).data.phone).toBe('13800138000')
-    expect(await post('userlfBack/getUserInfo', 'userId=1')).toMatchObject({ status: 500, msg: '用户不存在' })
+  it('knows the seeded user once signed in, and refuses an unknown one', async () => {
+    const seeded = await signIn()
+    expect((await seeded.post('userlfBack/getUserInfo', 'userId=10001')).data.phone).toBe('13800138000')
+    expect(await seeded.post('userlfBack/getUserInfo', 'userId=1')).toMatchObject({ status: 500, msg: '用户不存在' })
   })
 
   it('stores an uploaded picture and answers its address', async () => {
@@ -210,7 +249,7 @@ describe('hostile requests', () => {
     ['a POST of a GET operation', () => send('POST', '/tovr/userlfBack/gethtml', FORM, 'type=2'), 405],
     ['a body on an operation without fields', () => send('POST', '/tovr/trainNew/stationList', FORM, 'a=1'), 400],
     ['a doubled "/" in an operation path', () => send('POST', '/tovr//userlfBack/getUserInfo', FORM, 'userId=10001'), 400],
-    ['a handler that throws', () => get('/tovr/userlfBack/getNoticeList?userId=10001'), 500],
+    ['a handler that throws', () => get('/tovr/userlfBack/getNoticeList?pageNum=1'), 500],
   ])('%s gets HTTP %i and the sandbox stays up', async (_what, request, status) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const r = await request()
@@ -258,6 +297,12 @@ describe('content security policy', () => {
     expect(CONTENT_POLICY).not.toContain('unsafe-eval')
     // operation answers are not pages
     expect((await fetch(`${s.address}/tovr/userlfBack/gethtml?type=2`)).headers.get('content-security-policy')).toBeNull()
+  })
+
+  it('takes fonts from the app alone: its own files and the icon font bundled into its CSS, no outside host', async () => {
+    const { CONTENT_POLICY } = await import('./contentPolicy.mjs')
+    const fonts = /(?:^|;\s*)font-src ([^;]*)/.exec(CONTENT_POLICY)?.[1].split(/\s+/)
+    expect(fonts).toEqual(["'self'", 'data:'])
   })
 
   it("lets only the dev run open the dev server's reload socket, scripts still from the origin alone", async () => {

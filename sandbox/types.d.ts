@@ -38,6 +38,8 @@ export interface HandlerRequest {
   /** The page's own origin, as the request's Host names it. */
   origin?: string
   method?: string
+  /** The user the request's session signed in; none without a session. */
+  session?: { userId: string }
   /** The clock, where a handler's test fixes it. */
   now?: number
 }

@@ -18,6 +18,8 @@ interface RuntimeConfig {
   /** WeChat Pay merchant key of a sandbox run; taken only with the simulated sheets. */
   wxPayKey?: string
   payNotifyUrl?: string
+  /** Key of a sandbox run that the simulated wallets sign their payment reports with. */
+  walletKey?: string
 }
 
 // The sandbox serves the app with its own addresses and turns on the simulated sheets.
@@ -53,6 +55,7 @@ const platform = createWebPlatform({
   simulate: !!runtime.simulate,
   geocodeUrl: runtime.geocodeUrl,
   payNotifyUrl: runtime.payNotifyUrl,
+  walletKey: runtime.simulate ? runtime.walletKey : undefined,
   launchArgs: params.get('launch') ?? '',
   installTrace: params.get('trace') ?? undefined,
 })

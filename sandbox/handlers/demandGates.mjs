@@ -4,7 +4,7 @@
 // Browser tests steer two values through the state door: `switches.face` (1 asks for face
 // checks, default off) and `switches.nowTime` (a fixed service clock text, default the real
 // time in China).
-import { ok, refuse, text } from './core.mjs'
+import { ok, refuse, sameId, text } from './core.mjs'
 import { chinaStamp } from '../chinaTime.mjs'
 
 /** A passed face check is approved this long after it was recorded. */
@@ -59,9 +59,9 @@ export const handlers = {
   },
 
   // the booking spends the record it was published with
-  'userlfBack/updBface': ({ body, state }) => {
+  'userlfBack/updBface': ({ body, state, session }) => {
     const id = text(body?.id)
-    const r = [...faces(state).records.values()].find((x) => String(x.id) === id)
+    const r = [...faces(state).records.values()].find((x) => String(x.id) === id && sameId(x.userId, session?.userId))
     if (!r) return refuse('记录不存在')
     r.shiYongStatus = 1
     return ok(null)

@@ -4,7 +4,9 @@ import { REVIEW_MS, handlers } from './demandGates.mjs'
 import { createState } from '../state.mjs'
 
 let state: ReturnType<typeof createState>
-const call = (op: string, body: Record<string, unknown> = {}, now?: number) => handlers[op]({ body, state, origin: 'http://127.0.0.1', now })
+// the seeded user is signed in unless a test says who
+const call = (op: string, body: Record<string, unknown> = {}, now?: number, session: { userId: string } | null = { userId: '10001' }) =>
+  handlers[op]({ body, state, origin: 'http://127.0.0.1', now, session: session ?? undefined })
 
 beforeEach(() => {
   state = createState()
@@ -20,6 +22,15 @@ describe('sandbox face checks', () => {
     expect(approved).toEqual({ id: 501, userId: '10001', isSuccess: '1', shenheStatus: 1, shiYongStatus: 0 })
     expect(call('userlfBack/updBface', { id: '501' }).status).toBe(200)
     expect(call('userlfBack/getBface', { userId: '10001' }).data.shiYongStatus).toBe(1)
+  })
+
+  it.each([
+    ['another user', { userId: '10002' }],
+    ['no one signed in', null],
+  ])("spends no one's record for %s", (_who, session) => {
+    call('userlfBack/addBface', { userId: '10001', isSuccess: '1' }, 1000)
+    expect(call('userlfBack/updBface', { id: '501' }, undefined, session)).toMatchObject({ status: 500, msg: '记录不存在' })
+    expect(call('userlfBack/getBface', { userId: '10001' }, 1000).data.shiYongStatus).toBe(0)
   })
 
   it('signs a check only for a user with a name and number', () => {

@@ -181,9 +181,9 @@ export const handlers = {
   },
 
   // the held seat counts as paid once the wallet reports the payment, if it is still held
-  'ticket/nowPay': ({ body, state }) => {
+  'ticket/nowPay': ({ body, state, session }) => {
     const r = find(state, body.id)
-    if (!r) return refuse('订单不存在')
+    if (!r || !sameId(r.userId, session?.userId)) return refuse('订单不存在')
     if (Number(r.state) !== 10) return refuse('订单已失效，请重新下单')
     const paid = () => {
       if (Number(r.state) !== 10) return

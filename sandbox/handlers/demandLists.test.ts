@@ -6,7 +6,9 @@ import { reportPaid } from './payments.mjs'
 
 type Reply = { status: number; msg: string; data: any }
 let state: ReturnType<typeof createState>
-const call = (op: string, body: Record<string, unknown>): Reply => handlers[op]({ body, state, origin: 'http://127.0.0.1' })
+// the seeded user is signed in unless a test says who
+const call = (op: string, body: Record<string, unknown>, session: { userId: string } | null = { userId: '10001' }): Reply =>
+  handlers[op]({ body, state, origin: 'http://127.0.0.1', session: session ?? undefined })
 const list = (body: Record<string, unknown>) => call('userlfBack/getNeedOrderList', { userId: '10001', pageIndex: '1', pageSize: '5', ...body })
 const states = (r: Reply) => r.data.records.map((x: { state: number }) => x.state)
 
@@ -41,6 +43,17 @@ describe('sandbox demand lists', () => {
     reportPaid(state, order)
     expect(call('ticket/nowPay', { id: String(held.id) }).status).toBe(500)
     expect(list({ state: '1' }).data.records.map((x: { id: number }) => x.id)).toContain(held.id)
+  })
+
+  it.each([
+    ['another user', { userId: '10002' }],
+    ['no one signed in', null],
+  ])("gives %s no payment of the user's held seat, and the seat stays held", (_who, session) => {
+    const held = list({ state: '10' }).data.records[0]
+    const order = call('ticket/nowPay', { id: String(held.id) }, session)
+    expect(order).toEqual({ status: 500, msg: '订单不存在', data: null })
+    reportPaid(state, order)
+    expect(list({ state: '10' }).data.records.map((x: { id: number }) => x.id)).toContain(held.id)
   })
 
   it('cancels a held seat left unpaid past its deadline', () => {

@@ -3,7 +3,7 @@
 import { SEED_PHONE } from '../state.mjs'
 import { stationList } from '../data/stations.mjs'
 import { cityOf, trainsBetween } from './trainSearch.mjs'
-import { ok, refuse, text } from './core.mjs'
+import { ok, refuse, sameId, text } from './core.mjs'
 import { chinaFields, chinaMs, chinaStamp as serviceTime, realDate } from '../chinaTime.mjs'
 
 const pad2 = (n) => String(n).padStart(2, '0')
@@ -73,9 +73,10 @@ export const handlers = {
     return ok(places(state).filter((p) => String(p.userId) === text(body.userId)))
   },
 
-  'userlfBack/getPostPlaceDetail': ({ body, state }) => {
+  // name, phone and place under small ids: the body names the address alone, the session its owner
+  'userlfBack/getPostPlaceDetail': ({ body, state, session }) => {
     const p = placeById(state, body.id)
-    return p ? ok(p) : refuse('地址不存在')
+    return p && sameId(p.userId, session?.userId) ? ok(p) : refuse('地址不存在')
   },
 
   'userlfBack/addPostPlace': ({ body, state }) => {

@@ -5,7 +5,9 @@ import { trainsBetween } from './trainSearch.mjs'
 import { createState, userRecord } from '../state.mjs'
 
 let state: ReturnType<typeof createState>
-const call = (path: string, body: Record<string, unknown>) => handlers[path]({ body, state, origin: 'http://127.0.0.1' })
+// the seeded user is signed in unless a test says who
+const call = (path: string, body: Record<string, unknown>, session: { userId: string } | null = { userId: '10001' }) =>
+  handlers[path]({ body, state, origin: 'http://127.0.0.1', session: session ?? undefined })
 const list = (userId: unknown = '10001') => call('userlfBack/getPostPlaceLIst', { userId })
 const FIELDS = { name: '王五', phone: '13600136000', provinces: '湖南省长沙市岳麓区', placeDetail: '麓山南路2号' }
 
@@ -26,6 +28,9 @@ describe('sandbox delivery addresses', () => {
     const added = list().data[1]
     expect(added).toMatchObject({ ...FIELDS, defaultPlace: 1 })
     expect(call('userlfBack/getPostPlaceDetail', { id: String(added.id) }).data).toMatchObject(FIELDS)
+    // name, phone and place are its owner's alone
+    for (const session of [{ userId: '10002' }, null])
+      expect(call('userlfBack/getPostPlaceDetail', { id: String(added.id) }, session)).toEqual({ status: 500, msg: '地址不存在', data: null })
     expect(call('userlfBack/upPostPlace', { ...FIELDS, name: '赵六', userId: '10001', id: String(added.id) }).status).toBe(200)
     expect(list().data[1].name).toBe('赵六')
     // only its owner deletes an address

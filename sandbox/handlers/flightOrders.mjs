@@ -156,22 +156,24 @@ export const handlers = {
     return codeReply(null)
   },
 
-  'plan/nowPay': ({ body, state }) => {
+  // the order is paid by its owner only: the body names the order alone, the session its user
+  'plan/nowPay': ({ body, state, session }) => {
     const o = orders(state).find((x) => text(x.distributororderid) === text(body.distributororderid))
-    if (!o) return refuse('订单不存在')
+    if (!o || !sameId(o.userId, session?.userId)) return refuse('订单不存在')
     if (Number(o.orderStatus) !== 1) return refuse('该订单无需支付')
     const payType = text(body.payType)
     const reply = payType === '1' ? ok(`app_id=sandbox&out_trade_no=${o.orderNo}`) : ok(wxPayOrder(`r${o.orderId}`, `wx${o.orderNo}`))
     return awaitPayment(state, reply, () => markFlightPaid(o, payType))
   },
 
-  'plan/getorderdetails': ({ body, state }) => {
+  // passengers' names and identity numbers: for the order's owner only
+  'plan/getorderdetails': ({ body, state, session }) => {
     const o = findOrder(state, body)
-    return o ? codeReply(detailOf(o)) : codeRefuse('订单不存在')
+    return o && sameId(o.userId, session?.userId) ? codeReply(detailOf(o)) : codeRefuse('订单不存在')
   },
 
-  '/planNew/refundSearch': ({ body, state }) => {
-    const o = orders(state).find((x) => text(x.orderNo) === text(body.orderNo))
+  '/planNew/refundSearch': ({ body, state, session }) => {
+    const o = orders(state).find((x) => text(x.orderNo) === text(body.orderNo) && sameId(x.userId, session?.userId))
     if (!o || Number(o.orderStatus) !== 3) return { TypeID: 10200, Info: '该订单不可退票', Data: [] }
     return { TypeID: SUPPLIER_OK, Info: '', Data: [{ refundSearchResult: { tgqReasons: REASONS } }] }
   },

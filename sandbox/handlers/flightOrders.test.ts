@@ -4,7 +4,9 @@ import { handlers } from './flightOrders.mjs'
 import { createState } from '../state.mjs'
 
 let state: ReturnType<typeof createState>
-const call = (op: string, body: Record<string, unknown>): any => handlers[op]({ body, state, origin: 'http://127.0.0.1' })
+// the seeded user is signed in unless a test says who
+const call = (op: string, body: Record<string, unknown>, session: { userId: string } | null = { userId: '10001' }): any =>
+  handlers[op]({ body, state, origin: 'http://127.0.0.1', session: session ?? undefined })
 
 beforeEach(() => {
   state = createState()
@@ -36,11 +38,31 @@ describe('sandbox flight orders', () => {
     const key = { orderid: String(issued[0].orderId), orderno: issued[0].orderNo }
     expect(call('plan/getorderdetails', key).data.passengers[0].ticketnumber).not.toBe('')
     expect(call('/planNew/refundSearch', { orderNo: key.orderno }).TypeID).toBe(10100)
+    // the passengers' names and numbers, and the refund terms, are the owner's alone
+    for (const session of [{ userId: '10002' }, null]) {
+      expect(call('plan/getorderdetails', key, session)).toEqual({ code: 1, message: '订单不存在', data: null })
+      expect(call('/planNew/refundSearch', { orderNo: key.orderno }, session).TypeID).not.toBe(10100)
+    }
     // only the order's own user asks for its refund
     for (const userId of ['10002', ''])
       expect(call('planNew/applyRefund', { ...key, refundtype: '1', userId })).toMatchObject({ code: 1, message: '订单不存在' })
     expect(call('planNew/applyRefund', { ...key, refundtype: '1', userId: '10001' }).code).toBe(0)
     expect(call('plan/getPlanOrderList', { userId: '10001', orderStatus: '6', pageIndex: '1', pageSize: '10' }).data.records).toHaveLength(1)
     expect(call('planNew/applyRefund', { ...key, refundtype: '1', userId: '10001' }).code).not.toBe(0)
+  })
+
+  it('lets only its owner pay an order again, and a payment by anyone else changes nothing', async () => {
+    const { reportPaid } = await import('./payments.mjs')
+    state.flightOrders = [{ orderId: 1, orderNo: 'FL1', distributororderid: 'DFL1', userId: 10001, orderStatus: 1, orderStatusMsg: '待支付', payType: '1' }]
+    for (const session of [{ userId: '10002' }, null]) {
+      const stranger = call('plan/nowPay', { distributororderid: 'DFL1', payType: '1' }, session)
+      expect(stranger).toEqual({ status: 500, msg: '订单不存在', data: null })
+      reportPaid(state, stranger)
+    }
+    expect(state.flightOrders[0].orderStatus).toBe(1)
+    const own = call('plan/nowPay', { distributororderid: 'DFL1', payType: '1' })
+    expect(own.status).toBe(200)
+    reportPaid(state, own)
+    expect(state.flightOrders[0].orderStatus).toBe(0)
   })
 })

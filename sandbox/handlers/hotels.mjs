@@ -219,8 +219,8 @@ export const handlers = {
     return code(null, '取消成功')
   },
 
-  'hotel/getorderdetails': ({ body, state }) => {
-    const o = hotelOrders(state).list.find((x) => x.orderNo === text(body.orderno))
+  'hotel/getorderdetails': ({ body, state, session }) => {
+    const o = hotelOrders(state).list.find((x) => x.orderNo === text(body.orderno) && sameId(x.userId, session?.userId))
     return o ? code({ orderno: o.orderNo, orderstatus: o.state }) : codeRefuse('订单不存在')
   },
 }

@@ -6,7 +6,9 @@ import { reportPaid } from './payments.mjs'
 import { unzip } from '@/service/unzip'
 
 let state: ReturnType<typeof createState>
-const call = (op: string, body: Record<string, unknown>) => handlers[op]({ body, state, origin: 'http://127.0.0.1' })
+// the seeded user is signed in unless a test says who
+const call = (op: string, body: Record<string, unknown>, session: { userId: string } | null = { userId: '10001' }) =>
+  handlers[op]({ body, state, origin: 'http://127.0.0.1', session: session ?? undefined })
 const stay = { checkin: '2027-01-05', checkout: '2027-01-07' }
 
 beforeEach(() => {
@@ -82,6 +84,9 @@ describe('sandbox hotels', () => {
     expect(list.data.list).toHaveLength(2)
     expect(list.data.list[1]).toMatchObject({ orderNo: 'SBHO000001', totalprice: '1192.00', roomnum: 2, state: 3 })
     expect(call('hotel/getorderdetails', { orderno: 'SBHO000001' })).toMatchObject({ code: 0, data: { orderstatus: 3 } })
+    // the order is its owner's to read
+    for (const session of [{ userId: '10002' }, null])
+      expect(call('hotel/getorderdetails', { orderno: 'SBHO000001' }, session)).toEqual({ code: 1, message: '订单不存在', data: null })
     const cancel = (userId?: string) => call('hotelNew/ordercancel', { distributorOrderId: 'SBHO000001', cancelReason: '其他', cancelCheck: '0', userId })
     // another user, or nobody named, cannot cancel it
     expect(cancel('10002')).toMatchObject({ code: 1 })

@@ -10,19 +10,42 @@ import { ok, refuse, text } from './core.mjs'
  */
 export const SANDBOX_WX_PAY_KEY = randomBytes(16).toString('hex')
 
-const md5 = (s) => createHash('md5').update(s, 'utf8').digest('hex').toUpperCase()
+/**
+ * The key the simulated wallets sign their payment reports with, as a wallet signs its notice to
+ * the service. Of this run only, handed to the app's page in its runtime settings.
+ */
+export const SANDBOX_WALLET_KEY = randomBytes(16).toString('hex')
 
-/** The app-payment sign, as the wallet checks it: six pairs in name order, the key last. */
+/**
+ * The wallets' MD5 sign: the pairs that have a value, in ascending name order, then "&key=" and
+ * the key, upper-case hex. The app's rule (src/platform/paySign.ts), which the sandbox cannot
+ * import; both are tested against the same vectors.
+ */
+export function md5Sign(fields, key) {
+  const pairs = Object.keys(fields)
+    .filter((k) => text(fields[k]) !== '')
+    .sort()
+    .map((k) => `${k}=${fields[k]}`)
+  return createHash('md5')
+    .update(`${pairs.join('&')}&key=${key}`, 'utf8')
+    .digest('hex')
+    .toUpperCase()
+}
+
+/** The app-payment sign, as the wallet checks it: the six pairs by name, the key last. */
 export function wxAppSign(r, key = SANDBOX_WX_PAY_KEY) {
-  return md5(
-    `appid=${text(r.appid)}&noncestr=${text(r.noncestr)}&package=${text(r.package)}` +
-      `&partnerid=${text(r.partnerid)}&prepayid=${text(r.prepayid)}&timestamp=${text(r.timestamp)}&key=${key}`,
-  )
+  const { appid, noncestr, package: pkg, partnerid, prepayid, timestamp } = r
+  return md5Sign({ appid, noncestr, package: pkg, partnerid, prepayid, timestamp }, key)
 }
 
 /** The sign of a request the service signs itself (the wallet recharge). */
 export function serviceSign(r, key = SANDBOX_WX_PAY_KEY) {
-  return md5(`noncestr=${text(r.nonceStr)}&package=${text(r.package)}&timestamp=${text(r.timeStamp)}&key=${key}`)
+  return md5Sign({ noncestr: r.nonceStr, package: r.package, timestamp: r.timeStamp }, key)
+}
+
+/** The sign of the simulated Alipay wallet's report of a paid order. */
+export function alipayReportSign(orderInfo, key = SANDBOX_WALLET_KEY) {
+  return md5Sign({ orderInfo, provider: 'alipay' }, key)
 }
 
 const pending = (state) => (state.payments ??= new Map())
@@ -60,11 +83,11 @@ function wxRef(req) {
 }
 
 export const handlers = {
-  // body: { provider: 'alipay', orderInfo } or { provider: 'wxpay', request }
+  // body: { provider: 'alipay', orderInfo, sign } or { provider: 'wxpay', request }
   'sandboxPay/notify': ({ body, state }) => {
     if (!body || typeof body !== 'object') return refuse('参数有误', 400)
     let ref
-    if (body.provider === 'alipay') ref = text(body.orderInfo)
+    if (body.provider === 'alipay') ref = text(body.sign) !== '' && text(body.sign) === alipayReportSign(text(body.orderInfo)) ? text(body.orderInfo) : null
     else if (body.provider === 'wxpay' && body.request && typeof body.request === 'object') ref = wxRef(body.request)
     else return refuse('参数有误', 400)
     // a wallet refuses a request whose sign does not match the merchant key

@@ -176,7 +176,10 @@ export const handlers = {
     return ok(null, '申请成功')
   },
 
-  'play/getPeiwanList': ({ body, state }) => {
+  // the applicants and what they wrote are for the meet-up's publisher, who decides on them
+  'play/getPeiwanList': ({ body, state, session }) => {
+    const r = find(state, body.id)
+    if (!r || !sameId(r.userId, session?.userId)) return refuse('动态不存在')
     const all = play(state)
       .applies.filter((a) => text(a.playRecordId) === text(body.id) && text(a.status) === text(body.status))
       .sort(newestFirst)

@@ -6,7 +6,9 @@ import { reportPaid } from './payments.mjs'
 
 type Reply = { status: number; msg: string; data: any }
 let state: ReturnType<typeof createState>
-const call = (op: string, body: Record<string, unknown>): Reply => handlers[op]({ body, state, origin: 'http://127.0.0.1' })
+// the seeded user is signed in unless a test says who
+const call = (op: string, body: Record<string, unknown>, session: { userId: string } | null = { userId: '10001' }): Reply =>
+  handlers[op]({ body, state, origin: 'http://127.0.0.1', session: session ?? undefined })
 
 beforeEach(() => {
   state = createState()
@@ -114,6 +116,18 @@ describe('sandbox play meet-ups', () => {
       call('play/getPlayRecordId', { playRecordId: id, userId: '10001' })
       expect(call('play/delPlayRecord', { id, userId })).toMatchObject(refused)
       expect(call('play/getPlayRecordDetail', { id }).status).toBe(200)
+    })
+
+    it.each([
+      ['the applicant', { userId: '10002' }],
+      ['a stranger', { userId: '10003' }],
+      ['no one signed in', null],
+    ])('lists the applicants and what they wrote to the publisher alone, not to %s', (_what, session) => {
+      const { id } = setup()
+      for (const status of ['1', '2']) {
+        expect(call('play/getPeiwanList', { id, status, pageNum: '1', pageSize: '5' }, session)).toEqual({ status: 500, msg: '动态不存在', data: null })
+      }
+      expect(call('play/getPeiwanList', { id, status: '1', pageNum: '1', pageSize: '5' }).data.list).toMatchObject([{ remark: '带我' }])
     })
 
     it('sends the WeChat id and phone only to the publisher and accepted members', () => {

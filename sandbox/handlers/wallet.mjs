@@ -82,12 +82,36 @@ const page = (list, body) => {
   const size = Math.max(1, Number(body.pageSize) || 10)
   return list.slice((n - 1) * size, n * size)
 }
-// wallet amounts are kept in fen so the seeded balance never picks up float noise
-const toFen = (yuan) => Math.round(Number(yuan) * 100)
+/** An amount as the user types it: yuan with at most two decimals. */
+const AMOUNT = /^\d+(\.\d{1,2})?$|^\.\d{1,2}$/
+
+/** A typed amount in fen, or NaN when it is not one. */
+const typedFen = (money) => (AMOUNT.test(String(money ?? '')) ? Math.round(Number(money) * 100) : NaN)
+
+/**
+ * The user's balance in whole fen. The sandbox counts money in fen and writes the balance only as
+ * fen / 100; a balance set from outside with a part of a fen (the state door) counts its whole fen
+ * alone, so no sum or withdrawal ever rounds a balance up.
+ */
+export function balanceFen(user) {
+  const n = Number(user?.wallet)
+  if (!Number.isFinite(n)) return 0
+  // the number's own shortest text, so 0.29 is 29 fen and not 28.999…
+  const s = String(Math.abs(n))
+  let fen
+  let rest = false
+  if (/e/i.test(s)) fen = Math.floor(Math.abs(n) * 100)
+  else {
+    const [whole, part = ''] = s.split('.')
+    fen = Number(whole) * 100 + Number(part.padEnd(2, '0').slice(0, 2))
+    rest = /[1-9]/.test(part.slice(2))
+  }
+  return n < 0 ? -fen - (rest ? 1 : 0) : fen
+}
 
 /** Adds `fen` to the balance and lists the credit first among the bills. */
 export function credit(state, user, fen, type) {
-  user.wallet = (toFen(user.wallet) + fen) / 100
+  user.wallet = (balanceFen(user) + fen) / 100
   walletOf(state, user.userId).bills.unshift({ type, money: fen / 100, createTime: stamp() })
 }
 
@@ -115,23 +139,25 @@ export const handlers = {
   'userlfBack/tixianRecoed': ({ body, state }) => {
     const u = userOf(state, body)
     if (!u) return refuse('用户不存在')
-    if (!/^\d+(\.\d{1,2})?$|^\.\d{1,2}$/.test(String(body.money ?? ''))) return refuse('提现金额不正确')
-    const fen = toFen(body.money)
+    const fen = typedFen(body.money)
+    if (Number.isNaN(fen)) return refuse('提现金额不正确')
     if (fen < 30) return refuse('提现金额不能低于0.3元')
-    if (fen > toFen(u.wallet)) return refuse('余额不足')
+    if (fen > balanceFen(u)) return refuse('余额不足')
     if (!String(body.aliAccount ?? '').trim()) return refuse('请输入支付宝账号')
     if (!String(body.realName ?? '').trim() || Number(u.isRenzheng) !== 0) return refuse('请先完成实名认证')
     const again = rhythmProblem(state, u, Date.now())
     if (again) return refuse(again)
-    u.wallet = (toFen(u.wallet) - fen) / 100
+    u.wallet = (balanceFen(u) - fen) / 100
     wallet(state, body).withdrawals.unshift({ status: 1, money: fen / 100, createTime: stamp(), backReason: '' })
     return ok(null, '提交成功')
   },
   'userlfBack/recharge': ({ body, state }) => {
     const u = userOf(state, body)
     if (!u) return refuse('用户不存在')
-    const fen = toFen(body.money)
-    if (!Number.isFinite(fen) || fen <= 0) return refuse('请输入充值金额')
+    const fen = typedFen(body.money)
+    // a part of a fen can be neither paid nor credited
+    if (Number.isNaN(fen) && Number(body.money) > 0) return refuse('充值金额不正确')
+    if (!(fen > 0)) return refuse('请输入充值金额')
     state.nextRechargeId = (state.nextRechargeId ?? 0) + 1
     const fields = {
       timeStamp: String(Math.floor(Date.now() / 1000)),
@@ -153,9 +179,9 @@ export const handlers = {
     }))
     return ok({ list })
   },
-  'userlfBack/getOrderDetail': ({ body, state }) => {
-    walletOf(state, SEED_USER_ID)
-    const o = [...state.wallets.values()].flatMap((w) => w.merchantOrders).find((x) => String(x.id) === String(body.id ?? ''))
+  // a bill of the session's user: the body names the bill alone
+  'userlfBack/getOrderDetail': ({ body, state, session }) => {
+    const o = session ? walletOf(state, session.userId).merchantOrders.find((x) => String(x.id) === String(body.id ?? '')) : undefined
     if (!o) return refuse('订单不存在')
     const { rate, ...rest } = o
     return ok({ ...rest, backMoney: rate })

@@ -6,7 +6,9 @@ import { createState, userRecord } from '../state.mjs'
 
 type Reply = { status: number; msg: string; data: Record<string, unknown> | null }
 let state: ReturnType<typeof createState>
-const call = (op: string, body: Record<string, unknown>): Reply => handlers[op]({ body, state, origin: 'http://127.0.0.1' })
+// the seeded user is signed in unless a test says who
+const call = (op: string, body: Record<string, unknown>, session: { userId: string } | null = { userId: '10001' }): Reply =>
+  handlers[op]({ body, state, origin: 'http://127.0.0.1', session: session ?? undefined })
 const user = () => state.users.get('10001')
 
 beforeEach(() => {
@@ -56,6 +58,17 @@ describe('sandbox wallet', () => {
   it.each([['0'], ['-1'], ['abc']])('refuses a recharge of %j', (money) => {
     expect(call('userlfBack/recharge', { userId: '10001', money, orderType: '3', payType: '2' })).toMatchObject({ status: 500, msg: '请输入充值金额' })
   })
+
+  it.each([['0.001'], ['20.005']])('refuses a recharge of %j: a part of a fen is neither paid nor credited', (money) => {
+    expect(call('userlfBack/recharge', { userId: '10001', money, orderType: '3', payType: '2' })).toMatchObject({ status: 500, msg: '充值金额不正确' })
+  })
+
+  it('never rounds a balance up: a recharge to a balance with a part of a fen keeps its whole fen', () => {
+    user().wallet = 12.345
+    const order = call('userlfBack/recharge', { userId: '10001', money: '20', orderType: '3', payType: '2' })
+    expect(notify({ provider: 'wxpay', request: wxRequest(order.data as Record<string, string>) }).status).toBe(200)
+    expect(user().wallet).toBe(32.34)
+  })
 })
 
 describe('sandbox withdrawals', () => {
@@ -94,6 +107,15 @@ describe('sandbox withdrawals', () => {
     expect(withdraw('1').status).toBe(200)
   })
 
+  it.each([
+    ['12.35', { status: 500, msg: '余额不足' }, 12.345],
+    ['12.34', { status: 200 }, 0],
+  ])('with a balance of 12.345 a withdrawal of %s is %j, as of 1234 fen', (money, answer, left) => {
+    user().wallet = 12.345
+    expect(withdraw(money)).toMatchObject(answer)
+    expect(user().wallet).toBe(left)
+  })
+
   it('takes the amount off the balance in fen and lists the request first', () => {
     expect(withdraw('12.2').status).toBe(200)
     expect(user().wallet).toBe(0.1)
@@ -106,6 +128,9 @@ describe('sandbox withdrawals', () => {
   it('notices list ten a page and merchant details answer the rate as backMoney', () => {
     expect((call('userlfBack/getNoticeList', { pageNum: '1', pageSize: '10' }).data!.list as unknown[]).length).toBe(10)
     expect(call('userlfBack/getOrderDetail', { id: '501' }).data).toMatchObject({ backMoney: 5, shopName: '湘味小馆' })
+    // a bill is its payer's to read
+    for (const session of [{ userId: '10002' }, null])
+      expect(call('userlfBack/getOrderDetail', { id: '501' }, session)).toEqual({ status: 500, msg: '订单不存在', data: null })
   })
 
   it('a notice added through the state door lists first and answers its detail; the same id again replaces it', () => {

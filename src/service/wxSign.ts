@@ -1,5 +1,5 @@
 // WeChat Pay app-payment request and its client-side sign.
-import { md5 } from 'js-md5'
+import { md5Sign } from '@/platform/paySign'
 import type { WxPayRequest } from '@/platform/types'
 
 /** The WeChat Pay part of a `MobilePayOrder`, as the service sends it. */
@@ -15,10 +15,15 @@ const ORDER_FIELDS = ['appId', 'nonceStr', 'partnerId', 'prepayId', 'timeStamp']
 
 /** Upper-case hex MD5 of the six pairs in ascending name order, the merchant key last. */
 export function wxPaySign(fields: WxPayOrder, key: string): string {
-  const text =
-    `appid=${fields.appId}&noncestr=${fields.nonceStr}&package=Sign=WXPay` +
-    `&partnerid=${fields.partnerId}&prepayid=${fields.prepayId}&timestamp=${fields.timeStamp}&key=${key}`
-  return md5(text).toUpperCase()
+  const pairs = {
+    appid: fields.appId,
+    noncestr: fields.nonceStr,
+    package: 'Sign=WXPay',
+    partnerid: fields.partnerId,
+    prepayid: fields.prepayId,
+    timestamp: fields.timeStamp,
+  }
+  return md5Sign(pairs, key)
 }
 
 /** The order's WeChat fields as texts, or undefined when one is missing or empty. */

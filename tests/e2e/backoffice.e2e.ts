@@ -2,7 +2,7 @@
 // reports and reviews identities, so a new user finishes each road without hand edits.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { host, openRoute, patchSandbox, rebateTabShown, sandbox, topRoute, useBrowser, visible } from './support'
+import { host, openRoute, patchSandbox, rebateTabShown, sandbox, serviceClient, topRoute, useBrowser, visible } from './support'
 import { chooseCardPhotos, trainOrderQuery } from './fixtures'
 import { SEED_PHONE, SEED_WALLET, userRecord } from '../../sandbox/state.mjs'
 import { SEED_12306 } from '../../sandbox/handlers/train12306.mjs'
@@ -23,13 +23,6 @@ const MEETUPS = 'pages/play/index/index'
 const PUBLISH_MEETUP = 'pages/play/publish/publish'
 const SPONSOR = 'pages/play/sponsor/sponsor'
 const JOINERS = 'pages/play/joiners/joiners'
-
-/** One form operation of the sandbox, sent as the app sends it. */
-async function service(op: string, body: Record<string, unknown>): Promise<{ status: number; msg: string; data: any }> {
-  const form = new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)]))
-  const res = await fetch(`${sandbox()}/tovr/${op}`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: form })
-  return res.json()
-}
 
 const stackOf = (page: Page) => page.evaluate(() => (window as unknown as { __host: { stack: { route: string }[] } }).__host.stack.map((p) => p.route))
 const seeded = () => userRecord(10001, SEED_PHONE, { nickName: '沙箱用户', sex: '男' })
@@ -199,7 +192,8 @@ describe('the back office of the sandbox', () => {
     await expect.poll(() => stackOf(page), { timeout: 8000 }).toEqual(['pages/index/index', MEETUPS])
     await expect.poll(() => hall.getByText('周末一起去爬岳麓山').first().isVisible(), { timeout: 8000 }).toBe(true)
 
-    // a second user signs up by code and has their own card reviewed
+    // a second user signs up by code on a phone of their own and has their own card reviewed
+    const service = serviceClient()
     const phone = '13900001111'
     expect((await service('api/common/sms', { phone, type: '2' })).status).toBe(200)
     const signIn = await service('userlfBack/userAppLoginByCode', { phone, code: '123456' })

@@ -13,14 +13,56 @@ export function sandbox(): string {
   return running.address
 }
 
-/** Posts to one of the sandbox's record doors with the key of the sandbox this file started. */
-async function door(path: '/__sandbox/state' | '/__sandbox/reset', body: unknown): Promise<void> {
-  const r = await fetch(`${sandbox()}${path}`, {
+/** The records of this file's sandbox, which runs in the test's own process. */
+export function sandboxState(): RunningSandbox['state'] {
+  if (!running) throw new Error('the sandbox starts in useBrowser()')
+  return running.state
+}
+
+/** Posts to one of the sandbox's doors with the key of the sandbox this file started. */
+function knock(path: '/__sandbox/state' | '/__sandbox/reset' | '/__sandbox/session', body: unknown): Promise<Response> {
+  return fetch(`${sandbox()}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', 'X-Sandbox-Token': running!.token },
     body: JSON.stringify(body),
   })
+}
+
+async function door(path: '/__sandbox/state' | '/__sandbox/reset', body: unknown): Promise<void> {
+  const r = await knock(path, body)
   if (!r.ok) throw new Error(`sandbox door ${path} refused: ${r.status} ${await r.text()}`)
+}
+
+/**
+ * Signs `userId` in for this browser context, as a sign-in on the sign-in screen would: the
+ * sandbox knows who asks by its session cookie. Resolves false when the sandbox has no such user.
+ */
+export async function openSession(ctx: BrowserContext, userId: unknown): Promise<boolean> {
+  const r = await knock('/__sandbox/session', { userId })
+  if (r.status === 404) return false
+  if (!r.ok) throw new Error(`sandbox session door refused: ${r.status} ${await r.text()}`)
+  const { cookie } = (await r.json()) as { cookie: { name: string; value: string } }
+  await ctx.addCookies([{ ...cookie, url: sandbox(), httpOnly: true, sameSite: 'Strict' }])
+  return true
+}
+
+/**
+ * A client of the sandbox's operations outside any browser, as a second phone is: forms sent as
+ * the app sends them, with the session cookie its own sign-in got.
+ */
+export function serviceClient() {
+  let cookie = ''
+  return async (op: string, body: Record<string, unknown>): Promise<{ status: number; msg: string; data: any }> => {
+    const form = new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)]))
+    const res = await fetch(`${sandbox()}/tovr/${op}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...(cookie ? { Cookie: cookie } : {}) },
+      body: form,
+    })
+    const set = res.headers.getSetCookie().find((c) => c.startsWith('qv_session_'))
+    if (set) cookie = set.split(';')[0]
+    return res.json()
+  }
 }
 
 /** Posts a change to the sandbox's seeded records. */
@@ -42,14 +84,14 @@ export const consoleErrors = new WeakMap<Page, string[]>()
 
 /** One sandbox and one browser per test file; each `openApp` gets a fresh phone-sized context. */
 
-export function useBrowser() {
+export function useBrowser(setup: { chromiumArgs?: string[] } = {}) {
   let browser: Browser
   const contexts: BrowserContext[] = []
   let seen = 0
   const pages: Page[] = []
   beforeAll(async () => {
     seen = 0
-    ;[running, browser] = await Promise.all([startSandbox({ port: 0 }), launchChromium()])
+    ;[running, browser] = await Promise.all([startSandbox({ port: 0 }), launchChromium(setup.chromiumArgs)])
   })
   // a handler that broke, or a request the service would refuse, fails the test that caused it
   afterEach(async () => {
@@ -78,6 +120,9 @@ export function useBrowser() {
       const ctx = await browser.newContext({ viewport, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', hasTouch: true })
       contexts.push(ctx)
       if (opts.storage) {
+        // a phone that stores a signed-in user has signed in: the sandbox knows it by its session
+        const user = opts.storage.userInfo as { userId?: unknown } | undefined
+        if (user?.userId !== undefined && user.userId !== '') await openSession(ctx, user.userId)
         await ctx.addInitScript((s: Record<string, unknown>) => {
           // web views inside the app are other documents (some sandboxed without storage)
           if (window !== window.top) return

@@ -312,3 +312,23 @@ describe('one toast at a time', () => {
     expect(await shown()).toEqual([])
   })
 })
+
+describe('simulated wallets', () => {
+  it("sign the Alipay report with the run's key, by the wallets' rule", async () => {
+    const sent: { url: string; body: unknown }[] = []
+    vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+      sent.push({ url, body: JSON.parse(String(init.body)) })
+      return new Response('{"status":200}')
+    })
+    const p = make({ simulate: true, payNotifyUrl: 'http://127.0.0.1:1/tovr/sandboxPay/notify', walletKey: 'run-key' })
+    const paid = p.payment.alipay('app_id=sandbox&out_trade_no=A1')
+    await vi.waitFor(() => expect(document.querySelector('[data-sim="success"]')).not.toBeNull())
+    ;(document.querySelector('[data-sim="success"]') as HTMLButtonElement).click()
+    await paid
+    const { createHash } = await import('node:crypto')
+    const sign = createHash('md5').update('orderInfo=app_id=sandbox&out_trade_no=A1&provider=alipay&key=run-key').digest('hex').toUpperCase()
+    expect(sent).toEqual([
+      { url: 'http://127.0.0.1:1/tovr/sandboxPay/notify', body: { provider: 'alipay', orderInfo: 'app_id=sandbox&out_trade_no=A1', sign } },
+    ])
+  })
+})

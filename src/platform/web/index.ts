@@ -26,6 +26,8 @@ export interface WebOptions {
   geocodeUrl?: string
   /** Where the simulated wallets report a finished payment (sandbox runs). */
   payNotifyUrl?: string
+  /** The key the simulated wallets sign their reports with, as a wallet signs its notice (sandbox runs). */
+  walletKey?: string
   launchArgs?: string
   installTrace?: string
   /** Key of protected storage; the browser's own, kept in IndexedDB, unless a test gives one. */
@@ -161,7 +163,9 @@ export function createWebPlatform(o: WebOptions): Platform {
       async alipay(orderInfo) {
         const c = await simSheet('支付宝支付（模拟）', orderInfo.slice(0, 80), { success: '支付', fail: '支付失败', cancel: '取消' })
         if (c !== 'success') throw { errMsg: `requestPayment:fail ${c}` }
-        await reportPayment({ provider: 'alipay', orderInfo })
+        // the digest comes with the first payment, not with the app
+        const { md5Sign } = await import('../paySign')
+        await reportPayment({ provider: 'alipay', orderInfo, sign: md5Sign({ orderInfo, provider: 'alipay' }, o.walletKey ?? '') })
       },
       async wxpay(req) {
         if (!o.simulate) throw { errMsg: 'requestPayment:fail not supported' }
