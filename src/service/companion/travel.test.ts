@@ -48,4 +48,10 @@ describe('companion trip rules', () => {
     expect(participantsText(t, 'hall')).toBe('参加人数 3 人')
     expect(participantsText(t, 'joined')).toBe('参加人数 5 人')
   })
+
+  it.each(['NaN', 'Infinity', '-Infinity', '1e309', { n: 1 }, true])('a participants count of %j shows nothing', (bad) => {
+    const t = trip({ inPersonNum: bad, personNum: bad })
+    expect(participantsText(t, 'hall')).toBe('参加人数  人')
+    expect(participantsText(t, 'joined')).toBe('参加人数  人')
+  })
 })

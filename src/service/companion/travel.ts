@@ -1,6 +1,7 @@
 // Companion trips: the records, the contact rule and the rules shared by the trip card and
 // the apply sheet. Codes arrive as numbers or digit texts; they are compared by value.
 import { sameCode } from './codes'
+import { figureText } from '../record'
 import { scalarText as text } from '../text'
 
 export { sameCode }
@@ -130,10 +131,10 @@ export function contactTexts(trip: TravelRecord, ctx: ContactContext): ContactTe
   return { wxNum: text(trip.wxNum), phone: text(trip.phone), clear: true }
 }
 
-/** "参加人数 N 人", from `personNum` on the joined list and `inPersonNum` elsewhere. */
+/** "参加人数 N 人", from `personNum` on the joined list and `inPersonNum` elsewhere; a count that is no figure shows nothing. */
 export function participantsText(trip: TravelRecord, place: ContactPlace): string {
   const n = place === 'joined' ? trip.personNum : trip.inPersonNum
-  return `参加人数 ${text(n)} 人`
+  return `参加人数 ${figureText(n)} 人`
 }
 
 /** The apply sheet's reason check: only an empty text is refused (blanks count as filled). */

@@ -8,6 +8,7 @@ import 'vant/es/style/base.css'
 import 'vant/es/badge/index.css'
 import 'vant/es/icon/index.css'
 import { FINISHED_STAMP, countText, isFinished, isOpen, isOwn, pictures, sexLabel, strFormat, type PlayRecord } from '@/service/companion/play'
+import { figureText } from '@/service/record'
 import { scalarText } from '@/service/text'
 import { writtenYuan } from '@/service/money'
 import './card.css'
@@ -67,7 +68,7 @@ export const PlayCard = defineComponent({
         : callable
           ? withDirectives(h('span', { class: 'play-card__value play-card__value--tel', onClick: stop(() => emit('call', phone)) }, phone), [[vPress]])
           : phone
-      const countLabel = `组员：${countText(r.headCount)}/${scalarText(r.personNum)}${props.variant === 'sponsor' || props.variant === 'participation' ? '人 >' : '人>'}`
+      const countLabel = `组员：${countText(r.headCount)}/${figureText(r.personNum)}${props.variant === 'sponsor' || props.variant === 'participation' ? '人 >' : '人>'}`
       const countIsControl = props.variant === 'sponsor' || (own && props.variant !== 'participation')
       const imgs = pictures(r.img)
       return h('div', { class: 'play-card', onClick: () => emit('open') }, [

@@ -113,6 +113,12 @@ describe('published demand screen', () => {
     ])
   })
 
+  it.each(['NaN', 'Infinity', '-Infinity', '1e309'])('figures of %j show nothing', async (bad) => {
+    const app = await openDemand({ status: 200, msg: 'ok', data: { ...DEMAND, discount: bad, personNum: bad, oldPrice: bad, payMoney: bad } })
+    expect(app.sees('长沙')).toBe(true)
+    expect(app.text()).not.toMatch(/NaN|Infinity|1e309/)
+  })
+
   it('shows no pictures for an empty img', async () => {
     const app = await openDemand({ status: 200, msg: 'ok', data: { ...DEMAND, img: '' } })
     expect(app.root.querySelectorAll('.demand-details__pic')).toHaveLength(0)
