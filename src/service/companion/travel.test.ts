@@ -50,7 +50,7 @@ describe('companion trip rules', () => {
   })
 
   it.each(['NaN', 'Infinity', '-Infinity', '1e309', { n: 1 }, true])('a participants count of %j shows nothing', (bad) => {
-    const t = trip({ inPersonNum: bad, personNum: bad })
+    const t = trip({ inPersonNum: bad, personNum: bad } as unknown as Partial<TravelRecord>)
     expect(participantsText(t, 'hall')).toBe('参加人数  人')
     expect(participantsText(t, 'joined')).toBe('参加人数  人')
   })
