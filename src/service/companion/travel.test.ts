@@ -30,6 +30,10 @@ describe('companion trip rules', () => {
     expect(shown).toEqual(clear ? { wxNum: 'wx7', phone: '13900000007', clear: true } : { wxNum: '加入后查看', phone: '加入后查看', clear: false })
   })
 
+  it.each(['NaN', 'Infinity', '1e309', { n: 1 }])('a phone of %j shows nothing, so nothing is there to call', (phone) => {
+    expect(contactTexts(trip({ phone } as unknown as Partial<TravelRecord>), { place: 'own' }).phone).toBe('')
+  })
+
   it.each([
     [{ userId: 7, isFinish: 2 }, 'ship', { isShowDel: true, isShowShenqing: false }],
     [{ userId: 7, isFinish: '2' }, 'indexByMe', { isShowDel: true, isShowShenqing: false }],

@@ -2,7 +2,7 @@
 // the apply sheet. Codes arrive as numbers or digit texts; they are compared by value.
 import { sameCode } from './codes'
 import { figureText } from '../record'
-import { scalarText as text } from '../text'
+import { phoneText, scalarText as text } from '../text'
 
 export { sameCode }
 
@@ -128,7 +128,7 @@ export interface ContactTexts {
 
 export function contactTexts(trip: TravelRecord, ctx: ContactContext): ContactTexts {
   if (!showsContact(trip, ctx)) return { wxNum: HIDDEN_CONTACT, phone: HIDDEN_CONTACT, clear: false }
-  return { wxNum: text(trip.wxNum), phone: text(trip.phone), clear: true }
+  return { wxNum: text(trip.wxNum), phone: phoneText(trip.phone), clear: true }
 }
 
 /** "参加人数 N 人", from `personNum` on the joined list and `inPersonNum` elsewhere; a count that is no figure shows nothing. */

@@ -9,7 +9,7 @@ import 'vant/es/badge/index.css'
 import 'vant/es/icon/index.css'
 import { FINISHED_STAMP, countText, isFinished, isOpen, isOwn, pictures, sexLabel, strFormat, type PlayRecord } from '@/service/companion/play'
 import { figureText } from '@/service/record'
-import { scalarText } from '@/service/text'
+import { phoneText, scalarText } from '@/service/text'
 import { writtenYuan } from '@/service/money'
 import './card.css'
 
@@ -62,7 +62,7 @@ export const PlayCard = defineComponent({
       const own = isOwn(r, props.userId)
       const showContact = own || props.variant === 'sponsor' || props.variant === 'participation'
       const callable = showContact && props.variant !== 'search'
-      const phone = scalarText(r.phone)
+      const phone = phoneText(r.phone)
       const phoneValue = !showContact
         ? NEED_APPLY
         : callable
