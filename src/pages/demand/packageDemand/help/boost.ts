@@ -2,7 +2,7 @@
 import { parseServerTime } from '@/service/serverTime'
 import { scalarText as text } from '@/service/text'
 import { isOk } from '@/service/envelopes'
-import { objectList } from '@/service/record'
+import { figureOf, figureText, objectList } from '@/service/record'
 
 export const HELP_ME_ROUTE = '/pages/demand/packageDemand/help/helpMe/helpMe'
 export const SHARE_TITLE = '帮我助力,拿折扣火车票'
@@ -32,10 +32,7 @@ export interface BoostFigures {
   remaining: number
 }
 
-const count = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
+const count = (v: unknown): number => figureOf(v) ?? 0
 
 export function boostFigures(lottery: unknown): BoostFigures {
   const l = lottery && typeof lottery === 'object' ? (lottery as Record<string, unknown>) : {}
@@ -46,7 +43,7 @@ export function boostFigures(lottery: unknown): BoostFigures {
   const stop = typeof l.stopTime === 'string' ? parseServerTime(l.stopTime) : undefined
   return {
     target: stop ? stop.getTime() : 0,
-    discount: text(l.discount),
+    discount: figureText(l.discount),
     gathered,
     needed,
     percent: Math.min(100, Math.max(0, share)),
