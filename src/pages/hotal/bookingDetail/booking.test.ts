@@ -76,7 +76,7 @@ describe('hotel booking rules', () => {
   })
 
   it('two price entries of 100 and 150 yuan for two rooms total 500.00', () => {
-    const sum = stayFen(form.uPrice) * 2
+    const sum = stayFen(form.uPrice)! * 2
     expect(sum).toBe(50000)
     expect(
       bookingBody(form, {
