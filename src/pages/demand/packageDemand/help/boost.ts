@@ -52,7 +52,7 @@ export function boostFigures(lottery: unknown): BoostFigures {
 }
 
 export function boostFriends(list: unknown): BoostFriend[] {
-  return objectList(list).map((f) => ({ img: text(f.img), nickName: text(f.nickName), createTime: text(f.createTime), niu: text(f.niu) }))
+  return objectList(list).map((f) => ({ img: text(f.img), nickName: text(f.nickName), createTime: text(f.createTime), niu: figureText(f.niu) }))
 }
 
 /** The campaign of a status-200 `getSpeedList` answer. */
@@ -73,7 +73,7 @@ export function boostOutcome(reply: unknown): BoostOutcome {
   if (!inner || typeof inner !== 'object') return { kind: 'none' }
   const d = inner as { code?: unknown; msg?: unknown; data?: unknown }
   if (d.code === 0 || d.code === '0') {
-    const niu = d.data && typeof d.data === 'object' ? text((d.data as { niu?: unknown }).niu) : ''
+    const niu = d.data && typeof d.data === 'object' ? figureText((d.data as { niu?: unknown }).niu) : ''
     return { kind: 'counted', niu }
   }
   return { kind: 'refused', msg: text(d.msg) }
