@@ -11,7 +11,7 @@ import { storeBfaceId, type BfaceRecord } from '@/service/train/bface'
 import { LOCK_SECONDS, type DemandState } from './demandState'
 import { faceRequest, readFaceResult, readFaceSign } from './face'
 import { TEXT, bookingOpen, faceGate, membershipRefused, serverHour, trainAgreement } from './gates'
-import { isRecord } from '@/service/record'
+import { figureOf, isRecord } from '@/service/record'
 import { hasTrainDate, isTrainService } from './levels'
 import { isOk, replyText, toast } from '@/service/envelopes'
 
@@ -68,8 +68,8 @@ export function usePurchaseGates(s: DemandState, env: GateEnv) {
       .getVipPerson()
       .then((r) => {
         if (!env.alive() || !isOk(r)) return
-        const n = Number(r.data)
-        if (r.data !== null && r.data !== '' && Number.isFinite(n)) s.personNum = n
+        const n = figureOf(r.data)
+        if (n !== undefined) s.personNum = n
       })
       .catch(() => toast(TEXT.network))
     startLock()

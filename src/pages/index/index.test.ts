@@ -275,6 +275,30 @@ describe('rebate tab: categories and located merchants', () => {
     expect(app.sees('5.0分')).toBe(true)
   })
 
+  it('a spend with a float tail gives the rebate meant: 442.40000000000003 at 5 % is 22.12', async () => {
+    const app = await start({
+      storage: { city: '益阳市' },
+      script: (s) => s.reply('getShopByClassOne', ok({ total: 1, list: [merchant(1, { avgMoney: 442.40000000000003, backPoint: 5 })] })),
+    })
+    expect(app.root.querySelector('.merchant__avg')?.textContent).toBe('人均\u00a0\u00a0¥\u00a0\u00a0442.4/人')
+    expect(app.root.querySelector('.merchant__per')?.textContent).toBe('每单约优惠￥22.12')
+  })
+
+  it.each(['NaN', 'Infinity', '-Infinity', '1e309'])('a spend and rate of %j show nothing, on the lines and the strip', async (bad) => {
+    const app = await start({
+      storage: { city: '益阳市' },
+      script: (s) => {
+        s.reply('getShopByClassOne', ok({ total: 1, list: [merchant(1, { avgMoney: bad, backPoint: bad, distance: bad })] }))
+        s.reply('getReMerchant', ok([{ id: 't1', storeImg: '', shopName: '推荐店', backPoint: bad }]))
+      },
+    })
+    expect(app.root.querySelector('.merchant__avg')?.textContent).toBe('人均\u00a0\u00a0¥\u00a0\u00a0/人')
+    expect(app.root.querySelector('.merchant__badge')?.textContent).toBe('优惠%')
+    expect(app.root.querySelector('.merchant__per')?.textContent).toBe('每单约优惠￥')
+    expect(app.root.querySelector('.rebate__tui-rate')?.textContent).toBe('优惠%')
+    expect(app.text()).not.toMatch(/NaN|Infinity|1e309/)
+  })
+
   it('appends each page once when the bottom is reached again before the previous page came', async () => {
     const app = await start({ storage: { city: '益阳市' } })
     expect(merchantNames(app)).toHaveLength(10)

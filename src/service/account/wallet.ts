@@ -2,8 +2,14 @@
 // Amounts arrive from the service in yuan and show through the money module.
 import { yuanText } from '@/service/money'
 
-/** The wallet screens show an amount the service sent as text as it was written ("12.30"). */
-export const walletYuan = (yuan: unknown): string => yuanText(yuan, { asWritten: true })
+/** The wallet screens show an amount the service sent as text as it was written ("12.30"); `otherwise` (nothing unless told) for no amount. */
+export const walletYuan = (yuan: unknown, otherwise = ''): string => yuanText(yuan, { asWritten: true, otherwise })
+
+/** An amount and "元", or nothing when the record carries no amount. */
+const amountYuan = (yuan: unknown): string => {
+  const t = walletYuan(yuan)
+  return t === '' ? '' : `${t}元`
+}
 
 /** One entry that credited the wallet (getUserBillList). */
 export interface BillEntry {
@@ -61,7 +67,7 @@ export function billTypeText(type: unknown): string {
 
 export interface WithdrawalView {
   title: string
-  /** the amount with "元", or '' when the state shows none */
+  /** the amount with "元", or '' when the state shows none or the record has no amount */
   amount: string
   /** "审核中", "成功", "失败理由: …" or '' */
   note: string
@@ -71,9 +77,9 @@ export interface WithdrawalView {
 export function withdrawalView(record: WithdrawalRecord): WithdrawalView {
   const status = Number(record.status)
   if (status === WITHDRAWAL_REQUESTED) return { title: '发起提现', amount: '', note: '审核中' }
-  if (status === WITHDRAWAL_PAID) return { title: '提现成功', amount: `${walletYuan(record.money)}元`, note: '成功' }
+  if (status === WITHDRAWAL_PAID) return { title: '提现成功', amount: amountYuan(record.money), note: '成功' }
   if (status === WITHDRAWAL_FAILED) {
-    return { title: '提现失败', amount: `${walletYuan(record.money)}元`, note: `失败理由: ${record.backReason ?? ''}` }
+    return { title: '提现失败', amount: amountYuan(record.money), note: `失败理由: ${record.backReason ?? ''}` }
   }
   return { title: '', amount: '', note: '' }
 }

@@ -45,6 +45,12 @@ describe('trip hall', () => {
     expect(app.sees('没有更多了~~~')).toBe(true)
   })
 
+  it('a participants count that is no figure shows nothing', async () => {
+    const app = await open(tripPage([trip(1, { inPersonNum: '-Infinity' }), trip(2, { inPersonNum: 'NaN' }), trip(3, { inPersonNum: '1e309' })], 1))
+    for (const card of cards(app)) expect(card.textContent).toContain('参加人数  人')
+    expect(app.text()).not.toMatch(/NaN|Infinity|1e309/)
+  })
+
   it('shows another user\'s open trip with "申请加入" and hidden contact, the own trip in the clear, a finished one stamped', async () => {
     const app = await open(tripPage([trip(1), trip(2, { userId: ME.userId }), trip(3, { isFinish: 2 })], 1))
     const [other, own, done] = cards(app)

@@ -59,6 +59,14 @@ describe('flight order list', () => {
     expect(second).toContain('价格￥442.4')
   })
 
+  it.each(['NaN', 'Infinity', '-Infinity', '1e309'])('a count or price of %j shows nothing', async (bad) => {
+    const app = await openList('', (a) => a.service.reply('getPlanOrderList', page([{ ...order(1), motorcycNum: bad, countTicketPrice: bad }])))
+    const card = app.root.querySelector(`[data-route="${LIST}"] .po__card`)?.textContent ?? ''
+    expect(card).toContain('乘车人数人')
+    expect(card).toContain('价格￥')
+    expect(card).not.toMatch(/NaN|Infinity|1e309/)
+  })
+
   it('opens on the tab of typeId and reloads a tab when it becomes current', async () => {
     const app = await openList('?typeId=1', (a) => a.service.reply('getPlanOrderList', page([])))
     expect(app.service.calls('getPlanOrderList')[0]).toMatchObject({ orderStatus: '2' })

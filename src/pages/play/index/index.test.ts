@@ -1,6 +1,21 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApps, type Harness, type StartOptions } from '@/testing/harness'
-import { ME, ODD_PLAY_SHOWN, SHOWS_RECORD, answers, done, failing, oddPlay, page, play, plays, refused } from '@/testing/companion/plays'
+import {
+  ME,
+  NAN_PLAY_SHOWN,
+  ODD_PLAY_SHOWN,
+  SHOWS_NON_NUMBER,
+  SHOWS_RECORD,
+  answers,
+  done,
+  failing,
+  nanPlay,
+  oddPlay,
+  page,
+  play,
+  plays,
+  refused,
+} from '@/testing/companion/plays'
 
 afterEach(stopApps)
 
@@ -40,6 +55,13 @@ describe('meet-up hall: loading', () => {
     const text = cards(app)[0].textContent ?? ''
     for (const t of ODD_PLAY_SHOWN) expect(text).toContain(t)
     expect(text).not.toMatch(SHOWS_RECORD)
+  })
+
+  it('a card whose figures read as no number shows nothing for them', async () => {
+    const app = await start({}, page([nanPlay()]))
+    const text = cards(app)[0].textContent ?? ''
+    for (const t of NAN_PLAY_SHOWN) expect(text).toContain(t)
+    expect(text).not.toMatch(SHOWS_NON_NUMBER)
   })
 
   it('pages 5, 5, 1: the third page on the second reach of the bottom, then nothing more', async () => {

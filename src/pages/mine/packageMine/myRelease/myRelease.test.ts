@@ -321,6 +321,15 @@ describe('demand list: grab list', () => {
 })
 
 describe('demand list: cards', () => {
+  it.each(['NaN', 'Infinity', '-Infinity', '1e309'])('figures of %j show nothing: discount, head count and prices', async (bad) => {
+    const app = await open({ orderType: '1', list: page([rec(1, 1, { discount: bad, personNum: bad, payMoney: bad, oldPrice: bad })]) })
+    const card = cards(app)[0].textContent ?? ''
+    expect(card).toMatch(/^\s*折/)
+    expect(card).toContain('乘坐人数：人')
+    expect(card).toContain('会员价 ￥')
+    expect(card).not.toMatch(/NaN|Infinity|1e309/)
+  })
+
   it('the all-orders tab draws each record by its own code; 0 and 5 take no room', async () => {
     const heldAt = serverText(new Date(NOW))
     const app = await open({
