@@ -76,12 +76,12 @@ describe('meet-up hall: loading', () => {
     expect(cards(app)).toHaveLength(7)
   })
 
-  it('a pull-down refresh answered with a refusal leaves an empty list and the toast', async () => {
+  it('a pull-down refresh answered with a refusal keeps the list and toasts', async () => {
     const app = await start({}, page(plays(3)))
     answers(app, 'searchPlayRecordList', refused('刷新失败'))
     app.host.pullDown()
     await app.settle()
-    expect(cards(app)).toHaveLength(0)
+    expect(cards(app)).toHaveLength(3)
     expect(app.toasts()).toContain('刷新失败')
     expect(app.host.top!.refreshing).toBe(false)
   })
