@@ -122,6 +122,7 @@ export function usePager<T, C = number>(o: PagerOptions<T, C>) {
       state.ended = false
       state.status = 'loadmore'
     } else {
+      state.next = at
       state.ended = true
       state.status = page.endAtReach ? 'loadmore' : 'nomore'
     }
@@ -138,25 +139,28 @@ export function usePager<T, C = number>(o: PagerOptions<T, C>) {
     return fetch(state.next, false)
   }
 
-  /** The first page again; the list and its counters stay until the answer replaces them. */
-  function refresh(): Promise<Outcome> {
-    return fetch(o.first, true)
+  /**
+   * The first page again (or the page at `from`, where a list can start elsewhere); the list and
+   * the place it had reached stay until the answer replaces them.
+   */
+  function refresh(from: C = o.first): Promise<Outcome> {
+    return fetch(from, true)
   }
 
-  /** Empties the list and drops every load on its way. */
-  function clear(): void {
+  /** Empties the list and drops every load on its way; the next load asks `from`. */
+  function clear(from: C = o.first): void {
     ticket += 1
     calls.drop(kind)
     state.list = []
-    state.next = o.first
+    state.next = from
     state.ended = false
     state.status = 'loadmore'
   }
 
   /** A new list (another keyword, another tab's records): empty at once, then its first page. */
-  function restart(): Promise<Outcome> {
-    clear()
-    return fetch(o.first, true)
+  function restart(from: C = o.first): Promise<Outcome> {
+    clear(from)
+    return fetch(from, true)
   }
 
   return { state, more, refresh, restart, clear }

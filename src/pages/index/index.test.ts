@@ -279,7 +279,13 @@ describe('rebate tab: categories and located merchants', () => {
     const app = await start({ storage: { city: '益阳市' } })
     expect(merchantNames(app)).toHaveLength(10)
     app.service.set('getShopByClassOne', ok({ total: 25, list: Array.from({ length: 25 }, (_, i) => merchant(i + 1)) }), { delay: 500 })
+    const asked = app.service.calls('getShopByClassOne').length
     await reachBottom(app)
+    await reachBottom(app)
+    await app.advance(1000)
+    // one page at a time: the second reach asked nothing while the first page was on its way
+    expect(app.service.calls('getShopByClassOne')).toHaveLength(asked + 1)
+    expect(merchantNames(app)).toEqual(Array.from({ length: 20 }, (_, i) => `商户${i + 1}`))
     await reachBottom(app)
     await app.advance(1000)
     expect(merchantNames(app)).toEqual(Array.from({ length: 25 }, (_, i) => `商户${i + 1}`))
