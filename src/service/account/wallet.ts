@@ -102,7 +102,7 @@ export function useWithdrawalRecords(calls?: Calls) {
     read: (reply, at) => {
       if (!isOk(reply)) return { ok: false }
       const list = objectList<WithdrawalRecord>(fieldOf(fieldOf(reply, 'data'), 'list'))
-      return { ok: true, items: list, next: list.length ? at + 1 : at }
+      return list.length ? { ok: true, items: list, next: at + 1 } : { ok: false }
     },
     failure: false,
     delay: WITHDRAWAL_DELAY,

@@ -86,6 +86,19 @@ describe('meet-up hall: loading', () => {
     expect(app.host.top!.refreshing).toBe(false)
   })
 
+  it('after a failed pull-down the next reach of the bottom lists no meet-up twice', async () => {
+    const app = await start({}, page(plays(5)))
+    answers(app, 'searchPlayRecordList', failing(), page(plays(5)))
+    app.host.pullDown()
+    await app.settle()
+    expect(app.toasts()).toContain('网络异常~')
+    expect(cards(app)).toHaveLength(5)
+    expect(app.sees('没有更多了')).toBe(true)
+    await reachBottom(app)
+    expect(listCalls(app)).toHaveLength(2)
+    expect(cards(app)).toHaveLength(5)
+  })
+
   it('without a stored user it sends nothing and goes to the account tab', async () => {
     const app = await startApp({ route: HALL, storage: { isLogined: true } })
     expect(app.toasts()).toContain('请重新登陆~')
