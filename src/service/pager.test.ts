@@ -20,9 +20,9 @@ interface ListCase {
   op: string
   size: number
   /** One record, told by `n`, which the row shows followed by "号". */
-  record(n: number): Record<string, unknown>
+  record(n: number): object
   /** The answer to the page asked by `body`, out of `all`. */
-  page(all: Record<string, unknown>[], body: Body): unknown
+  page(all: object[], body: Body): unknown
   /** The list's refusal. */
   refused: unknown
   /** Opens the list with `respond` answering its operation; its first page is on screen. */
@@ -84,7 +84,7 @@ async function start(route: string, respond: Responder, op: string, before?: (ap
   return app
 }
 
-const pagesAnswer = (size: number) => (all: Record<string, unknown>[], b: Body) => tripPage(slice(all, num(b, 'pageNum'), size), pagesOf(all, size))
+const pagesAnswer = (size: number) => (all: object[], b: Body) => tripPage(slice(all, num(b, 'pageNum'), size), pagesOf(all, size))
 
 const tripList = (name: string, route: string, op: string, pull: boolean): ListCase => ({
   name,
@@ -385,8 +385,8 @@ const LOADING_WORDS = ['正在加载...', '正在加载~~~', '加载中...']
 const loadingShown = (app: Harness) => LOADING_WORDS.filter((w) => app.sees(w))
 
 /** `all` served page by page; the request after `gate.next` is set fails or is refused once. */
-function served(c: ListCase, all: Record<string, unknown>[], gate: Gate): Responder {
-  return (body) => {
+function served(c: ListCase, all: object[], gate: Gate): Responder {
+  return (body: Body | string) => {
     const mode = gate.next
     gate.next = undefined
     if (mode === 'fail') return Promise.reject({ errMsg: 'request:fail' })

@@ -36,6 +36,8 @@ export interface PagesListOptions<T> {
   request: (page: { pageNum: number; pageSize: number }) => Promise<unknown> | undefined
   /** Tells records apart, so a record is listed once. */
   key?: (item: T) => unknown
+  /** Names the list in the log line of a failure. */
+  what?: string
   calls?: Calls
 }
 
@@ -45,6 +47,7 @@ export function usePagesList<T>(o: PagesListOptions<T>) {
     first: 1,
     calls: o.calls,
     key: o.key,
+    what: o.what,
     send: (at) => o.request({ pageNum: at, pageSize: o.pageSize }),
     read: (reply, at) => {
       const r = readPage<T>(reply)

@@ -92,7 +92,7 @@ export interface KeptSearchPagesOptions<T> {
  */
 export function useKeptSearchPages<T>(opts: KeptSearchPagesOptions<T>) {
   let keyword = ''
-  const pager = usePagesList<T>({ pageSize: opts.pageSize, key: opts.key, request: (p) => opts.request(p, keyword) })
+  const pager = usePagesList<T>({ pageSize: opts.pageSize, key: opts.key, what: 'search results', request: (p) => opts.request(p, keyword) })
   const kept = useKeptSearch({
     storageKey: opts.storageKey,
     timers: opts.timers,

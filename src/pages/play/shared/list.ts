@@ -6,5 +6,5 @@ export { LOAD_TEXT, BAD_REPLY_TEXT, readPage, type LoadStatus, type PageState, t
 export const EMPTY_PLAYS = '暂无动态'
 
 export function usePlayList(opts: Omit<PagesListOptions<PlayRecord>, 'pageSize'>) {
-  return usePagesList<PlayRecord>({ key: recordId, ...opts, pageSize: PLAY_PAGE_SIZE })
+  return usePagesList<PlayRecord>({ key: recordId, what: 'meet-up list', ...opts, pageSize: PLAY_PAGE_SIZE })
 }
