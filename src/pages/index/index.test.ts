@@ -394,6 +394,22 @@ describe('rebate tab: a page or a pull-down that brings nothing', () => {
     expect(merchantNames(app)).toEqual(names(100, 15))
   })
 
+  it.each([
+    ['failed', 'fail'],
+    ['refused', 'refuse'],
+  ] as const)('a %s first page of a tapped category is asked again at the next reach', async (_, mode) => {
+    const app = await start({ storage: { city: '益阳市' } })
+    const gate: { next?: 'fail' | 'refuse' } = {}
+    served(app, 'getShopByClassOne', gate)
+    gate.next = mode
+    await app.tap('酒店')
+    expect(merchantNames(app)).toEqual([])
+    expect(app.sees('正在加载~~~')).toBe(false)
+    await reachBottom(app)
+    expect(merchantNames(app)).toEqual(names(100, 10))
+    expect(app.root.querySelector('.rebate__tab--on')?.textContent).toContain('酒店')
+  })
+
   it('a pull-down that brings the first category replaces the list and marks its tab', async () => {
     const app = await start({ storage: { city: '益阳市' } })
     served(app, 'getShopByClassOne', {})

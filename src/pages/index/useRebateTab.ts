@@ -322,6 +322,9 @@ export function useRebateTab() {
     if (outcome === 'page') {
       s.cur = merchants.state.next.index
       if (grew) s.loadingType = 0
+    } else {
+      // a page that did not come (a tab's first one too) is asked again at the next reach
+      s.loadingType = 0
     }
     if (!(merchants.state.ended && s.tipsText === NO_MORE_TEXT)) s.tipsText = ''
   }
