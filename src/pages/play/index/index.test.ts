@@ -98,14 +98,27 @@ describe('meet-up hall: loading', () => {
     expect(cards(app)).toHaveLength(7)
   })
 
-  it('a pull-down refresh answered with a refusal leaves an empty list and the toast', async () => {
+  it('a pull-down refresh answered with a refusal keeps the list and toasts', async () => {
     const app = await start({}, page(plays(3)))
     answers(app, 'searchPlayRecordList', refused('刷新失败'))
     app.host.pullDown()
     await app.settle()
-    expect(cards(app)).toHaveLength(0)
+    expect(cards(app)).toHaveLength(3)
     expect(app.toasts()).toContain('刷新失败')
     expect(app.host.top!.refreshing).toBe(false)
+  })
+
+  it('after a failed pull-down the next reach of the bottom lists no meet-up twice', async () => {
+    const app = await start({}, page(plays(5)))
+    answers(app, 'searchPlayRecordList', failing(), page(plays(5)))
+    app.host.pullDown()
+    await app.settle()
+    expect(app.toasts()).toContain('网络异常~')
+    expect(cards(app)).toHaveLength(5)
+    expect(app.sees('没有更多了')).toBe(true)
+    await reachBottom(app)
+    expect(listCalls(app)).toHaveLength(2)
+    expect(cards(app)).toHaveLength(5)
   })
 
   it('without a stored user it sends nothing and goes to the account tab', async () => {
