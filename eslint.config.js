@@ -5,6 +5,9 @@ import pluginVue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 
+// elements that are no control of their own
+const PLAIN_ELEMENTS = '/^(div|span|p|section|header|footer|main|nav|li|ul|ol|img|i|b|label|h[1-6]|table|tbody|tr|td|th|svg|canvas)$/'
+
 export default defineConfig(
   { ignores: ['dist/', 'bench/out/', 'node_modules/'] },
   js.configs.recommended,
@@ -29,6 +32,21 @@ export default defineConfig(
       'vue/v-on-event-hyphenation': 'off',
       // small render-function pieces live beside the screen that uses them
       'vue/one-component-per-file': 'off',
+    },
+  },
+  {
+    // a tapped element that is no button or link takes v-press, so the keyboard reaches it; a wide
+    // tap area around the control the keyboard uses takes v-press.area, and a sheet's mask that
+    // Escape closes is marked data-escape
+    files: ['src/**/*.vue'],
+    rules: {
+      'vue/no-restricted-syntax': [
+        'error',
+        {
+          selector: `VElement[name=${PLAIN_ELEMENTS}] > VStartTag:has(VDirectiveKey[name.name='on'][argument.name='click']):not(:has(VDirectiveKey[name.name='press'])):not(:has(VAttribute[key.name='data-escape']))`,
+          message: 'A tapped element that is no button takes v-press (or v-press.area around the control the keyboard uses).',
+        },
+      ],
     },
   },
   {

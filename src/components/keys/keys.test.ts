@@ -70,6 +70,51 @@ describe('v-press', () => {
   })
 })
 
+describe('v-press.area', () => {
+  const Row = defineComponent({
+    setup: () => ({ taps: ref(0), inner: ref(0) }),
+    template: `<div class="row" v-press.area @click="taps++">
+      <input class="picked" readonly value="北京" />
+      <input class="typed" />
+      <span class="own" v-press @click="inner++">清除</span>
+    </div>`,
+  })
+
+  it('takes no tab stop or role of its own, so the controls inside it are not nested in another', () => {
+    const el = mount(Row).get('.row').element
+    expect(el.hasAttribute('tabindex')).toBe(false)
+    expect(el.hasAttribute('role')).toBe(false)
+  })
+
+  it.each([
+    ['.picked', 'Enter', 1],
+    ['.picked', ' ', 1],
+    ['.picked', 'a', 0],
+    ['.typed', 'Enter', 0],
+    ['.typed', ' ', 0],
+  ])('%s with the key %j taps the area %i time(s)', (field, key, taps) => {
+    const w = mount(Row)
+    const e = keydown(w.get(field).element, key)
+    expect(w.vm.taps).toBe(taps)
+    expect(e.defaultPrevented).toBe(taps > 0)
+  })
+
+  it('Enter on a control inside it taps that control once, and the area with it as a finger would', async () => {
+    const w = mount(Row)
+    // Vue lets a bubbling event reach only handlers attached before it began: not in the same millisecond
+    await new Promise((r) => setTimeout(r, 2))
+    keydown(w.get('.own').element, 'Enter')
+    expect(w.vm.inner).toBe(1)
+    expect(w.vm.taps).toBe(1)
+  })
+
+  it("a key a field is composing with stays the field's", () => {
+    const w = mount(Row)
+    w.get('.picked').element.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true, isComposing: true }))
+    expect(w.vm.taps).toBe(0)
+  })
+})
+
 describe('Escape', () => {
   afterEach(stopApps)
 

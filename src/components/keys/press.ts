@@ -1,7 +1,10 @@
 // A tapped element that is not a native button: reachable with Tab, and Enter or Space taps it
 // as a finger would (the same click handler runs). `v-press="false"` leaves it a plain element
-// while a tap on it does nothing of its own.
-import type { ObjectDirective } from 'vue'
+// while a tap on it does nothing of its own. `v-press.area` marks a wide tap area around the control
+// the keyboard uses (a card's body, a row's read-only field, a sheet's cancel): it takes no tab stop
+// or role of its own, so no control is nested in another; Enter or Space on a read-only field inside
+// it taps the field, and so the area, as a finger would.
+import type { DirectiveBinding, ObjectDirective } from 'vue'
 
 const added = new WeakMap<HTMLElement, { tabindex: boolean; role: boolean }>()
 
@@ -32,15 +35,28 @@ function turnOff(el: HTMLElement): void {
   added.delete(el)
 }
 
-function apply(el: HTMLElement, value: boolean | undefined): void {
-  if (value === false) turnOff(el)
+function onAreaKey(e: KeyboardEvent): void {
+  const field = e.target
+  if (!(field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement) || !field.readOnly) return
+  if (e.defaultPrevented || e.isComposing) return
+  if (e.key !== 'Enter' && e.key !== ' ') return
+  e.preventDefault()
+  field.click()
+}
+
+function apply(el: HTMLElement, b: DirectiveBinding<boolean | undefined>): void {
+  if (b.modifiers.area) el.addEventListener('keydown', onAreaKey)
+  else if (b.value === false) turnOff(el)
   else turnOn(el)
 }
 
 export const vPress: ObjectDirective<HTMLElement, boolean | undefined> = {
-  mounted: (el, b) => apply(el, b.value),
-  updated: (el, b) => apply(el, b.value),
-  unmounted: turnOff,
+  mounted: apply,
+  updated: apply,
+  unmounted: (el) => {
+    el.removeEventListener('keydown', onAreaKey)
+    turnOff(el)
+  },
 }
 
 declare module 'vue' {

@@ -22,15 +22,13 @@ export const TripBar = defineComponent({
     return () =>
       h('div', { class: 'accompany__bar' }, [
         withDirectives(
-          h('span', { class: 'accompany__back', role: 'button', 'aria-label': '返回', onClick: back }, [
-            h('img', { src: '/static/accompany/icon_back.png', alt: '' }),
-          ]),
+          h('span', { class: 'accompany__back', 'aria-label': '返回', onClick: back }, [h('img', { src: '/static/accompany/icon_back.png', alt: '' })]),
           [[vPress]],
         ),
         slots.default ? slots.default() : h('span', { class: 'accompany__bar-title', role: 'heading', 'aria-level': 1 }, props.title),
         props.search
           ? withDirectives(
-              h('span', { class: 'accompany__search-btn', role: 'button', 'aria-label': '搜索', onClick: search }, [
+              h('span', { class: 'accompany__search-btn', 'aria-label': '搜索', onClick: search }, [
                 h('img', { src: '/static/accompany/icon_search.png', alt: '' }),
               ]),
               [[vPress]],
