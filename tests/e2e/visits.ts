@@ -632,7 +632,7 @@ export async function checkVisit(openApp: (o?: { storage?: Record<string, unknow
     seeded.add(v.seed)
   }
   // the route guard refreshes the stored user from the service on every opening
-  await patchSandbox({ user: { userId: 10001, isRenzheng: 1, ...v.user } })
+  await patchSandbox({ user: { userId: 10001, isRenzheng: 1, appOpenId: '', ...v.user } })
   const page = await openApp(v.guest ? {} : { storage: signedIn() })
   if (v.route === 'pages/home/home') return checkEntry(page)
   await v.before?.(page)
