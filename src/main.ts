@@ -1,4 +1,5 @@
 import './theme/colors.css'
+import './theme/look.css'
 import './theme/fields.css'
 import { createWebPlatform } from '@/platform/web'
 import type { PlatformName } from '@/platform/types'

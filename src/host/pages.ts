@@ -2,6 +2,7 @@
 // app-wide settings. The host reads it once at start.
 
 import type { AppSettings, BarText, RouteSettings, SubPackage, TabBarSettings, WindowDefaults } from './types'
+import { TABLE_COLOURS as C } from '../theme/palette'
 
 export const appSettings: AppSettings = {
   name: 'Quvela儿',
@@ -10,26 +11,26 @@ export const appSettings: AppSettings = {
   entry: 'pages/home/home',
   // The app keeps its own colours whatever the system's mode.
   darkMode: false,
-  statusBar: { style: 'dark', background: '#0E0E0E', immersive: true },
+  statusBar: { style: 'dark', background: C.barBlack, immersive: true },
   swipeBack: true,
-  safeArea: { background: '#FFFFFF', bottomInset: 'auto' },
+  safeArea: { background: C.white, bottomInset: 'auto' },
   capabilities: ['payment', 'share', 'oauth', 'maps', 'geolocation', 'camera'],
   networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
 }
 
 export const windowDefaults: WindowDefaults = {
   title: 'Quvela儿',
-  barBackground: '#0E0E0E',
+  barBackground: C.barBlack,
   barText: 'black',
-  windowBackground: '#F8F8F8',
+  windowBackground: C.window,
   pullDownRefresh: false,
 }
 
 // The page table's brand colour, for the bars the host paints from it; screens use --qv-brand.
-const BRAND = '#03BCD2'
+const BRAND = C.brand
 
 export const tabBar: TabBarSettings = {
-  color: '#666666',
+  color: C.tabText,
   selectedColor: BRAND,
   borderColor: 'rgba(0,0,0,0.4)',
   height: '50px',
@@ -51,9 +52,9 @@ export const subPackages: SubPackage[] = [
 // its own top area; colours stay at the defaults for the status bar).
 const bars: Record<'T' | 'W' | 'G' | 'K' | 'D' | 'C', { barBackground: string; barText: BarText }> = {
   T: { barBackground: BRAND, barText: 'white' },
-  W: { barBackground: '#FFFFFF', barText: 'black' },
-  G: { barBackground: '#373737', barText: 'white' },
-  K: { barBackground: '#000000', barText: 'white' },
+  W: { barBackground: C.white, barText: 'black' },
+  G: { barBackground: C.barGrey, barText: 'white' },
+  K: { barBackground: C.black, barText: 'white' },
   D: { barBackground: windowDefaults.barBackground, barText: windowDefaults.barText },
   C: { barBackground: windowDefaults.barBackground, barText: windowDefaults.barText },
 }

@@ -5,6 +5,7 @@ import { Picker } from 'vant'
 import { SimpleAddress, SimpleAddressTwo } from '.'
 import { loadRegionTable, type RegionTable } from '../region-table'
 import type { AddressPayload } from './utils'
+import { resolved } from '@/testing/theme'
 
 let pca: RegionTable
 let pc: RegionTable
@@ -62,8 +63,9 @@ describe('simpleAddress', () => {
     const w = mount(SimpleAddress as Picker3, { props: { pickerValueDefault: [0, 0, 1], themeColor: '#007AFF' } })
     await openPicker(w)
     expect(w.find('.simple-address__header').text()).toBe('取消请选择所在地区确定')
-    expect(w.find('.simple-address__cancel').attributes('style')).toContain('color: #1aad19')
-    expect(w.find('.simple-address__confirm').attributes('style')).toContain('color: #007AFF')
+    // the buttons are green when no colour is given
+    expect(resolved(w.find('.simple-address__cancel').attributes('style'))).toContain('color: #1aad19')
+    expect(resolved(w.find('.simple-address__confirm').attributes('style'))).toContain('color: #007aff')
     expect(columns(w)).toHaveLength(3)
     expect(columnTexts(w, 0)).toEqual(pca.provinces.map((p) => p.label))
     expect(columnTexts(w, 2)).toEqual(pca.districts[0][0].map((d) => d.label))
@@ -85,8 +87,8 @@ describe('simpleAddress', () => {
   ])('colours cancel %s theme %s confirm %s', async (cancelColor, themeColor, confirmColor, cancel, confirm) => {
     const w = mount(SimpleAddress as Picker3, { props: { cancelColor, themeColor, confirmColor, btnFontSize: '30' } })
     await openPicker(w)
-    expect(w.find('.simple-address__cancel').attributes('style')).toContain(`color: ${cancel}`)
-    expect(w.find('.simple-address__confirm').attributes('style')).toContain(`color: ${confirm}`)
+    expect(resolved(w.find('.simple-address__cancel').attributes('style'))).toContain(`color: ${cancel.toLowerCase()}`)
+    expect(resolved(w.find('.simple-address__confirm').attributes('style'))).toContain(`color: ${confirm.toLowerCase()}`)
     expect(w.find('.simple-address__confirm').attributes('style')).toContain('font-size: calc(30 * var(--rpx))')
   })
 

@@ -124,5 +124,5 @@ export function sizeToCss(v: string | number | null | undefined, fallback: strin
   return m ? `calc(${m[1]} * var(--rpx))` : t
 }
 
-export const DEFAULT_BUTTON_COLOR = '#1aad19'
+export const DEFAULT_BUTTON_COLOR = 'var(--qv-picker-green)'
 export const DEFAULT_FONT_SIZE = '28rpx'

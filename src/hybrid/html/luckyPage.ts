@@ -1,6 +1,7 @@
 // The discount wheel page: the app tells it which sector to stop on (`requestData`), the user
 // taps start, and once the wheel rests the page tells the app it is done.
 import type { WheelOptions, WheelPrize } from './luckyWheel'
+import { WHEEL_COLOURS } from '../../theme/palette'
 
 export const NOT_READY = '页面未加载完成，请稍后再试...'
 export const SPIN_MS = 1000
@@ -10,7 +11,7 @@ export const TOAST_MS = 1500
 const LABELS = ['五折', '', '六折', '', '七折', '', '八折', '', '九折', '']
 
 export const prizes: WheelPrize[] = LABELS.map((text, i) =>
-  i % 2 === 0 ? { background: '#f8d083', fonts: [{ text, fontColor: '#fff', top: '18%' }] } : { background: '#f08b87' },
+  i % 2 === 0 ? { background: WHEEL_COLOURS.gold, fonts: [{ text, fontColor: WHEEL_COLOURS.label, top: '18%' }] } : { background: WHEEL_COLOURS.rose },
 )
 
 export const wheelOptions: WheelOptions = {
@@ -20,7 +21,7 @@ export const wheelOptions: WheelOptions = {
   blocks: [{ padding: '22px', imgs: [{ src: '/static/wheel-bg.png', width: '100%', height: '100%' }] }],
   prizes,
   buttons: [{ radius: '45%', imgs: [{ src: '/static/stbtn.png', width: '80%', top: '-130%' }] }],
-  defaultStyle: { fontColor: '#d64737', fontSize: '14px' },
+  defaultStyle: { fontColor: WHEEL_COLOURS.text, fontSize: '14px' },
 }
 
 export type Background = 1 | 2 | 3 | 4

@@ -1,3 +1,4 @@
+import '../../theme/colors.css'
 import './lucky.css'
 import { mountLuckyPage } from './mount'
 

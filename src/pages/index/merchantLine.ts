@@ -45,7 +45,7 @@ export function pictureList(text: unknown): string[] {
 /** Days as three digits, then hours, minutes and seconds, each group bold on a small white box. */
 export const CAMPAIGN_COUNTDOWN_FORMAT = (() => {
   const box = (places: string) =>
-    `<span style="display:inline-block;padding:0 2px;margin:0 2px;background:#ffffff;border-radius:2px;font-weight:bold;color:#222222">${places}</span>`
+    `<span style="display:inline-block;padding:0 2px;margin:0 2px;background:var(--qv-surface);border-radius:2px;font-weight:bold;color:var(--qv-text-strong)">${places}</span>`
   return `${box('{%d0}{%d1}{%d2}')}天${box('{%h0}{%h1}')}时${box('{%m0}{%m1}')}分${box('{%s0}{%s1}')}秒`
 })()
 

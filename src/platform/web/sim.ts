@@ -12,20 +12,20 @@ export function simSheet(title: string, detail: string, labels: Record<SimChoice
     mask.setAttribute('aria-modal', 'true')
     mask.style.cssText = 'position:fixed;inset:0;z-index:3000;background:rgba(0,0,0,.45);display:flex;align-items:flex-end;justify-content:center'
     const box = document.createElement('div')
-    box.style.cssText = 'background:#fff;width:100%;max-width:420px;border-radius:14px 14px 0 0;padding:16px;font-size:15px'
+    box.style.cssText = 'background:var(--qv-surface);width:100%;max-width:420px;border-radius:14px 14px 0 0;padding:16px;font-size:15px'
     const h = document.createElement('div')
     h.textContent = title
     h.style.cssText = 'font-weight:600;text-align:center;margin-bottom:8px'
     const d = document.createElement('div')
     d.textContent = detail
-    d.style.cssText = 'color:#666;font-size:13px;text-align:center;margin-bottom:12px;word-break:break-all'
+    d.style.cssText = 'color:var(--qv-text-secondary);font-size:13px;text-align:center;margin-bottom:12px;word-break:break-all'
     box.append(h, d)
     for (const choice of ['success', 'fail', 'cancel'] as SimChoice[]) {
       const b = document.createElement('button')
       b.textContent = labels[choice]
       b.dataset.sim = choice
       b.style.cssText = `display:block;width:100%;margin-top:8px;padding:10px;border:0;border-radius:8px;font-size:15px;background:${
-        choice === 'success' ? 'var(--qv-brand);color:#fff' : '#f2f2f2;color:#333'
+        choice === 'success' ? 'var(--qv-brand);color:var(--qv-text-inverse)' : 'var(--qv-fill);color:var(--qv-text)'
       }`
       b.onclick = () => {
         mask.remove()

@@ -15,8 +15,8 @@ export async function askPlay(content: string): Promise<boolean> {
     title: '温馨提示',
     content,
     cancelText: '再想想',
-    confirmColor: '#0e0e0e',
-    cancelColor: '#A2A7AF',
+    confirmColor: 'var(--qv-ink)',
+    cancelColor: 'var(--qv-text-muted)',
   } as Parameters<typeof platform.ui.showModal>[0])
   return answer.confirm
 }

@@ -5,6 +5,7 @@ import QRCode from 'qrcode'
 import { platform } from '@/platform'
 import { log } from '@/platform/log'
 import { toast } from '@/service/envelopes'
+import { POSTER_COLOURS } from '@/theme/palette'
 
 /** Drawings are laid out on a screen this many units wide. */
 export const LAYOUT_WIDTH = 750
@@ -27,7 +28,7 @@ export type DrawOp =
 /** Poster of the "我要赚钱" screen; pictures: 0 background, 1 QR code, 2 avatar. */
 export const REFERRAL_POSTER: readonly DrawOp[] = [
   { kind: 'image', picture: 0, x: 0, y: 0, w: 550, h: 1060 },
-  { kind: 'text', text: BIND_ONCE_TEXT, x: 94, y: 856, size: 20, color: '#FFDECB' },
+  { kind: 'text', text: BIND_ONCE_TEXT, x: 94, y: 856, size: 20, color: POSTER_COLOURS.note },
   { kind: 'image', picture: 1, x: 125, y: 520, w: 300, h: 300 },
   { kind: 'roundImage', picture: 2, x: 227, y: 361, w: 98, h: 98, cx: 276, cy: 410, r: 49 },
 ]
@@ -41,7 +42,7 @@ export const INVITATION_POSTER: readonly DrawOp[] = [
 export const QR_OPTIONS = {
   width: 170,
   margin: 5,
-  color: { light: '#ffffff', dark: '#000000' },
+  color: { light: POSTER_COLOURS.qrLight, dark: POSTER_COLOURS.qrDark },
   type: 'image/jpeg',
   errorCorrectionLevel: 'H',
 } as const

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApps, type Harness } from '@/testing/harness'
 import { loadRegionTable } from '@/components/region-table'
+import { resolved } from '@/testing/theme'
 import { createTapLock, formFromDetail, regionText, saveBody } from './addressForm'
 
 afterEach(stopApps)
@@ -118,7 +119,7 @@ describe('address form screen', () => {
     // each wheel is a group of buttons, not a list whose items are buttons
     const wheels = Array.from(document.querySelectorAll('.simple-address ul.van-picker-column__wrapper'))
     expect(wheels.map((ul) => ul.getAttribute('role'))).toEqual(['none', 'none', 'none'])
-    expect(app.query('.simple-address__confirm')!.getAttribute('style')).toContain('color: #E1A18D')
+    expect(resolved(app.query('.simple-address__confirm')!.getAttribute('style'))).toContain('color: #e1a18d')
     // the theme's muted grey, which text on white reads at 4.5:1 (#91939D falls short)
     expect(app.query('.simple-address__cancel')!.getAttribute('style')).toContain('color: var(--qv-text-muted)')
     await app.tapEl(app.query('.simple-address__confirm')!)
