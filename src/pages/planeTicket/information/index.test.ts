@@ -207,6 +207,26 @@ describe('flight booking', () => {
     expect(app.lastToast()).toBe('暂无成人票')
   })
 
+  it.each([
+    ['a child fuel surcharge', { priceInfo: { ...CHECK.priceInfo, childtof: 'NaN' } }],
+    ['an adult fuel surcharge', { priceInfo: { ...CHECK.priceInfo, tof: 'Infinity' } }],
+    ['a discount', { priceInfo: { ...CHECK.priceInfo, discount: '1e309' } }],
+    ['a list price', { extInfo: { ...CHECK.extInfo, ticketPirce: { v: 1200 } } }],
+  ])('a booking check whose %s is no figure books nothing: every class has no tickets', async (_, part) => {
+    const app = await open({ check: checkReply({ ...CHECK, ...part }) })
+    app.service.reply('createorder', ok('alipay-order-text'))
+    for (const line of ['成人 无票', '儿童 无票', '婴儿 无票']) expect(app.sees(line), line).toBe(true)
+    await tick(app, '张成人')
+    await app.tapEl(app.root.querySelector('.van-popup__close-icon')!)
+    await app.type('请输入联系人姓名', '张三')
+    await app.type('请输入联系人手机号', '13912345678')
+    await app.tap('立即购买')
+    expect(app.toasts()).toEqual(['暂无成人票', '暂无成人票'])
+    expect(app.sees('支付方式')).toBe(false)
+    expect(orderCalls(app)).toEqual([])
+    expect(app.text()).not.toMatch(/NaN|Infinity|e309/)
+  })
+
   it('deletes a saved passenger and drops it from the choice', async () => {
     const app = await open()
     app.service.reply('delPassengers', ok(null))

@@ -26,6 +26,7 @@ import {
   choiceSums,
   chosenCopy,
   classLine,
+  orderFigures,
   orderParam,
   totalFen,
   type Sums,
@@ -89,6 +90,11 @@ export function useBookingPage() {
       () => getApi.checkprice(checkFields(flight, fare)),
       (reply) => {
         const got = checkFrom(reply)
+        // a check whose taxes or fares are no figure books nothing: it counts as no check, every class without tickets
+        if (got.ok && !orderFigures(got.check, fare)) {
+          log.warn('booking check with a figure that is no amount')
+          return
+        }
         if (got.ok) {
           state.check = got.check
           state.priceInfo = got.check.priceInfo ?? {}
@@ -197,6 +203,7 @@ export function useBookingPage() {
       passengers: state.chosen,
       contactEmail: flightContactEmail(),
     })
+    if (param === undefined) return
     const payType = state.payType
     void lock.run(() =>
       walletPay({
