@@ -328,6 +328,8 @@ describe('flight booking', () => {
     ['the fare is gone', [vendor(900, 'F'), vendor(560, 'Y'), vendor(700, 'C')], { cabin: 'B', barePrice: '560', policyId: 'p-B' }],
     ['its price changed', [vendor(900, 'F'), vendor(560, 'Y'), vendor(600, 'B')], { cabin: 'B', barePrice: '560', policyId: 'p-B' }],
     ['the hand-over names no fare', [vendor(900, 'F'), vendor(560, 'Y'), vendor(560, 'B')], {}],
+    ['its fare is no amount', [vendor(900, 'F'), vendor('NaN' as never, 'B')], { cabin: 'B', barePrice: 'NaN', policyId: 'p-B' }],
+    ['its fare is past what a number holds', [vendor(900, 'F'), vendor('1e309' as never, 'B')], { cabin: 'B', barePrice: '1e309', policyId: 'p-B' }],
   ])('books nothing when %s', async (_, vendors, fareId) => {
     const app = await open({ fares: fareReply({ ...FARE_FLIGHT, vendors }), fareId })
     expect(app.sees('暂无航班信息~')).toBe(true)

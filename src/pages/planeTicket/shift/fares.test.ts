@@ -55,6 +55,23 @@ describe('fare order', () => {
     expect(sortVendors(v).map((x) => x.cabin)).toEqual(['R', 'Y1', 'Y2', 'F'])
   })
 
+  it('puts every fare that is no amount after the priced ones, each kept in answer order', () => {
+    const v = [
+      { barePrice: 'NaN', cabin: 'N1' },
+      { barePrice: '1200', cabin: 'F' },
+      { barePrice: 'Infinity', cabin: 'N2' },
+      { barePrice: 560, cabin: 'Y' },
+      { barePrice: '1e309', cabin: 'N3' },
+      { barePrice: '', cabin: 'N4' },
+      { barePrice: '90', cabin: 'R' },
+      { barePrice: { v: 1 }, cabin: 'N5' },
+      { cabin: 'N6' },
+      { barePrice: '-Infinity', cabin: 'N7' },
+      { barePrice: 1e20, cabin: 'N8' },
+    ]
+    expect(sortVendors(v as never).map((x) => x.cabin)).toEqual(['R', 'Y', 'F', 'N1', 'N2', 'N3', 'N4', 'N5', 'N6', 'N7', 'N8'])
+  })
+
   it.each([
     [
       'a compressed list',
@@ -216,6 +233,16 @@ describe('the reserved fare in a fresh fare list', () => {
     ['a position past the end', [Y], '7', undefined],
   ])('%s', (_, vendors, position, want) => {
     expect(pickFare(vendors, position, id)).toEqual(want)
+  })
+
+  // only figures are the same price by value: a hex text is no fare of 16
+  it.each([
+    [f('0x10', 'B', 'p-B'), '16', undefined],
+    [f('16', 'B', 'p-B'), '0x10', undefined],
+    [f('NaN', 'B', 'p-B'), 'NaN', f('NaN', 'B', 'p-B')],
+    [f(' 16 ', 'B', 'p-B'), '16', f(' 16 ', 'B', 'p-B')],
+  ])('%j against a hand-over fare of %j', (fare, barePrice, want) => {
+    expect(pickFare([fare], '0', { cabin: 'B', barePrice, policyId: 'p-B' })).toEqual(want)
   })
 
   it('a hand-over without the identity matches no fare', () => {

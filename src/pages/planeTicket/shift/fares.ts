@@ -1,7 +1,7 @@
 // Rules of the fares screen, shared with the booking screen: the fare answer and its sort,
 // the weekday word, the cabin words, the rules query and its rows.
 import { SUPPLIER_OK } from '@/service/envelopes'
-import { writtenYuan } from '@/service/money'
+import { isAmount, writtenYuan, yuanToFen } from '@/service/money'
 import { figureOf, figureText } from '@/service/record'
 import { textOf } from '@/service/text'
 import { unzip } from '@/service/unzip'
@@ -33,9 +33,17 @@ export function getWeekDate(date: string | undefined): string {
   return '周' + '日一二三四五六'.charAt(day.getDay())
 }
 
-/** Cheapest first; equal fares keep the answer's order. */
+/** A fare as the sort weighs it, in fen; none for a fare that is no amount. */
+const fareFen = (v: FareVendor): number | undefined => (isAmount(v?.barePrice) ? yuanToFen(v.barePrice) : undefined)
+
+/** Cheapest first, a fare that is no amount after every priced one; equal fares keep the answer's order. */
 export function sortVendors(vendors: FareVendor[]): FareVendor[] {
-  return [...vendors].sort((a, b) => Number(a.barePrice) - Number(b.barePrice))
+  return [...vendors].sort((a, b) => {
+    const x = fareFen(a)
+    const y = fareFen(b)
+    if (x === undefined || y === undefined) return (x === undefined ? 1 : 0) - (y === undefined ? 1 : 0)
+    return x - y
+  })
 }
 
 export type FareResult = { ok: true; flight: FareFlight } | { ok: false; message?: string }
@@ -150,9 +158,9 @@ export function fareIdentity(fare: Pick<FareVendor, 'cabin' | 'barePrice' | 'pol
 }
 
 function samePrice(a: string, b: string): boolean {
-  const x = Number(a)
-  const y = Number(b)
-  return a.trim() !== '' && b.trim() !== '' && Number.isFinite(x) && Number.isFinite(y) ? x === y : a === b
+  const x = figureOf(a)
+  const y = figureOf(b)
+  return x !== undefined && y !== undefined ? x === y : a === b
 }
 
 export function isFare(fare: FareVendor | undefined, id: FareIdentity): fare is FareVendor {
