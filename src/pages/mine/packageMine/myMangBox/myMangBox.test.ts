@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApps, type Harness } from '@/testing/harness'
-import { canClaim, hasNextPage, pageOf } from './records'
+import { canClaim, nextPage, pageOf } from './records'
 import { placeLineRunTogether } from '@/service/merchant/postPlace'
 
 afterEach(stopApps)
@@ -41,16 +41,25 @@ describe('prize record rules', () => {
   })
 
   it.each([
-    [1, 0, false],
-    [1, 3, true],
-    [3, 3, false],
-  ])('page %i of %i has a next page: %s', (pageNum, total, yes) => {
-    expect(hasNextPage(pageNum, total)).toBe(yes)
+    [1, 0, 20, undefined],
+    [1, 3, 20, 2],
+    [3, 3, 20, undefined],
+    [3, 3, 5, undefined],
+    // a page count that is no figure is unknown: a full page of 20 leads on, a short one is the last
+    [1, undefined, 20, 2],
+    [2, undefined, 19, undefined],
+    [2, undefined, 0, undefined],
+  ])('after page %i of %j pages with %i records comes %j', (pageNum, pages, count, next) => {
+    expect(nextPage(pageNum, pages, count)).toBe(next)
   })
 
   it.each([
     [ok({ pages: 2, list: [GIFT] }), { pages: 2, list: [GIFT] }],
     [ok({ pages: '2', list: null }), { pages: 2, list: [] }],
+    [ok({ pages: 'NaN', list: [GIFT] }), { pages: undefined, list: [GIFT] }],
+    [ok({ pages: 'Infinity', list: [GIFT] }), { pages: undefined, list: [GIFT] }],
+    [ok({ pages: '1e309', list: [GIFT] }), { pages: undefined, list: [GIFT] }],
+    [ok({ pages: { n: 2 }, list: [GIFT] }), { pages: undefined, list: [GIFT] }],
     [{ status: 500, msg: 'x', data: { pages: 2, list: [GIFT] } }, undefined],
     [ok(null), undefined],
   ])('page answer %j reads as %j', (reply, page) => {
