@@ -439,7 +439,7 @@ describe.each(CASES.map((c) => [c.name, c] as const))('%s', (_, c) => {
   const countField = c.count
   if (countField)
     it.each(['NaN', 'Infinity', '-Infinity', '1e309', { n: 3 }, null])('a %s count neither stops the list early nor pages it forever', async (junk) => {
-      const counted: Responder = (body) => {
+      const counted: Responder = (body: Body | string) => {
         const answer = c.page(all, body as Body) as { data: Record<string, unknown> }
         return { ...answer, data: { ...answer.data, [countField]: junk } }
       }
