@@ -7,7 +7,7 @@ import type { BookingCheck, FareFlight, FareVendor, PriceInfo, SeatInventory } f
 import type { PriceDetails } from '@/components/my-detailed/utils'
 import { fenToYuan, writtenYuan, yuanToFen } from '@/service/money'
 import { figureOf } from '@/service/record'
-import { textOf } from '@/service/text'
+import { scalarText, textOf } from '@/service/text'
 
 export const PASSENGER_ROUTE = '/pages/planeTicket/addPassenger/index'
 /** Service fee per chosen passenger, fen. */
@@ -158,7 +158,7 @@ export function checkFields(flight: FareFlight, fare: FareVendor) {
     startTime: flight.date,
     client: '',
     policyId: fare.policyId,
-    dptTime: String(flight.btime ?? '').replace(/:/g, ''),
+    dptTime: scalarText(flight.btime).replace(/:/g, ''),
     flightType: flight.flightType,
   }
 }

@@ -12,6 +12,7 @@ import {
   seatsText,
   sortVendors,
   tgqParams,
+  monthDay,
 } from './fares'
 
 const compressed = (v: unknown) => String.fromCharCode(...zlibSync(strToU8(JSON.stringify(v))))
@@ -88,6 +89,14 @@ describe('fare order', () => {
 })
 
 describe('rules', () => {
+  it('a flight day that is no text sends and shows none', () => {
+    const flight = { btime: '08:00', date: { d: '2027-01-05' }, arrCode: 'PEK', depCode: 'SHA', code: 'MU5101' }
+    const fare = { groupId: 'g1', prtag: 'BUS', vppr: 600, barePrice: 560, policyId: 'p1', cabin: 'Y', businessExt: 'ext' }
+    expect(JSON.parse(tgqParams(flight as never, fare)).dptDate).toBe('')
+    expect(monthDay(flight.date as never)).toBe('')
+    expect(getWeekDate(flight.date as never)).toBe('')
+  })
+
   it('sends the rules query members in order', () => {
     const flight = { btime: '08:00', date: '2027-01-05', arrCode: 'PEK', depCode: 'SHA', code: 'MU5101' }
     const fare = { groupId: 'g1', prtag: 'BUS', vppr: 600, barePrice: 560, policyId: 'p1', cabin: 'Y', businessExt: 'ext' }

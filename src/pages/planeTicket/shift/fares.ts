@@ -3,7 +3,7 @@
 import { SUPPLIER_OK } from '@/service/envelopes'
 import { isAmount, writtenYuan, yuanToFen } from '@/service/money'
 import { figureOf, figureText } from '@/service/record'
-import { textOf } from '@/service/text'
+import { scalarText, textOf } from '@/service/text'
 import { unzip } from '@/service/unzip'
 import type { FareFlight, FareVendor, FlightBookingQuery, FlightInfo, TgqPoint, TgqRules } from '@/service/flight/types'
 
@@ -25,9 +25,7 @@ export function cabinTypeFormat(code: unknown): string {
 
 /** "周" and the day of the week of a YYYY-MM-DD text, Sunday first; "" when it is no date. */
 export function getWeekDate(date: string | undefined): string {
-  const [y, m, d] = String(date ?? '')
-    .split('-')
-    .map(Number)
+  const [y, m, d] = scalarText(date).split('-').map(Number)
   const day = new Date(y, m - 1, d)
   if (!Number.isFinite(day.getTime())) return ''
   return '周' + '日一二三四五六'.charAt(day.getDay())
@@ -85,7 +83,7 @@ export function tgqParams(flight: FareFlight, fare: FareVendor): string {
     maxSellPrice: fare.barePrice,
     policyId: fare.policyId,
     dptTime: flight.btime,
-    dptDate: String(flight.date ?? '').replace(/-/g, ''),
+    dptDate: scalarText(flight.date).replace(/-/g, ''),
     arr: flight.arrCode,
     dpt: flight.depCode,
     cabin: fare.cabin,
@@ -181,5 +179,5 @@ export function pickFare(vendors: FareVendor[], position: unknown, id: FareIdent
 
 /** The header's date: the last five characters of YYYY-MM-DD. */
 export function monthDay(date: string | undefined): string {
-  return String(date ?? '').slice(-5)
+  return scalarText(date).slice(-5)
 }
