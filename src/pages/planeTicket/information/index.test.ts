@@ -93,6 +93,17 @@ describe('flight booking', () => {
     expect(total(app)).toBe('￥0')
   })
 
+  it('flight words and passenger fields that arrive as records or flags show nothing', async () => {
+    const odd = { ...FARE_FLIGHT, com: { name: '东方航空' }, btime: true, depAirport: ['虹桥机场'], correct: { rate: 92 } }
+    const passengers = [{ ...SAVED[0], name: { n: '张成人' }, idnumber: true }]
+    const app = await open({ fares: fareReply(odd), passengers })
+    expect(app.text()).toContain('直飞 01-05 周二')
+    expect(app.text()).toContain('准点率')
+    await app.tap('选择乘客')
+    expect(app.text()).not.toMatch(/object|true|\{|\[/)
+    expect(app.root.ownerDocument.querySelector('[aria-label*="object"]')).toBeNull()
+  })
+
   it('one passenger of each class totals 895 with the breakdown', async () => {
     const app = await open()
     await tick(app, '张成人', '李儿童', '王婴儿')
