@@ -151,6 +151,16 @@ describe('bill payment screen', () => {
     expect(app.service.calls('wxpay')).toEqual([{ orderType: '1', payType: '3', price: '100', shopId: '31', userId: '10001' }])
   })
 
+  it('merchant names that arrive as records show nothing', async () => {
+    const app = await startApp({ route: BASE, user: USER })
+    app.service.reply('getShop', ok({ ...SHOP, merName: { name: '湘味馆' }, shopName: ['湘味馆(会龙店)'] }))
+    await app.open(`${CHECK}?type=open&id=31`)
+    await app.type('请输入消费金额', '100')
+    await app.tap('明细')
+    expect(app.text()).toContain('金额明细￥100总返利￥5.00')
+    expect(app.text()).not.toMatch(/湘味馆|object|\{|\[/)
+  })
+
   it('55 at 0.7 percent previews the rebate the merchant line reckons', async () => {
     const app = await startApp({ route: BASE, user: USER })
     app.service.reply('getShop', ok({ ...SHOP, backPoint: 0.7 }))

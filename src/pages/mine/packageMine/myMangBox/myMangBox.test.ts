@@ -81,6 +81,13 @@ describe('prize records screen', () => {
     expect(app.root.querySelectorAll('.my-mangbox__claim')).toHaveLength(1)
   })
 
+  it('a draw whose time or prize arrives as a record shows nothing there and offers no claim', async () => {
+    const app = await openBox({ records: ok({ pages: 1, list: [{ id: 53, createTime: { t: 1 }, prizeName: { name: '随机礼品' } }, COUPON] }) })
+    expect(app.sees('谢谢参与')).toBe(true)
+    expect(app.text()).not.toMatch(/object|\{|随机礼品/)
+    expect(app.root.querySelectorAll('.my-mangbox__claim')).toHaveLength(0)
+  })
+
   it('without an address: "暂无地址" and "去添加"; "确定" gives "请选择地址" and keeps the popup', async () => {
     const app = await openBox()
     await app.tap('去领取')
