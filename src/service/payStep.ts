@@ -1,6 +1,6 @@
 // The payment step itself, loaded with the first payment (it brings the WeChat Pay signing):
 // provider check, the screen's order call, Alipay or WeChat Pay, then the caller's texts and
-// follow-up. The screens reach it through walletPay.ts.
+// follow-up. The screens reach it through walletPay.ts; it imports nothing from there.
 import { platform } from '@/platform'
 import type { PaymentProvider, WxPayRequest } from '@/platform/types'
 import { log } from '@/platform/log'
@@ -25,7 +25,7 @@ import {
   type PayVariant,
   type PayingScreen,
   type WalletPayOptions,
-} from './walletPay'
+} from './payTerms'
 
 const PAUSE = 1500
 
