@@ -166,4 +166,24 @@ describe('useCalls: one step for a screen call', () => {
     expect(failed).not.toHaveBeenCalled()
     expect(toasts()).toEqual([])
   })
+
+  it.each([
+    ['answered', (d: ReturnType<typeof deferred<string>>) => d.resolve('sent')],
+    ['failed', (d: ReturnType<typeof deferred<string>>) => d.reject({ errMsg: 'request:fail', msg: '网络异常~' })],
+  ])('a send with a once key is not sent again while it is out, and can be once it has %s', async (_name, end) => {
+    const first = deferred<string>()
+    const send = vi.fn(() => first.promise)
+    const apply = vi.fn()
+    const a = calls.ask(send, apply, { once: 'sms', failure: false })
+    expect(calls.busy('sms')).toBe(true)
+    // a second tap before the answer, and a send of another key beside it
+    expect(await calls.ask(send, apply, { once: 'sms' })).toBe(false)
+    expect(await calls.ask(async () => 'other', apply, { once: 'delete 7' })).toBe(true)
+    expect(send).toHaveBeenCalledTimes(1)
+    end(first)
+    await a
+    expect(calls.busy('sms')).toBe(false)
+    expect(await calls.ask(async () => 'again', apply, { once: 'sms' })).toBe(true)
+    expect(apply).toHaveBeenLastCalledWith('again')
+  })
 })

@@ -1,6 +1,7 @@
 // The mobile-wallet payment step as the screens see it: each caller's behaviour is one row of
 // data (the variants), and the step itself (payStep.ts) loads with the first payment.
-import { ref, type Ref } from 'vue'
+import { computed, type Ref } from 'vue'
+import { sendGuard } from './callStep'
 import { log } from '@/platform/log'
 import { toast } from './envelopes'
 import { onUse } from './onUse'
@@ -134,19 +135,11 @@ export interface PayLock {
 }
 
 export function usePayLock(): PayLock {
-  const paying = ref(false)
+  const guard = sendGuard()
   // a screen with a pay button fetches the payment step as it opens, so the tap does not wait for it
   paymentStep.load().catch(() => undefined)
   return {
-    paying,
-    async run(step) {
-      if (paying.value) return undefined
-      paying.value = true
-      try {
-        return await step()
-      } finally {
-        paying.value = false
-      }
-    },
+    paying: computed(() => guard.busy('pay')),
+    run: (step) => guard.run('pay', step),
   }
 }

@@ -5,6 +5,7 @@ import { useScreenTimers } from '@/host/lifecycle'
 import { navigateTo } from '@/host/navigation'
 import { buildUrl } from '@/host/url'
 import { getApi } from '@/service/api'
+import { sendGuard } from '@/service/callStep'
 import { failureToast, isOk, toast } from '@/service/envelopes'
 import {
   KEY_STU_INFO,
@@ -148,6 +149,7 @@ export type PassengerSteps = ReturnType<typeof createPassengerSteps>
 /** The order pages' passenger steps over their state. */
 export function createPassengerSteps(state: PassengerPageState, env: PassengerEnv) {
   let loads = 0
+  const sends = sendGuard()
 
   const steps = {
     checkIsLogined: (): boolean => checkIsLogined(state, env.later),
@@ -224,26 +226,29 @@ export function createPassengerSteps(state: PassengerPageState, env: PassengerEn
       if (!steps.checkIsLogined()) return
       const { confirm } = await platform.ui.showModal({ title: '温馨提示', content: '您确定要删除乘车人吗？', cancelText: '再想想' })
       if (!confirm || !env.alive()) return
-      const account = state.account12306!
-      let enc
-      try {
-        enc = await getApi.jiamiInfo({ param1: account.account, param2: p.certNo })
-      } catch {
-        return
-      }
-      if (!env.alive()) return
-      if (!isOk(enc)) return toast(DELETE_FAILED)
-      const pieces = splitEncrypted(enc.data)
-      let res
-      try {
-        res = await getApi.delPresetPassenger(deletionBody(p, pieces[1] ?? '', pieces[2] ?? ''))
-      } catch {
-        if (env.alive()) toast(DELETE_FAILED)
-        return
-      }
-      if (!env.alive()) return
-      if (typeIdOf(res) === 10100) return steps.getPresetPassengers()
-      check12306Answer(res, { later: env.later })
+      // a second confirmed tap before the answer deletes nothing more
+      await sends.run(`delete ${String(p.certNo)}`, async () => {
+        const account = state.account12306!
+        let enc
+        try {
+          enc = await getApi.jiamiInfo({ param1: account.account, param2: p.certNo })
+        } catch {
+          return
+        }
+        if (!env.alive()) return
+        if (!isOk(enc)) return toast(DELETE_FAILED)
+        const pieces = splitEncrypted(enc.data)
+        let res
+        try {
+          res = await getApi.delPresetPassenger(deletionBody(p, pieces[1] ?? '', pieces[2] ?? ''))
+        } catch {
+          if (env.alive()) toast(DELETE_FAILED)
+          return
+        }
+        if (!env.alive()) return
+        if (typeIdOf(res) === 10100) return steps.getPresetPassengers()
+        check12306Answer(res, { later: env.later })
+      })
     },
 
     studentButtonText,

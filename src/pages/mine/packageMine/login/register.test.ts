@@ -98,7 +98,31 @@ describe('registration screen', () => {
     expect(app.field('请输入手机号').value).toBe(PHONE)
   })
 
+  it('a second tap on 注册 while the first is on its way registers once', async () => {
+    const app = await start()
+    app.service.reply('userAppRegister', { status: 200, msg: 'ok', data: null }, { delay: 500 })
+    await fill(app, FULL)
+    await agree(app)
+    await app.tap('注册')
+    await app.tap('注册')
+    await app.advance(500)
+    expect(app.service.calls('userAppRegister')).toHaveLength(1)
+    expect(app.toasts()).toEqual(['注册成功'])
+  })
+
   describe('code button', () => {
+    it('a second tap before the answer sends no second SMS', async () => {
+      const app = await start()
+      app.service.reply('sms', { status: 200, msg: 'ok', data: null }, { delay: 500 })
+      await agree(app)
+      await app.type('请输入手机号', PHONE)
+      await app.tap('获取验证码')
+      await app.tap('获取验证码')
+      await app.advance(500)
+      expect(app.service.calls('sms')).toEqual([{ phone: PHONE, type: '1' }])
+      expect(app.toasts()).toEqual(['验证码已发送'])
+    })
+
     it('does nothing but ask for the agreement until the box is ticked', async () => {
       const app = await start()
       await app.type('请输入手机号', PHONE)

@@ -43,7 +43,8 @@ export function useAccountForm(o: AccountFormOptions) {
         onSuccess?.()
         later(() => void navigateBack(), BACK_DELAY)
       },
-      { what: 'account form' },
+      // a second tap while the form is on its way sends nothing more
+      { once: 'submit', what: 'account form' },
     )
   }
 
