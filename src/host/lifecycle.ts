@@ -68,6 +68,11 @@ export interface ScreenTimers {
    * and tells whether it was still pending.
    */
   later(fn: () => void, ms: number): () => boolean
+  /**
+   * `later` for a step the user sees (a toast, a navigation, a sheet): it runs only if this
+   * screen is still on top then, so nothing lands over, or takes away, a screen the user went on to.
+   */
+  laterOnTop(fn: () => void, ms: number): () => boolean
   /** False once the screen has unloaded: late replies are dropped. */
   alive(): boolean
 }
@@ -78,6 +83,7 @@ export interface ScreenTimers {
  */
 export function useScreenTimers(opts: { endOnHide?: boolean } = {}): ScreenTimers & { cancel(): void } {
   let alive = true
+  const page = usePage()
   const timers = new Set<ReturnType<typeof setTimeout>>()
   const cancel = () => {
     for (const t of timers) clearTimeout(t)
@@ -88,19 +94,23 @@ export function useScreenTimers(opts: { endOnHide?: boolean } = {}): ScreenTimer
     alive = false
     cancel()
   })
+  function later(fn: () => void, ms: number): () => boolean {
+    if (!alive) return () => false
+    const t = setTimeout(() => {
+      timers.delete(t)
+      fn()
+    }, ms)
+    timers.add(t)
+    return () => {
+      clearTimeout(t)
+      return timers.delete(t)
+    }
+  }
+  // a control used outside any page (its own tests) has no stack to be on top of
+  const onTop = () => !page || currentHost().top?.id === page.id
   return {
-    later(fn, ms) {
-      if (!alive) return () => false
-      const t = setTimeout(() => {
-        timers.delete(t)
-        fn()
-      }, ms)
-      timers.add(t)
-      return () => {
-        clearTimeout(t)
-        return timers.delete(t)
-      }
-    },
+    later,
+    laterOnTop: (fn, ms) => later(() => onTop() && fn(), ms),
     alive: () => alive,
     cancel,
   }

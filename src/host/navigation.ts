@@ -49,6 +49,14 @@ export function topScreen(): ScreenWatch {
   }
 }
 
+/** `fn`, run only if the page on top now still is then: for a step that comes after a pause. */
+export function whileOnTop(fn: () => void): () => void {
+  const screen = topScreen()
+  return () => {
+    if (screen.onTop()) fn()
+  }
+}
+
 export interface PageRecord {
   route: string
   options: Record<string, string>

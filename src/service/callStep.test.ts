@@ -186,4 +186,22 @@ describe('useCalls: one step for a screen call', () => {
     expect(await calls.ask(async () => 'again', apply, { once: 'sms' })).toBe(true)
     expect(apply).toHaveBeenLastCalledWith('again')
   })
+
+  it('a step after a pause (laterOnTop) runs only if its screen is on top when the pause ends', async () => {
+    vi.useFakeTimers()
+    try {
+      const ran: string[] = []
+      calls.laterOnTop(() => ran.push('left'), 100)
+      await host.navigateTo({ url: '/' + B })
+      vi.advanceTimersByTime(100)
+      expect(ran).toEqual([])
+      // back on top before the pause ends: it runs
+      calls.laterOnTop(() => ran.push('back'), 100)
+      await host.navigateBack()
+      vi.advanceTimersByTime(100)
+      expect(ran).toEqual(['back'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })

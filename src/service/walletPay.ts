@@ -5,7 +5,7 @@ import { sendGuard } from './callStep'
 import { log } from '@/platform/log'
 import { toast } from './envelopes'
 import { onUse } from './onUse'
-import { PAY_FAILED_TEXT, payingScreen, type PayOutcome, type PayVariant, type WalletPayOptions } from './payTerms'
+import { PAY_FAILED_TEXT, payingScreen, type PayOutcome, type PayVariant, type PayingScreen, type WalletPayOptions } from './payTerms'
 
 // the screens take all of it from here, as before the step had a module of its own
 export * from './payTerms'
@@ -100,19 +100,19 @@ export type PayVariantName = keyof typeof payVariants
  */
 export function walletPay(opts: WalletPayOptions): Promise<PayOutcome> {
   const screen = payingScreen()
-  return withStep(opts.variant.failureText, (step) => step.runStep(opts, true, screen))
+  return withStep(opts.variant.failureText, screen, (step) => step.runStep(opts, true, screen))
 }
 
 /**
  * Runs `run` with the payment step, at once when it is in. A step that cannot be loaded (the
  * network) ends the payment before anything is sent, with the caller's failure text.
  */
-function withStep(failure: string, run: (step: typeof import('./payStep')) => Promise<PayOutcome>): Promise<PayOutcome> {
+function withStep(failure: string, screen: PayingScreen, run: (step: typeof import('./payStep')) => Promise<PayOutcome>): Promise<PayOutcome> {
   const step = paymentStep.now
   if (step) return run(step)
   return paymentStep.load().then(run, () => {
     log.warn('the payment step could not be loaded')
-    toast(failure)
+    if (screen.onTop()) toast(failure)
     return 'stopped' as const
   })
 }
@@ -122,7 +122,7 @@ function withStep(failure: string, run: (step: typeof import('./payStep')) => Pr
 /** Tops the wallet up by `money` (yuan as typed; the service judges it). */
 export function rechargePay(money: string | number): Promise<PayOutcome> {
   const screen = payingScreen()
-  return withStep(PAY_FAILED_TEXT, (step) => step.runRecharge(money, screen))
+  return withStep(PAY_FAILED_TEXT, screen, (step) => step.runRecharge(money, screen))
 }
 
 // ---- a screen's guard against a second tap ----

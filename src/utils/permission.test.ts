@@ -57,6 +57,18 @@ describe('signed out', () => {
   })
 })
 
+describe('signed out, after the refusal', () => {
+  it('a user who opened the sign-in screen within the 1500 ms is not taken from it to the account tab', async () => {
+    const app = await startApp({ route: '/pages/index/index' })
+    await go(app, 'navigateTo', TRAIN)
+    expect(notices(app)).toEqual(['请先登录'])
+    await app.advance(800)
+    await app.open('/pages/mine/packageMine/login/index')
+    await app.advance(700)
+    expect(app.routes()).toEqual([REBATE, 'pages/mine/packageMine/login/index'])
+  })
+})
+
 describe('signed in', () => {
   async function signedIn() {
     const app = await startApp({ route: '/pages/index/index', user })

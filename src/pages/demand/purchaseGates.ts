@@ -1,7 +1,7 @@
 // The purchase gates of the travel tab: real name, date, face, booking hours, the rules popup
 // with its reading lock, membership and the discount, ending at the rules gate.
 import { onUnload } from '@/host/lifecycle'
-import { navigateTo } from '@/host/navigation'
+import { navigateTo, whileOnTop } from '@/host/navigation'
 import { buildUrl } from '@/host/url'
 import { platform } from '@/platform'
 import { log } from '@/platform/log'
@@ -204,8 +204,11 @@ export function usePurchaseGates(s: DemandState, env: GateEnv) {
     if (!level) return
     if (membershipRefused(level, s.isVip)) {
       toast(TEXT.notVip)
-      // not cancelled when the user leaves meanwhile
-      setTimeout(() => open(MEMBERSHIP_SCREEN), NAV_PAUSE)
+      // only while the travel tab is still on top: a user who went on elsewhere stays there
+      setTimeout(
+        whileOnTop(() => open(MEMBERSHIP_SCREEN)),
+        NAV_PAUSE,
+      )
       return
     }
     mingeRunning = true

@@ -86,6 +86,18 @@ describe('registration screen', () => {
     expect(app.stored('isLogined')).toBeUndefined()
   })
 
+  it('after "注册成功" a user who opened the agreement within the 1000 ms stays on it', async () => {
+    const app = await start()
+    app.service.reply('userAppRegister', { status: 200, msg: 'ok', data: { userId: 9 } })
+    await fill(app, FULL)
+    await agree(app)
+    await app.tap('注册')
+    await app.advance(500)
+    await app.tap('用户协议')
+    await app.advance(500)
+    expect(app.routes()).toEqual([LOGIN.slice(1), REGISTER, 'pages/mine/packageMine/login/regAgreement'])
+  })
+
   it('a refusal shows its msg and keeps the form', async () => {
     const app = await start()
     app.service.reply('userAppRegister', { status: 500, msg: '该手机号已注册', data: null })
