@@ -231,15 +231,24 @@ export class Host {
     return (r: NavResult | void): NavResult => ({ errMsg: `${kind}:ok`, ...(r ?? {}) })
   }
 
-  private reject(kind: string) {
+  /** Settles a failed navigation; it is logged here unless an interceptor was told of it (it logs its own line). */
+  private reject(kind: string, told: () => boolean = () => false) {
     return (e: unknown): Promise<never> => {
       const errMsg = `${kind}:fail ${e instanceof Error ? e.message : String((e as NavFailure)?.errMsg ?? e)}`
-      log.warn(errMsg)
+      if (!told()) log.warn(errMsg)
       return Promise.reject({ errMsg } satisfies NavFailure)
     }
   }
 
   private enqueue(kind: NavKind, url: string, run: (t: Target) => Promise<NavResult | void>): Promise<NavResult> {
+    let told = false
+    const tell = (err: NavFailure) => {
+      for (const j of this.interceptors[kind]) {
+        if (!j.fail) continue
+        told = true
+        j.fail(err)
+      }
+    }
     return this.serial(async () => {
       let target: Target
       try {
@@ -257,8 +266,7 @@ export class Host {
           ok = false
         }
         if (ok === false) {
-          const err = { errMsg: `${kind}:fail refused` }
-          for (const j of this.interceptors[kind]) j.fail?.(err)
+          tell({ errMsg: `${kind}:fail refused` })
           throw new Error('refused')
         }
       }
@@ -266,11 +274,13 @@ export class Host {
         const r = await run(target)
         return r
       } catch (e) {
-        const err = { errMsg: `${kind}:fail ${e instanceof Error ? e.message : String(e)}` }
-        for (const j of this.interceptors[kind]) j.fail?.(err)
+        tell({ errMsg: `${kind}:fail ${e instanceof Error ? e.message : String(e)}` })
         throw e
       }
-    }).then(this.settle(kind), this.reject(kind))
+    }).then(
+      this.settle(kind),
+      this.reject(kind, () => told),
+    )
   }
 
   private settingsFor(t: Target): RouteSettings {

@@ -1,10 +1,8 @@
 // What the payment step and the screens' side of it (walletPay.ts) share: the texts, the
 // variant and option types, and the helpers both use. The step imports this, never walletPay.ts.
 import type { PaymentProvider } from '@/platform/types'
-import { log } from '@/platform/log'
 import { currentHost, navigateBack, redirectTo, topScreen, type ScreenWatch } from '@/host/navigation'
 import { parseTarget } from '@/host/url'
-import { failureText as requestFailureText } from './envelopes'
 
 export const NOT_OFFERED_TEXT = '暂不支持您选择的支付方式~'
 export const LOGIN_FIRST_TEXT = '请您登陆'
@@ -89,7 +87,8 @@ export function providerFor(payType: unknown): PaymentProvider {
  */
 export function openAfterPayment(url: string, opts: { closesPayingScreen?: boolean } = {}): Promise<unknown> {
   const host = currentHost()
-  const failed = (err: unknown) => log.warn(`payment follow-up could not open ${url.split('?')[0]}: ${requestFailureText(err)}`)
+  // a refused navigation is logged once, by the host or the guard
+  const failed = () => undefined
   if (opts.closesPayingScreen) {
     let route: string | undefined
     try {

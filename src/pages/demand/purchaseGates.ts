@@ -25,7 +25,8 @@ export const FACE_UNAVAILABLE = '人脸识别服务暂不可用，请稍后再�
 const toastMsg = (r: unknown) => toast(replyText(r))
 
 function open(url: string): void {
-  navigateTo({ url }).catch((e) => log.warn(`open ${url.split('?')[0]} failed: ${(e as { errMsg?: string })?.errMsg ?? e}`))
+  // a refused navigation is logged once, by the host or the guard
+  void navigateTo({ url })
 }
 
 export interface GateEnv {

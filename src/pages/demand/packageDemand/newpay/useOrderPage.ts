@@ -8,7 +8,7 @@ import { currentHost, navigateTo } from '@/host/navigation'
 import { buildUrl } from '@/host/url'
 import { getApi } from '@/service/api'
 import { useCalls } from '@/service/callStep'
-import { failureText, isOk, toast } from '@/service/envelopes'
+import { isOk, toast } from '@/service/envelopes'
 import { KEY_CITY, KEY_LATITUDE, KEY_LONGITUDE, locateCity } from '@/service/locateCity'
 import { storedUserId } from '@/service/session'
 import { uploadImg } from '@/service/uploadImg'
@@ -83,7 +83,8 @@ export interface OrderPageState extends PassengerPageState {
 }
 
 function open(url: string): void {
-  navigateTo({ url }).catch((err) => log.warn(`order page could not open ${url.split('?')[0]}: ${failureText(err)}`))
+  // a refused navigation is logged once, by the host or the guard
+  void navigateTo({ url })
 }
 
 export function useOrderPage(kind: OrderKind) {
