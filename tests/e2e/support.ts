@@ -26,6 +26,21 @@ async function door(path: '/__sandbox/state' | '/__sandbox/reset', body: unknown
 /** Posts a change to the sandbox's seeded records. */
 export const patchSandbox = (patch: unknown) => door('/__sandbox/state', patch)
 
+/**
+ * Stops this file's sandbox as a service that goes down does (the app's files go with it); the
+ * function it hands back starts it again on the same port with the same records.
+ */
+export async function stopSandbox(): Promise<() => Promise<void>> {
+  const was = running!
+  const port = Number(new URL(was.address).port)
+  await was.close()
+  return async () => {
+    running = await startSandbox({ port, state: was.state })
+    // what the first run saw stays with the test that caused it
+    running.errors.push(...was.errors)
+  }
+}
+
 /** Handler failures and refused requests the sandbox has seen since its last reset. */
 export async function sandboxErrors(): Promise<string[]> {
   return (await fetch(`${sandbox()}/__sandbox/errors`)).json()

@@ -12,10 +12,15 @@ import { simSheet } from './sim'
 import { indexedDbKey, openSealedStore } from './sealedStore'
 import { log } from '../log'
 import { isPageFunction, parseScriptCall } from '../scriptCall'
+import { retryingImport } from '../reimport'
 
 // a toast is a status message read out as it comes, not a dialog waiting for an answer (the
 // kit passes unknown options on to the popup's element)
 const TOAST_ROLE = { role: 'status' } as object
+
+// the datum conversion loads with the first fix; one that could not be fetched is asked anew at the next
+const loadGcoord = retryingImport(() => import('gcoord'))
+const loadActionSheet = retryingImport(() => import('./actionSheet'))
 
 export interface WebOptions {
   name: PlatformName
@@ -150,7 +155,7 @@ export function createWebPlatform(o: WebOptions): Platform {
         closeLoading()
       },
       async showActionSheet(a) {
-        const { showActionSheet } = await import('./actionSheet')
+        const { showActionSheet } = await loadActionSheet()
         return showActionSheet(a.itemList)
       },
     },
@@ -192,7 +197,7 @@ export function createWebPlatform(o: WebOptions): Platform {
               // the datum conversion loads with the first fix, not with the app
               let gcoord: typeof import('gcoord').default
               try {
-                gcoord = (await import('gcoord')).default
+                gcoord = (await loadGcoord()).default
               } catch {
                 return reject({ errMsg: 'getLocation:fail the position could not be converted', errCode: 2 })
               }

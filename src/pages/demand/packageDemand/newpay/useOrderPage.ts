@@ -286,17 +286,30 @@ export function useOrderPage(kind: OrderKind) {
 
   // ---- publishing ----
 
+  let dropTick: (() => boolean) | undefined
+
   function startLock(): void {
     state.countDown = LOCK_FREE - 1
     const tick = () => {
       if (state.countDown === 0) {
         state.countDown = LOCK_FREE
+        dropTick = undefined
         return
       }
       state.countDown -= 1
-      timers.later(tick, LOCK_TICK)
+      dropTick = timers.later(tick, LOCK_TICK)
     }
-    timers.later(tick, LOCK_TICK)
+    dropTick = timers.later(tick, LOCK_TICK)
+  }
+
+  /**
+   * An attempt that ended on a failed or refused call (the position fix, the booking) has held
+   * no seat: the next tap asks again at once instead of "不要重复提交，占座中...".
+   */
+  function freeLock(): void {
+    dropTick?.()
+    dropTick = undefined
+    state.countDown = LOCK_FREE
   }
 
   async function publish(): Promise<void> {
@@ -351,7 +364,8 @@ export function useOrderPage(kind: OrderKind) {
     if (typeProblem) return toast(typeProblem)
 
     const where = await position()
-    if (!where || !timers.alive()) return
+    if (!where) return freeLock()
+    if (!timers.alive()) return
     state.longitude = where.longitude
     state.latitude = where.latitude
 
@@ -389,12 +403,14 @@ export function useOrderPage(kind: OrderKind) {
     const json = JSON.stringify(body)
     let answer: unknown
     const order = async () => (answer = await getApi.booking(json))
-    await walletPay({
+    const outcome = await walletPay({
       payType: state.payType,
       order,
       variant: variantFor(),
       onSuccess: () => afterGrabPaid(answer),
     })
+    // a booking that went through may hold a seat: its lock runs its time; one that did not, none
+    if (outcome === 'stopped') freeLock()
   }
 
   /**
