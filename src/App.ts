@@ -14,7 +14,7 @@ import { referralFromInstallTrace, referralFromLaunchArgs } from '@/service/laun
 import { installPackage, versionQuery } from '@/service/appUpdate'
 import { isOk, replyText, toast } from '@/service/envelopes'
 import { vPress } from '@/components/keys/press'
-import { listenForEscape } from '@/components/keys/escape'
+import { closeTopLayer, listenForEscape } from '@/components/keys/escape'
 
 const alert = (content: string) => platform.ui.showModal({ title: '', content, showCancel: false })
 
@@ -117,6 +117,8 @@ export function bootApp(p: Platform, el: Element, opts: { entry?: string } = {})
   app.config.errorHandler = (err, _vm, info) => log.error('screen error', info, String(err))
   app.directive('press', vPress)
   const stopEscape = listenForEscape(el.ownerDocument)
+  // the user's back closes the sheet or popup on top first, as Escape does, and keeps the screen
+  host.backClosers.push(() => closeTopLayer(el.ownerDocument))
   app.mount(el)
   onMounted()
   void reLaunch({ url: opts.entry ?? '/' + appSettings.entry })

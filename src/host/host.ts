@@ -37,6 +37,8 @@ export interface PageInstance {
   refreshing: boolean
   nearBottom: boolean
   loaded: boolean
+  /** Sheets and popups of the page on view that the user's back closes first. */
+  sheets: number
 }
 
 export type NavKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
@@ -71,6 +73,12 @@ export class Host {
   readonly hiddenTabs = shallowReactive<PageInstance[]>([])
   readonly interceptors: Record<NavKind, Interceptor[]> = { navigateTo: [], redirectTo: [], reLaunch: [], switchTab: [] }
   readonly appHooks = { show: [] as Hook[], hide: [] as Hook[] }
+  /**
+   * Steps the user's back tries after the platform's dialogs and the top screen's own hooks,
+   * before going back a screen; one that returns true took the back (the app closes the popup
+   * on view, as Escape does).
+   */
+  readonly backClosers: (() => boolean)[] = []
   /** Leaving the app by backing out of a quit-flag page. */
   onQuit: () => void = () => platform.update.quit()
   /** Where screens come from; tests put their own here. */
@@ -126,10 +134,20 @@ export class Host {
   }
 
   /**
-   * The user's own back (the bar's back control, a swipe from the left edge): the top screen
-   * may take it first (a sheet on view closes); otherwise one screen back.
+   * Whether the user's next back closes something over the top screen (a dialog or sheet of the
+   * platform, a sheet of the screen) rather than the screen itself; reactive.
+   */
+  backClosesOverlay(): boolean {
+    return (this.top?.sheets ?? 0) > 0 || (platform?.ui.overlaysOpen() ?? 0) > 0
+  }
+
+  /**
+   * The user's own back (the bar's back control, a swipe from the left edge, the browser's
+   * Back): a dialog or sheet of the platform on view closes first, then the top screen may take
+   * it (a sheet on view closes); otherwise one screen back.
    */
   userBack(): Promise<NavResult | undefined> {
+    if (platform?.ui.closeOverlay()) return Promise.resolve(undefined)
     const page = this.top
     if (page) {
       for (const h of [...page.hooks.backPress].reverse()) {
@@ -138,6 +156,13 @@ export class Host {
         } catch (e) {
           log.error(`${page.route} backPress failed`, String(e))
         }
+      }
+    }
+    for (const closes of this.backClosers) {
+      try {
+        if (closes()) return Promise.resolve(undefined)
+      } catch (e) {
+        log.error('back closer failed', String(e))
       }
     }
     return this.navigateBack()
@@ -314,6 +339,7 @@ export class Host {
       refreshing: false,
       nearBottom: false,
       loaded: false,
+      sheets: 0,
     }) as PageInstance
     if (settings.isTabBar) {
       const pkg = subPackages.find((p) => p.preloadBy === settings.route)

@@ -1,5 +1,5 @@
 // Page lifecycle composables. They work in a screen and in any control inside it.
-import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount, watch, type InjectionKey } from 'vue'
 import type { HookName, PageInstance, ShareAppMessage, ShareFrom } from './host'
 import { currentHost } from './navigation'
 import type { EventChannel } from './eventChannel'
@@ -38,6 +38,29 @@ export const onTabItemTap = (fn: (item: { pagePath: string }) => unknown) => reg
 
 /** The user's own back on this screen; return true to keep the screen (the screen handled it). */
 export const onBackPress = (fn: () => boolean | void) => register('backPress', fn)
+/**
+ * A sheet or popup of this screen that the user's back closes first, keeping the screen:
+ * `open` tells whether it is on view; `close` shuts it (without one, Back leaves a popup that
+ * wants an answer as it is, and the screen too).
+ */
+export function useBackCloses(open: () => boolean, close?: () => void): void {
+  const page = usePage()
+  if (!page) return
+  let counted = false
+  const count = (on: boolean) => {
+    if (on === counted) return
+    counted = on
+    page.sheets += on ? 1 : -1
+  }
+  watch(open, (on) => count(!!on), { immediate: true })
+  onBeforeUnmount(() => count(false))
+  register('backPress', () => {
+    if (!open()) return false
+    close?.()
+    return true
+  })
+}
+
 /** The message the host receives when the user shares this screen. */
 export const onShareAppMessage = (fn: (o: { from: ShareFrom }) => ShareAppMessage) => register('shareAppMessage', fn)
 

@@ -96,6 +96,8 @@ export function useBrowser() {
         await ctx.addInitScript((s: Record<string, unknown>) => {
           // web views inside the app are other documents (some sandboxed without storage)
           if (window !== window.top) return
+          // a page without storage of its own (about:blank, once Back has left the app) gets none
+          if (location.protocol !== 'http:' && location.protocol !== 'https:') return
           for (const [k, v] of Object.entries(s)) localStorage.setItem('qv:' + k, JSON.stringify(v))
         }, opts.storage)
       }
