@@ -83,6 +83,8 @@ export class Host {
   onQuit: () => void = () => platform.update.quit()
   /** Where screens come from; tests put their own here. */
   loader: (route: string) => Promise<Component> = loadScreen
+  /** Loads a sub-package ahead when its tab opens; the screen tests load only what they open. */
+  preload: (root: string) => unknown = preloadPackage
   private queue: Promise<unknown> = Promise.resolve()
 
   /** Resolves once no navigation is queued or running. */
@@ -343,7 +345,7 @@ export class Host {
     }) as PageInstance
     if (settings.isTabBar) {
       const pkg = subPackages.find((p) => p.preloadBy === settings.route)
-      if (pkg) void preloadPackage(pkg.root)
+      if (pkg) void this.preload(pkg.root)
     }
     return page
   }
