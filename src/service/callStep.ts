@@ -1,5 +1,6 @@
 // The step a screen's service call takes: ask, drop the answer when the screen has gone or a
 // newer ask of the same kind is out, show the failure text, else apply the answer.
+import { reactive } from 'vue'
 import { useScreenTimers } from '@/host/lifecycle'
 import { log } from '@/platform/log'
 import { failureText, toast } from './envelopes'
@@ -15,6 +16,11 @@ export interface AskOptions {
   failed?: (err: unknown) => void
   /** Names the call in the log line of a failure. */
   what?: string
+  /**
+   * A send the user starts (a code request, a deletion): while an ask with this key is out, a
+   * second one with the same key is not sent (a second tap before the answer).
+   */
+  once?: string
 }
 
 export interface Calls extends ReturnType<typeof useScreenTimers> {
@@ -25,17 +31,49 @@ export interface Calls extends ReturnType<typeof useScreenTimers> {
   ask<T>(send: () => Promise<T>, apply: (reply: T) => void, options?: AskOptions): Promise<boolean>
   /** Drops the answers of asks of `kind` still out (the screen moved to another tab, day, keyword). */
   drop(kind: string): void
+  /** Whether an ask with this `once` key is out; reactive, for a control that shows it. */
+  busy(key: string): boolean
+}
+
+/** One send of a kind at a time: the guard behind `once`, also for a step that is more than one call. */
+export interface SendGuard {
+  /** Whether a send of `key` is out; reactive, for a control that shows it. */
+  busy(key: string): boolean
+  /** Runs `send` unless one of `key` is out; then it resolves undefined at once and sends nothing. */
+  run<T>(key: string, send: () => Promise<T>): Promise<T | undefined>
+}
+
+export function sendGuard(): SendGuard {
+  const out = reactive(new Set<string>())
+  return {
+    busy: (key) => out.has(key),
+    async run(key, send) {
+      if (out.has(key)) return undefined
+      out.add(key)
+      try {
+        return await send()
+      } finally {
+        out.delete(key)
+      }
+    },
+  }
 }
 
 export function useCalls(opts: { endOnHide?: boolean } = {}): Calls {
   const timers = useScreenTimers(opts)
   const newest = new Map<string, number>()
+  const guard = sendGuard()
 
   function drop(kind: string): void {
     newest.set(kind, (newest.get(kind) ?? 0) + 1)
   }
 
   async function ask<T>(send: () => Promise<T>, apply: (reply: T) => void, o: AskOptions = {}): Promise<boolean> {
+    if (o.once === undefined) return asked(send, apply, o)
+    return (await guard.run(o.once, () => asked(send, apply, o))) ?? false
+  }
+
+  async function asked<T>(send: () => Promise<T>, apply: (reply: T) => void, o: AskOptions): Promise<boolean> {
     const { kind } = o
     if (kind !== undefined && !o.join) drop(kind)
     const mine = kind === undefined ? 0 : newest.get(kind)
@@ -55,5 +93,5 @@ export function useCalls(opts: { endOnHide?: boolean } = {}): Calls {
     return true
   }
 
-  return { ...timers, ask, drop }
+  return { ...timers, ask, drop, busy: guard.busy }
 }

@@ -2,7 +2,6 @@
 // and located merchants, pull-down and paging, and the side-ad rotation. The screen only wires it.
 import { computed, onBeforeUnmount, reactive, ref, watch } from 'vue'
 import { platform } from '@/platform'
-import { log } from '@/platform/log'
 import { onHide, onLoad, onPullDownRefresh, onReachBottom, onReady, onShow, stopPullDownRefresh } from '@/host/lifecycle'
 import { navigateTo, reLaunch, switchTab } from '@/host/navigation'
 import { buildUrl } from '@/host/url'
@@ -11,7 +10,7 @@ import { useCalls } from '@/service/callStep'
 import { keyBy, usePager, type Outcome } from '@/service/pager'
 import { isOk, isServiceFailure, NETWORK_FAILURE_TEXT, replyText, toast } from '@/service/envelopes'
 import { KEY_CITY } from '@/service/locateCity'
-import { isCode } from '@/service/record'
+import { figureOf, isCode } from '@/service/record'
 import { parseServerTime } from '@/service/serverTime'
 import { readShareLink } from '@/service/session'
 import { readSwitch } from '@/service/switch'
@@ -64,7 +63,8 @@ export function useRebateTab() {
   const unreachable = (e: unknown) => isServiceFailure(e) && e.errMsg === 'request:fail'
 
   function open(url: string): void {
-    navigateTo({ url }).catch((e) => log.warn(`open ${url.split('?')[0]} failed: ${(e as { errMsg?: string })?.errMsg ?? e}`))
+    // a refused navigation is logged once, by the host or the guard
+    void navigateTo({ url })
   }
 
   // Only the latest load of the category list shown may append ('merchants'); a tab tap or a
@@ -84,7 +84,7 @@ export function useRebateTab() {
     const share = readShareLink()
     // a referral from the launch arguments that was never sent goes on to the travel tab
     if (share && isCode(share.type, 1) && share.isuse === false) {
-      switchTab({ url: TRAVEL_TAB }).catch((e) => log.warn(`travel tab failed: ${(e as { errMsg?: string })?.errMsg ?? e}`))
+      void switchTab({ url: TRAVEL_TAB })
     }
   })
 
@@ -224,7 +224,7 @@ export function useRebateTab() {
   function tapMenu(m: MenuEntry): void {
     if (m.serviceid !== undefined) {
       platform.storage.set(KEY_SERVICE, m.serviceid)
-      switchTab({ url: m.url }).catch((e) => log.warn(`travel tab failed: ${(e as { errMsg?: string })?.errMsg ?? e}`))
+      void switchTab({ url: m.url })
       return
     }
     open(m.url)
@@ -298,10 +298,12 @@ export function useRebateTab() {
       if (!isOk(r)) return { ok: false }
       const data = r && typeof r === 'object' && (r as { data?: unknown }).data
       const whole = data && typeof data === 'object' ? (data as { total?: unknown; list?: unknown }) : {}
-      // no more merchants than those listed: nothing changes, and the end shows at the next reach
-      if (!(Number(whole.total) > held)) return { ok: true, items: [], endAtReach: true }
-      grew = true
       const list = merchantsIn(whole.list)
+      // a total that is no figure is unknown: the category's list itself tells how many there are
+      const total = figureOf(whole.total) ?? list.length
+      // no more merchants than those listed: nothing changes, and the end shows at the next reach
+      if (!(total > held)) return { ok: true, items: [], endAtReach: true }
+      grew = true
       const last = totalPages(list.length)
       return { ok: true, items: pageOf(list, at.page), next: at.page < last ? { ...at, page: at.page + 1 } : undefined, endAtReach: true }
     },
@@ -382,7 +384,7 @@ export function useRebateTab() {
     exposed: {
       openVip: () => open(MEMBERSHIP),
       meGetMoney: () => open(GET_MONEY),
-      goMine: () => reLaunch({ url: ACCOUNT_TAB }),
+      goMine: (): void => void reLaunch({ url: ACCOUNT_TAB }),
       pullDown,
       unzip: inflateText,
     },

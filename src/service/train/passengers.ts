@@ -5,6 +5,7 @@ import { useScreenTimers } from '@/host/lifecycle'
 import { navigateTo } from '@/host/navigation'
 import { buildUrl } from '@/host/url'
 import { getApi } from '@/service/api'
+import { sendGuard } from '@/service/callStep'
 import { failureToast, isOk, toast } from '@/service/envelopes'
 import {
   ID_SPLIT_CHAR_TEXT,
@@ -175,6 +176,7 @@ export function createPassengerSteps(state: PassengerPageState, env: PassengerEn
     loads++
     return 'changed'
   }
+  const sends = sendGuard()
 
   const steps = {
     /**
@@ -266,25 +268,28 @@ export function createPassengerSteps(state: PassengerPageState, env: PassengerEn
       if (breaksEncryptedSplit(textOf(p.certNo))) return toast(ID_SPLIT_CHAR_TEXT)
       const { confirm } = await platform.ui.showModal({ title: '温馨提示', content: '您确定要删除乘车人吗？', cancelText: '再想想' })
       if (!confirm || !env.alive()) return
-      let enc
-      try {
-        enc = await getApi.jiamiInfo({ param1: account.account, param2: p.certNo })
-      } catch {
-        return
-      }
-      if (!env.alive()) return
-      if (!isOk(enc)) return toast(DELETE_FAILED)
-      const pieces = splitEncrypted(enc.data)
-      let res
-      try {
-        res = await getApi.delPresetPassenger(deletionBody(p, pieces[1] ?? '', pieces[2] ?? ''))
-      } catch {
-        if (env.alive()) toast(DELETE_FAILED)
-        return
-      }
-      if (!env.alive()) return
-      if (typeIdOf(res) === 10100) return steps.getPresetPassengers()
-      check12306Answer(res, { later: env.later })
+      // a second confirmed tap before the answer deletes nothing more
+      await sends.run(`delete ${String(p.certNo)}`, async () => {
+        let enc
+        try {
+          enc = await getApi.jiamiInfo({ param1: account.account, param2: p.certNo })
+        } catch {
+          return
+        }
+        if (!env.alive()) return
+        if (!isOk(enc)) return toast(DELETE_FAILED)
+        const pieces = splitEncrypted(enc.data)
+        let res
+        try {
+          res = await getApi.delPresetPassenger(deletionBody(p, pieces[1] ?? '', pieces[2] ?? ''))
+        } catch {
+          if (env.alive()) toast(DELETE_FAILED)
+          return
+        }
+        if (!env.alive()) return
+        if (typeIdOf(res) === 10100) return steps.getPresetPassengers()
+        check12306Answer(res, { later: env.later })
+      })
     },
 
     studentButtonText,

@@ -1,6 +1,7 @@
 // What the demand list screen does for the cards' buttons: pay a held seat, ask for a refund,
 // end a ticket-grab demand. Each runs under one lock so a second tap sends nothing.
 import { platform } from '@/platform'
+import { whileOnTop } from '@/host/navigation'
 import { getApi } from '@/service/api'
 import { storedUserId } from '@/service/session'
 import { failureToast, isOk, NETWORK_FAILURE_TEXT, replyText, toast } from '@/service/envelopes'
@@ -63,7 +64,8 @@ export function useReleaseActions(o: ReleaseActionsOptions) {
       return false
     }
     if (!o.alive()) return false
-    return check12306Answer(reply, { variant, later: o.later }) === 'ok'
+    // the link screen opens only if the list is still on top after the pause
+    return check12306Answer(reply, { variant, later: (fn, ms) => o.later(whileOnTop(fn), ms) }) === 'ok'
   }
 
   function pay(p: { orderId: NeedOrder['id']; payType: NeedOrder['payType'] }): Promise<unknown> {
