@@ -1,4 +1,4 @@
-import '../../theme/colors.css'
+import '../../theme/wheel.css'
 import './lucky.css'
 import { mountLuckyPage } from './mount'
 
