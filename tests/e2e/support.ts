@@ -70,14 +70,14 @@ export const patchSandbox = (patch: unknown) => door('/__sandbox/state', patch)
 
 /**
  * Stops this file's sandbox as a service that goes down does (the app's files go with it); the
- * function it hands back starts it again on the same port with the same records.
+ * function it hands back starts it again on the same port with the same records and sessions.
  */
 export async function stopSandbox(): Promise<() => Promise<void>> {
   const was = running!
   const port = Number(new URL(was.address).port)
   await was.close()
   return async () => {
-    running = await startSandbox({ port, state: was.state })
+    running = await startSandbox({ port, state: was.state, sessions: was.sessions })
     // what the first run saw stays with the test that caused it
     running.errors.push(...was.errors)
   }
