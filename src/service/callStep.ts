@@ -31,6 +31,11 @@ export interface Calls extends ReturnType<typeof useScreenTimers> {
 
 export function useCalls(opts: { endOnHide?: boolean } = {}): Calls {
   const timers = useScreenTimers(opts)
+  return { ...timers, ...callStep(timers.alive) }
+}
+
+/** The step over a screen's liveness, for steps that take it from their screen (and their tests). */
+export function callStep(alive: () => boolean): Pick<Calls, 'ask' | 'drop'> {
   const newest = new Map<string, number>()
 
   function drop(kind: string): void {
@@ -41,7 +46,7 @@ export function useCalls(opts: { endOnHide?: boolean } = {}): Calls {
     const { kind } = o
     if (kind !== undefined && !o.join) drop(kind)
     const mine = kind === undefined ? 0 : newest.get(kind)
-    const counts = () => timers.alive() && (kind === undefined || newest.get(kind) === mine)
+    const counts = () => alive() && (kind === undefined || newest.get(kind) === mine)
     const fail = (err: unknown, text: string) => {
       log.warn(`${o.what ?? 'service call'} failed: ${text}`)
       if (o.failure !== false) toast(o.failure ?? failureText(err))
@@ -64,5 +69,5 @@ export function useCalls(opts: { endOnHide?: boolean } = {}): Calls {
     }
   }
 
-  return { ...timers, ask, drop }
+  return { ask, drop }
 }
