@@ -6,6 +6,7 @@ import {
   rebateFen,
   rebateText,
   fenToYuan,
+  isAmount,
   parseTypedYuan,
   readFen,
   recordYuan,
@@ -13,6 +14,9 @@ import {
   yuanText,
   yuanToFen,
 } from './money'
+
+// yuan whose fen pass 2^53, where a number no longer holds every fen
+const PAST_FEN = (2 ** 53 + 2) / 100
 
 describe('reading yuan figures of the service', () => {
   it.each([
@@ -96,8 +100,22 @@ describe('rebates', () => {
     [12.5, 1, 13, '0.125'],
     [0.1, 3, 0, '0.003'],
     [-55, 0.7, -39, '-0.385'],
-    ['abc', 5, undefined, '0'],
-    [100, undefined, undefined, '0'],
+    // a float tail on the amount or the rate is the figure meant
+    [442.40000000000003, 5, 2212, '22.12'],
+    ['442.40000000000003', '5', 2212, '22.12'],
+    [100, 0.1 + 0.2, 30, '0.3'],
+    [88.80000000000001, 0.1 + 0.2 + 4.7, 444, '4.44'],
+    // no figure, or a rebate past what a number holds, is no rebate
+    ['abc', 5, undefined, ''],
+    [100, undefined, undefined, ''],
+    ['', 5, undefined, ''],
+    [NaN, 5, undefined, ''],
+    [100, 'NaN', undefined, ''],
+    [Infinity, 5, undefined, ''],
+    [100, '-Infinity', undefined, ''],
+    ['1e309', 5, undefined, ''],
+    [PAST_FEN, 100, undefined, ''],
+    [1000, 1e15, undefined, ''],
   ])('%j at %j %%: %j fen, exactly %s', (amount, percent, fen, text) => {
     expect(rebateFen(amount, percent)).toBe(fen)
     expect(rebateText(amount, percent)).toBe(text)
@@ -187,7 +205,7 @@ describe('showing fen in yuan', () => {
     [19.5, '19.5'],
     ['19.50', '19.5'],
     [0, '0'],
-    ['x', '0'],
+    ['x', ''],
     ['', ''],
     [null, ''],
     [undefined, ''],
@@ -200,7 +218,9 @@ describe('showing fen in yuan', () => {
     [442.40000000000003, '442.4'],
     [199, '199'],
     ['19.50', '19.50'],
-    ['待定', '待定'],
+    [' 19.50 ', '19.50'],
+    ['1e2', '100'],
+    ['待定', ''],
     ['', ''],
     [NaN, ''],
     [null, ''],
@@ -208,5 +228,67 @@ describe('showing fen in yuan', () => {
     [true, ''],
   ])('field %j shows as written: %j', (v, text) => {
     expect(writtenYuan(v)).toBe(text)
+  })
+})
+
+describe('figures that are no amount', () => {
+  // what Number() turns into NaN or an infinity, and sums past 2^53 fen, whose digits a number no longer holds
+  const none: unknown[] = [
+    NaN,
+    Infinity,
+    -Infinity,
+    Number('1e309'),
+    'NaN',
+    'Infinity',
+    '-Infinity',
+    '1e309',
+    '-1e309',
+    '0x10',
+    PAST_FEN,
+    '90071992547409.93',
+    '99999999999999999999',
+    -1e300,
+  ]
+
+  it.each(none)('%j reads as no amount on every reader', (v) => {
+    expect(yuanToFen(v)).toBeUndefined()
+    expect(balanceFen(v)).toBeUndefined()
+    expect(balanceText(v)).toBe('')
+    expect(yuanText(v, { otherwise: '' })).toBe('')
+    expect(yuanText(v, { asWritten: true, otherwise: '' })).toBe('')
+    expect(recordYuan(v)).toBe('')
+    expect(writtenYuan(v)).toBe('')
+    expect(isAmount(v)).toBe(false)
+  })
+
+  it.each([NaN, Infinity, -Infinity, 'NaN', 'Infinity', '-Infinity', '1e309', 2 ** 53 + 2, '9007199254740993', 1e20, '0x10'])(
+    'fen figure %j is no amount',
+    (v) => {
+      expect(readFen(v)).toBeUndefined()
+      expect(readFen(v, 'below')).toBeUndefined()
+      expect(fenText(v, 'fixed', '')).toBe('')
+    },
+  )
+
+  it.each([
+    [90071992547409.91, 9007199254740991, '90071992547409.91'],
+    ['90071992547409.91', 9007199254740991, '90071992547409.91'],
+    [-90071992547409.91, -9007199254740991, '-90071992547409.91'],
+  ])('%j, the largest sum a number holds to the fen, still reads', (v, fen, text) => {
+    expect(yuanToFen(v)).toBe(fen)
+    expect(writtenYuan(v)).toBe(text)
+  })
+
+  it.each([
+    [0.1 + 0.2, true],
+    ['12.30', true],
+    [0, true],
+    ['', false],
+    [null, false],
+    [undefined, false],
+    [true, false],
+    ['待定', false],
+  ])('%j is an amount: %j', (v, yes) => {
+    expect(isAmount(v)).toBe(yes)
   })
 })

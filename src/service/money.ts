@@ -1,6 +1,9 @@
 // Money: amounts are worked out in whole fen and shown in yuan, so no float tail
 // (442.40000000000003) reaches a screen. Figures from the service are read leniently (a number
-// or any numeric text); amounts the user types are read strictly (parseTypedYuan).
+// or any decimal text, through figureOf); amounts the user types are read strictly
+// (parseTypedYuan). No reader takes NaN, an infinity, or a sum past 2^53 fen, whose digits a
+// number no longer holds: such a figure is no amount.
+import { figureOf, plainNumber } from './record'
 
 const PLAIN_DECIMAL = /^(-?)(\d*)(?:\.(\d*))?$/
 
@@ -18,7 +21,8 @@ function decimalFen(text: string): number | undefined {
 /** Fen of a yuan number, half a fen away from zero (1.005 is 101 fen, not 100.49999…). */
 function numberFen(yuan: number): number | undefined {
   if (!Number.isFinite(yuan)) return undefined
-  return Math.round(Number((Math.abs(yuan) * 100).toFixed(6))) * Math.sign(yuan) || 0
+  const fen = Math.round(Number((Math.abs(yuan) * 100).toFixed(6))) * Math.sign(yuan) || 0
+  return Number.isSafeInteger(fen) ? fen : undefined
 }
 
 /**
@@ -30,7 +34,9 @@ export function yuanToFen(yuan: unknown): number | undefined {
   if (typeof yuan !== 'string') return undefined
   const t = yuan.trim()
   if (t === '') return 0
-  return decimalFen(t) ?? numberFen(Number(t))
+  if (PLAIN_DECIMAL.test(t)) return decimalFen(t)
+  const n = figureOf(t)
+  return n === undefined ? undefined : numberFen(n)
 }
 
 /** Fen of a decimal text by its digits, cut to the fen below (toward minus infinity). */
@@ -66,9 +72,10 @@ export function balanceFen(yuan: unknown): number | undefined {
  * decimals shows as written ("12.30"). `otherwise` (nothing unless told) for no amount.
  */
 export function balanceText(yuan: unknown, otherwise = ''): string {
-  if (typeof yuan === 'string' && /^\s*-?\d+(?:\.\d{1,2})?\s*$/.test(yuan)) return yuan.trim()
   const fen = balanceFen(yuan)
-  return fen === undefined ? otherwise : fenToYuan(fen)
+  if (fen === undefined) return otherwise
+  if (typeof yuan === 'string' && /^\s*-?\d+(?:\.\d{1,2})?\s*$/.test(yuan)) return yuan.trim()
+  return fenToYuan(fen)
 }
 
 /**
@@ -76,10 +83,11 @@ export function balanceText(yuan: unknown, otherwise = ''): string {
  * number of fen; undefined when it is missing, blank or no number. A balance reads `below`.
  */
 export function readFen(fen: unknown, round: 'nearest' | 'below' = 'nearest'): number | undefined {
-  const n = typeof fen === 'number' ? fen : typeof fen === 'string' && fen.trim() !== '' ? Number(fen) : NaN
-  if (!Number.isFinite(n)) return undefined
+  const n = figureOf(fen)
+  if (n === undefined) return undefined
   // a balance is cut to the fen below, never rounded up
-  return round === 'below' ? Math.floor(n) : Math.round(n)
+  const whole = round === 'below' ? Math.floor(n) : Math.round(n)
+  return Number.isSafeInteger(whole) ? whole || 0 : undefined
 }
 
 export interface TypedYuanOptions {
@@ -106,9 +114,10 @@ export function parseTypedYuan(text: unknown, opts: TypedYuanOptions = {}): numb
  */
 export type YuanStyle = 'short' | 'fixed'
 
-/** Fen as yuan text, worked out on integers; a non-number shows as 0. */
+/** Fen as yuan text, worked out on integers; a non-number (or a sum past 2^53 fen) shows as 0. */
 export function fenToYuan(fen: number, style: YuanStyle = 'short'): string {
-  const n = Number.isFinite(fen) ? Math.round(fen) : 0
+  const r = Math.round(fen)
+  const n = Number.isSafeInteger(r) ? r : 0
   const sign = n < 0 ? '-' : ''
   const abs = Math.abs(n)
   const whole = `${sign}${Math.floor(abs / 100)}`
@@ -121,76 +130,96 @@ export interface YuanTextOptions {
   /** Shown for a figure that is no amount; "0" unless told. */
   otherwise?: string
   /**
-   * A figure the service sent as text shows as written ("12.30" stays "12.30"), as the account
-   * screens show balances and bills; only numbers lose their float tails there.
+   * An amount the service sent as plain decimal text shows as written ("12.30" stays "12.30"),
+   * as the account screens show balances and bills; only numbers lose their float tails there.
+   * A blank text shows blank.
    */
   asWritten?: boolean
 }
 
 /** A yuan figure from the service in short yuan text: 0.1 + 0.2 → "0.3", "80.50" → "80.5". */
 export function yuanText(yuan: unknown, opts: YuanTextOptions = {}): string {
-  if (opts.asWritten && typeof yuan === 'string') return yuan
+  if (opts.asWritten && typeof yuan === 'string' && yuan.trim() === '') return ''
   const fen = yuanToFen(yuan)
-  return fen === undefined ? (opts.otherwise ?? '0') : fenToYuan(fen)
+  if (fen === undefined) return opts.otherwise ?? '0'
+  if (opts.asWritten && typeof yuan === 'string' && /^-?\d+(?:\.\d+)?$/.test(yuan.trim())) return yuan.trim()
+  return fenToYuan(fen)
 }
 
-/** A yuan field of a record: nothing while it is missing or no number or text, else its yuan text. */
+/** Whether a figure from the service is an amount (a blank or missing one is not). */
+export const isAmount = (yuan: unknown): boolean =>
+  (typeof yuan === 'number' || (typeof yuan === 'string' && yuan.trim() !== '')) && yuanToFen(yuan) !== undefined
+
+/** A yuan field of a record: nothing while it is missing or no amount, else its yuan text. */
 export function recordYuan(v: unknown): string {
   if (v === undefined || v === null || v === '') return ''
-  return typeof v === 'number' || typeof v === 'string' ? yuanText(v) : ''
+  return typeof v === 'number' || typeof v === 'string' ? yuanText(v, { otherwise: '' }) : ''
 }
 
-/** A fen figure from the service as yuan text, two decimals unless told; no number counts 0. */
-export function fenText(fen: unknown, style: YuanStyle = 'fixed'): string {
-  return fenToYuan(readFen(fen) ?? 0, style)
+/** A fen figure from the service as yuan text, two decimals unless told; `otherwise` ("0" in that style unless told) for no amount. */
+export function fenText(fen: unknown, style: YuanStyle = 'fixed', otherwise = fenToYuan(0, style)): string {
+  const n = readFen(fen)
+  return n === undefined ? otherwise : fenToYuan(n, style)
 }
 
-/** A yuan field shown as the service wrote it: text as is, a number without float tail, nothing while missing. */
+/** A yuan field shown as the service wrote it: plain decimal text as is, a number without float tail, nothing while missing or no amount. */
 export function writtenYuan(v: unknown): string {
   return typeof v === 'string' || typeof v === 'number' ? yuanText(v, { asWritten: true, otherwise: '' }) : ''
 }
 
-/** A plain decimal (a number or trimmed text) as its digits and count of decimals; exact. */
-function exactDecimal(v: unknown): { n: number; scale: number } | undefined {
-  if (typeof v !== 'number' && typeof v !== 'string') return undefined
-  if (typeof v === 'number' && !Number.isFinite(v)) return undefined
-  const m = /^(-?)(\d+)(?:\.(\d+))?$/.exec(String(v).trim())
+/**
+ * A figure as its decimal digits and count of decimals. A number is taken by its 15 significant
+ * digits, so a float tail (442.40000000000003) is read as the figure meant (442.4).
+ */
+function exactDecimal(v: unknown): { n: bigint; scale: number } | undefined {
+  const f = figureOf(v)
+  if (f === undefined) return undefined
+  const m = /^(-?)(\d+)(?:\.(\d+))?$/.exec(plainNumber(f))
   if (!m) return undefined
   const frac = m[3] ?? ''
-  const n = Number(m[2] + frac)
-  if (!Number.isSafeInteger(n)) return undefined
+  const n = BigInt(m[2] + frac)
   return { n: m[1] ? -n : n, scale: frac.length }
 }
 
 /** amount × percent ÷ 100 on the digits, with no binary noise (55 at 0.7 is exactly 0.385). */
-function rebateExact(amount: unknown, percent: unknown): { n: number; scale: number } | undefined {
+function rebateExact(amount: unknown, percent: unknown): { n: bigint; scale: number } | undefined {
+  if (yuanToFen(amount) === undefined) return undefined
   const a = exactDecimal(amount)
   const p = exactDecimal(percent)
-  if (!a || !p || !Number.isSafeInteger(a.n * p.n)) return undefined
+  if (!a || !p) return undefined
   return { n: a.n * p.n, scale: a.scale + p.scale + 2 }
+}
+
+/** The exact product in whole fen, half a fen away from zero; undefined past 2^53 fen. */
+function exactFen(r: { n: bigint; scale: number }): number | undefined {
+  const abs = r.n < 0n ? -r.n : r.n
+  let fen: bigint
+  if (r.scale <= 2) fen = abs * 10n ** BigInt(2 - r.scale)
+  else {
+    const div = 10n ** BigInt(r.scale - 2)
+    const whole = abs / div
+    fen = 2n * (abs - whole * div) >= div ? whole + 1n : whole
+  }
+  const n = Number(r.n < 0n ? -fen : fen)
+  return Number.isSafeInteger(n) ? n || 0 : undefined
 }
 
 /**
  * The rebate of `percent` % on a yuan `amount`, in whole fen: the exact product rounded half a
  * fen away from zero, as a sum written with two decimals reads (55 at 0.7 % → 39 fen, 15 at
- * 2.3 % → 35 fen). Undefined when either is no plain decimal.
+ * 2.3 % → 35 fen). Undefined when either is no figure or the rebate is no amount.
  */
 export function rebateFen(amount: unknown, percent: unknown): number | undefined {
   const r = rebateExact(amount, percent)
-  if (!r) return undefined
-  const abs = Math.abs(r.n)
-  if (r.scale <= 2) return r.n * 10 ** (2 - r.scale)
-  const div = 10 ** (r.scale - 2)
-  const whole = Math.floor(abs / div)
-  const fen = 2 * (abs - whole * div) >= div ? whole + 1 : whole
-  return r.n < 0 ? -fen : fen
+  return r && exactFen(r)
 }
 
-/** The exact rebate as plain yuan text, trailing zeros dropped (30 at 5 % → "1.5"); "0" when unreadable. */
+/** The exact rebate as plain yuan text, trailing zeros dropped (30 at 5 % → "1.5"); nothing when it is no amount. */
 export function rebateText(amount: unknown, percent: unknown): string {
-  const r = rebateExact(amount, percent) ?? { n: 0, scale: 0 }
-  const sign = r.n < 0 ? '-' : ''
-  const digits = String(Math.abs(r.n)).padStart(r.scale + 1, '0')
+  const r = rebateExact(amount, percent)
+  if (!r || exactFen(r) === undefined) return ''
+  const sign = r.n < 0n ? '-' : ''
+  const digits = String(r.n < 0n ? -r.n : r.n).padStart(r.scale + 1, '0')
   const whole = digits.slice(0, digits.length - r.scale)
   const frac = digits.slice(digits.length - r.scale).replace(/0+$/, '')
   return frac ? `${sign}${whole}.${frac}` : `${sign}${whole}`

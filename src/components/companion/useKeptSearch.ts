@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { platform } from '@/platform'
 import type { ScreenTimers } from '@/host/lifecycle'
 import { addToHistory, readHistory, type HistoryEntry } from './searchHistory'
-import { usePager } from './pager'
+import { usePagesList } from './pager'
 
 export const THROTTLE_MS = 500
 
@@ -76,10 +76,12 @@ export function useKeptSearch(opts: KeptSearchOptions) {
   return { state, readStored, focus, input, search, cancelSearch, clearHistory }
 }
 
-export interface KeptSearchPagesOptions {
+export interface KeptSearchPagesOptions<T> {
   storageKey: string
   pageSize: number
-  timers: ScreenTimers
+  timers: Pick<ScreenTimers, 'later'>
+  /** Tells records apart, so a record is listed once. */
+  key?: (item: T) => unknown
   /** One page of results for `keyword`; undefined when nothing can be sent. */
   request: (page: { pageNum: number; pageSize: number }, keyword: string) => Promise<unknown> | undefined
 }
@@ -88,15 +90,15 @@ export interface KeptSearchPagesOptions {
  * A kept search over a pager. Every page after the first is asked with the keyword of the
  * results on screen, whatever the field holds now ("取消" empties it without a search).
  */
-export function useKeptSearchPages<T>(opts: KeptSearchPagesOptions) {
+export function useKeptSearchPages<T>(opts: KeptSearchPagesOptions<T>) {
   let keyword = ''
-  const pager = usePager<T>({ pageSize: opts.pageSize, alive: opts.timers.alive, request: (p) => opts.request(p, keyword) })
+  const pager = usePagesList<T>({ pageSize: opts.pageSize, key: opts.key, what: 'search results', request: (p) => opts.request(p, keyword) })
   const kept = useKeptSearch({
     storageKey: opts.storageKey,
     timers: opts.timers,
     run: (text) => {
       keyword = text
-      void pager.reload()
+      void pager.restart()
     },
   })
   return { kept, pager }

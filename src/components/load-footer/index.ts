@@ -2,7 +2,9 @@
 // says nothing while more can load ("上拉显示更多") and pages by its own scroll check, where
 // our lists page on the host's bottom reach.
 
-export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
+import type { LoadStatus } from '@/service/pager'
+
+export type { LoadStatus }
 
 /** The footer words, by the footer the screen shows. */
 export const LOAD_WORDS = {

@@ -13,7 +13,11 @@ describe('discountText', () => {
     [1299.9, 1000, '299.9'],
     ['', '', '0'],
     [undefined, 50, '-50'],
-    ['abc', 5, '-5'],
+    // a member that is no amount gives no discount
+    ['abc', 5, ''],
+    ['NaN', 5, ''],
+    [100, 'Infinity', ''],
+    ['1e309', 5, ''],
   ])('%j − %j = %s', (oprice, price, out) => {
     expect(discountText(oprice, price)).toBe(out)
   })
@@ -24,7 +28,10 @@ describe('amount texts', () => {
     [0.1 + 0.2, '0.3'],
     ['80.50', '80.5'],
     [120, '120'],
-    ['待定', '待定'],
+    ['待定', ''],
+    ['NaN', ''],
+    ['-Infinity', ''],
+    ['1e309', ''],
   ])('amountText(%j)', (v, out) => {
     expect(amountText(v)).toBe(out)
   })
@@ -40,6 +47,9 @@ describe('amount texts', () => {
     [50, true],
     ['50', true],
     [0.01, true],
+    ['NaN', false],
+    ['Infinity', false],
+    ['1e309', false],
   ])('hasAmount(%j) is %s', (v, shows) => {
     expect(hasAmount(v)).toBe(shows)
   })

@@ -17,21 +17,24 @@ export interface PriceDetails {
   flyPrice?: Amount
 }
 
-/** An amount as shown after "￥": normalised through fen; text that is no number stays as it is. */
+/** An amount as shown after "￥": normalised through fen; nothing for one that is no amount. */
 export function amountText(v: Amount): string {
-  return yuanText(v, { otherwise: String(v) })
+  return yuanText(v, { otherwise: '' })
 }
 
-/** The flight rows only show for an amount that is neither zero nor empty. */
+/** The flight rows only show for an amount that is neither zero nor empty (nor no amount at all). */
 export function hasAmount(v: Amount): boolean {
   if (v == null) return false
   if (typeof v === 'string' && v.trim() === '') return false
-  return Number(v) !== 0
+  const fen = yuanToFen(v)
+  return fen !== undefined && fen !== 0
 }
 
-/** "优惠": the price before discount minus the amount to pay, worked out in fen. */
+/** "优惠": the price before discount minus the amount to pay, worked out in fen; a missing member counts 0, one that is no amount gives nothing. */
 export function discountText(oprice: Amount, price: Amount): string {
-  return fenToYuan((yuanToFen(oprice) ?? 0) - (yuanToFen(price) ?? 0))
+  const o = oprice == null ? 0 : yuanToFen(oprice)
+  const p = price == null ? 0 : yuanToFen(price)
+  return o === undefined || p === undefined ? '' : fenToYuan(o - p)
 }
 
 export interface DetailRow {

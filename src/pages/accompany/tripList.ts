@@ -5,15 +5,16 @@ import { onPullDownRefresh, onReachBottom, onShow, stopPullDownRefresh } from '@
 import type { Calls } from '@/service/callStep'
 import { LOADING_TEXT, NO_MORE_TEXT, type TravelRecord } from '@/service/companion/travel'
 import { fieldOf, objectList } from '@/service/record'
+import { pageAfter, usePager } from '@/service/pager'
 import { navigateTo } from '@/host/navigation'
 import { buildUrl } from '@/host/url'
 import { recordId } from '@/service/companion/play'
 
+export const TRIP_PAGE_SIZE = 10
+
 export interface TripPageState {
-  currentPageData: TravelRecord[]
-  currentPage: number
-  totalPage: number
-  pageSize: number
+  /** The trips listed, in the order received. */
+  readonly currentPageData: TravelRecord[]
   /** The footer shows while "success". */
   locationStatus: 'none' | 'success'
   tipsText: string
@@ -33,70 +34,61 @@ export function pageOf(reply: unknown): { list: TravelRecord[]; pages: number } 
   }
 }
 
-export function useTripPages(fetch: PageFetch, timers: Calls) {
-  const state = reactive<TripPageState>({
-    currentPageData: [],
-    currentPage: 1,
-    totalPage: 1,
-    pageSize: 10,
-    locationStatus: 'none',
+export function useTripPages(fetch: PageFetch, calls: Calls) {
+  // refusals and failures are silent: the list stays as it was and the page is asked again
+  const pager = usePager<TravelRecord, number>({
+    calls,
+    first: 1,
+    send: (at) => fetch(at, TRIP_PAGE_SIZE),
+    read: (reply, at) => {
+      const page = pageOf(reply)
+      return page ? { ok: true, items: page.list, next: pageAfter(at, page.pages), endAtReach: true } : { ok: false }
+    },
+    failure: false,
+    key: recordId,
+    what: 'trip list',
+  })
+  const state: TripPageState = reactive({
+    get currentPageData() {
+      return pager.state.list
+    },
+    locationStatus: 'none' as TripPageState['locationStatus'],
     tipsText: LOADING_TEXT,
   })
-  let loading = false
-  // a load still counting has ended: the pull-down indicator goes and the next page may be asked
-  const settled = () => {
-    loading = false
+
+  // A load is over: the pull-down indicator goes, and the footer with it unless it tells the
+  // end. A footer left on "loading" would say a page is coming that nobody asks for.
+  function settled(): void {
     stopPullDownRefresh()
+    if (!(pager.state.ended && state.tipsText === NO_MORE_TEXT)) state.locationStatus = 'none'
   }
 
-  // a reload drops the answers of loads sent before it
-  async function load(): Promise<void> {
-    loading = true
-    await timers.ask(
-      () => fetch(state.currentPage, state.pageSize),
-      (reply) => {
-        settled()
-        const page = pageOf(reply)
-        if (!page) return
-        state.currentPageData.push(...page.list)
-        state.totalPage = page.pages
-        if (state.currentPage < state.totalPage) state.locationStatus = 'none'
-      },
-      { kind: 'trips', failure: false, failed: settled, what: 'trip list' },
-    )
+  async function load(next: () => Promise<unknown>): Promise<void> {
+    const outcome = await next()
+    if (outcome !== 'dropped' && outcome !== 'busy') settled()
   }
 
-  function reload(): Promise<void> {
-    state.currentPageData = []
-    state.currentPage = 1
-    return load()
-  }
-
-  function onShow(): Promise<void> {
-    state.pageSize = 10
-    return reload()
-  }
+  /** Page 1 again; the trips on screen stay until it arrives. */
+  const reload = () => load(pager.refresh)
 
   function reachBottom(): void {
     // one page at a time: the bottom reached again while a page is on its way asks nothing
-    if (loading) return
-    if (state.currentPage >= state.totalPage) {
-      state.locationStatus = 'success'
-      timers.later(() => (state.tipsText = NO_MORE_TEXT), 1500)
+    if (pager.state.status === 'loading') return
+    state.locationStatus = 'success'
+    if (pager.state.ended) {
+      calls.later(() => (state.tipsText = NO_MORE_TEXT), 1500)
       return
     }
-    state.currentPage += 1
-    state.locationStatus = 'success'
-    void load()
+    void load(pager.more)
   }
 
-  return { state, load, reload, onShow, reachBottom }
+  return { state, reload, reachBottom }
 }
 
 /** The trip pages of a list screen: each show starts over, as does a pull-down; the bottom asks for more. */
-export function useTripListScreen(fetch: PageFetch, timers: Calls) {
-  const pages = useTripPages(fetch, timers)
-  onShow(() => pages.onShow())
+export function useTripListScreen(fetch: PageFetch, calls: Calls) {
+  const pages = useTripPages(fetch, calls)
+  onShow(() => pages.reload())
   onPullDownRefresh(() => pages.reload())
   onReachBottom(() => pages.reachBottom())
   return pages

@@ -12,7 +12,7 @@ import { storeBfaceId, type BfaceRecord } from '@/service/train/bface'
 import { LOCK_SECONDS, type DemandState } from './demandState'
 import { faceRequest, readFaceResult, readFaceSign } from './face'
 import { TEXT, bookingOpen, faceGate, membershipRefused, serverHour, trainAgreement } from './gates'
-import { isRecord } from '@/service/record'
+import { figureOf, isRecord } from '@/service/record'
 import { hasTrainDate, isTrainService } from './levels'
 import { isOk, replyText, toast } from '@/service/envelopes'
 
@@ -72,8 +72,8 @@ export function usePurchaseGates(s: DemandState, env: GateEnv) {
       () => getApi.getVipPerson(),
       (r) => {
         if (!isOk(r)) return
-        const n = Number(r.data)
-        if (r.data !== null && r.data !== '' && Number.isFinite(n)) s.personNum = n
+        const n = figureOf(r.data)
+        if (n !== undefined) s.personNum = n
       },
       { failure: TEXT.network, what: 'member count' },
     )

@@ -275,11 +275,41 @@ describe('rebate tab: categories and located merchants', () => {
     expect(app.sees('5.0分')).toBe(true)
   })
 
+  it('a spend with a float tail gives the rebate meant: 442.40000000000003 at 5 % is 22.12', async () => {
+    const app = await start({
+      storage: { city: '益阳市' },
+      script: (s) => s.reply('getShopByClassOne', ok({ total: 1, list: [merchant(1, { avgMoney: 442.40000000000003, backPoint: 5 })] })),
+    })
+    expect(app.root.querySelector('.merchant__avg')?.textContent).toBe('人均\u00a0\u00a0¥\u00a0\u00a0442.4/人')
+    expect(app.root.querySelector('.merchant__per')?.textContent).toBe('每单约优惠￥22.12')
+  })
+
+  it.each(['NaN', 'Infinity', '-Infinity', '1e309'])('a spend and rate of %j show nothing, on the lines and the strip', async (bad) => {
+    const app = await start({
+      storage: { city: '益阳市' },
+      script: (s) => {
+        s.reply('getShopByClassOne', ok({ total: 1, list: [merchant(1, { avgMoney: bad, backPoint: bad, distance: bad })] }))
+        s.reply('getReMerchant', ok([{ id: 't1', storeImg: '', shopName: '推荐店', backPoint: bad }]))
+      },
+    })
+    expect(app.root.querySelector('.merchant__avg')?.textContent).toBe('人均\u00a0\u00a0¥\u00a0\u00a0/人')
+    expect(app.root.querySelector('.merchant__badge')?.textContent).toBe('优惠%')
+    expect(app.root.querySelector('.merchant__per')?.textContent).toBe('每单约优惠￥')
+    expect(app.root.querySelector('.rebate__tui-rate')?.textContent).toBe('优惠%')
+    expect(app.text()).not.toMatch(/NaN|Infinity|1e309/)
+  })
+
   it('appends each page once when the bottom is reached again before the previous page came', async () => {
     const app = await start({ storage: { city: '益阳市' } })
     expect(merchantNames(app)).toHaveLength(10)
     app.service.set('getShopByClassOne', ok({ total: 25, list: Array.from({ length: 25 }, (_, i) => merchant(i + 1)) }), { delay: 500 })
+    const asked = app.service.calls('getShopByClassOne').length
     await reachBottom(app)
+    await reachBottom(app)
+    await app.advance(1000)
+    // one page at a time: the second reach asked nothing while the first page was on its way
+    expect(app.service.calls('getShopByClassOne')).toHaveLength(asked + 1)
+    expect(merchantNames(app)).toEqual(Array.from({ length: 20 }, (_, i) => `商户${i + 1}`))
     await reachBottom(app)
     await app.advance(1000)
     expect(merchantNames(app)).toEqual(Array.from({ length: 25 }, (_, i) => `商户${i + 1}`))
@@ -319,6 +349,101 @@ describe('rebate tab: categories and located merchants', () => {
     const app = await start({ storage: { city: '益阳市' } })
     await app.tap('商户3')
     expect(app.host.top?.query).toEqual({ id: 'm3' })
+  })
+})
+
+describe('rebate tab: a page or a pull-down that brings nothing', () => {
+  /** Category 11 holds 25 merchants, 12 holds 15; `gate.next` makes the next request of `op` fail or be refused once. */
+  function served(app: Harness, op: 'getShopByClassOne' | 'getClassOneList', gate: { next?: 'fail' | 'refuse' }): void {
+    const lists: Record<string, ReturnType<typeof merchant>[]> = {
+      '11': Array.from({ length: 25 }, (_, i) => merchant(i + 1)),
+      '12': Array.from({ length: 15 }, (_, i) => merchant(100 + i)),
+    }
+    const shops = (b: unknown) => {
+      const list = lists[(b as Record<string, string>).classOneId] ?? []
+      return ok({ total: list.length, list })
+    }
+    const answer = op === 'getClassOneList' ? () => ok(CATEGORIES) : shops
+    app.service.set('getShopCountByClassOne', (b: unknown) => ok(lists[(b as Record<string, string>).classOneId]?.length ?? 0))
+    app.service.set('getShopByClassOne', shops)
+    app.service.set(op, (b: unknown) => {
+      const mode = gate.next
+      gate.next = undefined
+      if (mode === 'fail') return Promise.reject({ errMsg: 'request:fail' })
+      if (mode === 'refuse') return { status: 500, msg: '系统繁忙', data: null }
+      return answer(b)
+    })
+  }
+  const names = (from: number, n: number) => Array.from({ length: n }, (_, i) => `商户${from + i}`)
+
+  it.each([
+    ['failed', 'fail', ['网络异常~']],
+    ['refused', 'refuse', []],
+  ] as const)('a %s page is asked again at the next reach, and the footer leaves "正在加载~~~"', async (_, mode, toasts) => {
+    const app = await start({ storage: { city: '益阳市' } })
+    const gate: { next?: 'fail' | 'refuse' } = {}
+    served(app, 'getShopByClassOne', gate)
+    app.platform.toasts.length = 0
+    expect(merchantNames(app)).toEqual(names(1, 10))
+    gate.next = mode
+    await reachBottom(app)
+    expect(merchantNames(app)).toEqual(names(1, 10))
+    expect(app.toasts()).toEqual(toasts)
+    expect(app.sees('正在加载~~~')).toBe(false)
+    await reachBottom(app)
+    expect(merchantNames(app)).toEqual(names(1, 20))
+    await reachBottom(app)
+    expect(merchantNames(app)).toEqual(names(1, 25))
+  })
+
+  it.each([
+    ['the category request fails', 'getClassOneList', 'fail'],
+    ['the category request is refused', 'getClassOneList', 'refuse'],
+    ['the merchant request fails', 'getShopByClassOne', 'fail'],
+    ['the merchant request is refused', 'getShopByClassOne', 'refuse'],
+  ] as const)('a pull-down where %s keeps the merchants, their category and the page they reached', async (_, op, mode) => {
+    const app = await start({ storage: { city: '益阳市' } })
+    const gate: { next?: 'fail' | 'refuse' } = {}
+    served(app, op, gate)
+    await app.tap('酒店')
+    expect(merchantNames(app)).toEqual(names(100, 10))
+    gate.next = mode
+    app.host.pullDown()
+    await app.advance(0)
+    expect(app.host.top?.refreshing).toBe(false)
+    expect(merchantNames(app)).toEqual(names(100, 10))
+    expect(app.root.querySelector('.rebate__tab--on')?.textContent).toContain('酒店')
+    expect(app.sees('正在加载~~~')).toBe(false)
+    await reachBottom(app)
+    expect(merchantNames(app)).toEqual(names(100, 15))
+  })
+
+  it.each([
+    ['failed', 'fail'],
+    ['refused', 'refuse'],
+  ] as const)('a %s first page of a tapped category is asked again at the next reach', async (_, mode) => {
+    const app = await start({ storage: { city: '益阳市' } })
+    const gate: { next?: 'fail' | 'refuse' } = {}
+    served(app, 'getShopByClassOne', gate)
+    gate.next = mode
+    await app.tap('酒店')
+    expect(merchantNames(app)).toEqual([])
+    expect(app.sees('正在加载~~~')).toBe(false)
+    await reachBottom(app)
+    expect(merchantNames(app)).toEqual(names(100, 10))
+    expect(app.root.querySelector('.rebate__tab--on')?.textContent).toContain('酒店')
+  })
+
+  it('a pull-down that brings the first category replaces the list and marks its tab', async () => {
+    const app = await start({ storage: { city: '益阳市' } })
+    served(app, 'getShopByClassOne', {})
+    await app.tap('酒店')
+    app.host.pullDown()
+    await app.advance(0)
+    expect(merchantNames(app)).toEqual(names(1, 10))
+    expect(app.root.querySelector('.rebate__tab--on')?.textContent).toContain('美食')
+    await reachBottom(app)
+    expect(merchantNames(app)).toEqual(names(1, 20))
   })
 })
 

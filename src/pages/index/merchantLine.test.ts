@@ -12,8 +12,16 @@ describe('per-order estimate', () => {
     [12.5, 1, '0.125', '0.13'],
     [55, 0.7, '0.385', '0.39'],
     [15, 2.3, '0.345', '0.35'],
-    [undefined, 5, '0', '0.00'],
-    ['abc', 5, '0', '0.00'],
+    // a float tail on the spend or the rate is the figure meant
+    [442.40000000000003, 5, '22.12', '22.12'],
+    [442.4, 0.1 + 4.9, '22.12', '22.12'],
+    // no spend or rate that is a figure: no estimate
+    [undefined, 5, '', ''],
+    ['abc', 5, '', ''],
+    ['NaN', 5, '', ''],
+    [100, 'Infinity', '', ''],
+    ['1e309', 5, '', ''],
+    [-Infinity, 5, '', ''],
   ])('%j at %j%%: plain %s, fixed %s', (avg, point, plain, fixed) => {
     expect(perOrderPlain(avg, point)).toBe(plain)
     expect(perOrderFixed2(avg, point)).toBe(fixed)
@@ -28,6 +36,19 @@ describe('reading merchants of a list', () => {
     ])
     expect(merchantsIn({ list })).toEqual([])
   })
+
+  it('keeps the spend, the rate and the distance only when they are figures', () => {
+    const list = [
+      { id: 1, avgMoney: 442.40000000000003, backPoint: 0.1 + 0.2, distance: '2.5' },
+      { id: 2, avgMoney: 'NaN', backPoint: 'Infinity', distance: '-Infinity' },
+      { id: 3, avgMoney: '1e309', backPoint: '12.50', distance: Number('1e309') },
+    ]
+    expect(merchantsIn(list).map((m) => [m.avgMoney, m.backPoint, m.distance])).toEqual([
+      ['442.4', '0.3', '2.5'],
+      ['', '', ''],
+      ['', '12.50', ''],
+    ])
+  })
 })
 
 describe('distance', () => {
@@ -38,6 +59,9 @@ describe('distance', () => {
     [null, undefined, undefined],
     [undefined, undefined, undefined],
     ['', undefined, undefined],
+    ['NaN', undefined, undefined],
+    ['Infinity', undefined, undefined],
+    [Number('1e309'), undefined, undefined],
   ])('%j: tab %j, search %j', (d, tab, search) => {
     expect(distanceText(d)).toBe(tab)
     expect(searchDistanceText(d)).toBe(search)

@@ -1,20 +1,19 @@
 // How a merchant line reads: the per-order rebate estimate and the distance. Shared by the
 // rebate tab, the search, the recommended merchants and the merchant details.
-import { fenToYuan, rebateFen, rebateText } from '@/service/money'
-import { fieldOf, objectList } from '@/service/record'
+import { fenToYuan, rebateFen, rebateText, writtenYuan } from '@/service/money'
+import { fieldOf, figureOf, figureText, objectList } from '@/service/record'
 import { scalarText } from '@/service/text'
 
 /** The estimate as a plain number: 30 and 5 give "1.5", 50 and 6 give "3". */
 export const perOrderPlain = (avgMoney: unknown, backPoint: unknown): string => rebateText(avgMoney, backPoint)
 
-/** The estimate with two decimals, by the one rebate rounding rule: 35 and 8 give "2.80". */
-export const perOrderFixed2 = (avgMoney: unknown, backPoint: unknown): string => fenToYuan(rebateFen(avgMoney, backPoint) ?? 0, 'fixed')
-
-function km(distance: unknown): number | undefined {
-  if (distance === null || distance === undefined || distance === '') return undefined
-  const d = Number(distance)
-  return Number.isFinite(d) ? d : undefined
+/** The estimate with two decimals, by the one rebate rounding rule: 35 and 8 give "2.80"; nothing without one. */
+export function perOrderFixed2(avgMoney: unknown, backPoint: unknown): string {
+  const fen = rebateFen(avgMoney, backPoint)
+  return fen === undefined ? '' : fenToYuan(fen, 'fixed')
 }
+
+const km = (distance: unknown): number | undefined => figureOf(distance)
 
 /** "2.3km" for 2.34; nothing for a missing distance or 0 (the tab, the recommended merchants). */
 export function distanceText(distance: unknown): string | undefined {
@@ -31,7 +30,7 @@ export function searchDistanceText(distance: unknown): string | undefined {
 
 /** "人均", two no-break spaces, "¥", two no-break spaces, the amount and "/人". */
 export function avgLine(avgMoney: unknown): string {
-  return `人均\u00a0\u00a0¥\u00a0\u00a0${scalarText(avgMoney)}/人`
+  return `人均\u00a0\u00a0¥\u00a0\u00a0${writtenYuan(avgMoney)}/人`
 }
 
 /** The pictures of a "," joined text, empty pieces left out. */
@@ -52,11 +51,20 @@ export const CAMPAIGN_COUNTDOWN_FORMAT = (() => {
 
 const MERCHANT_FIELDS = ['id', 'storeImg', 'shopName', 'merName', 'classOneName', 'avgMoney', 'backPoint', 'distance'] as const
 
-/** A merchant of a list as its row reads it: every member a text, nothing where it is missing or of the wrong type. */
+/**
+ * A merchant of a list as its row reads it: every member a text, nothing where it is missing or
+ * of the wrong type; the spend, the rate and the distance only when they are figures.
+ */
 export type MerchantFields = Record<(typeof MERCHANT_FIELDS)[number], string>
 
+const FIGURE_FIELDS: Partial<Record<(typeof MERCHANT_FIELDS)[number], (v: unknown) => string>> = {
+  avgMoney: writtenYuan,
+  backPoint: (v) => figureText(v),
+  distance: (v) => figureText(v),
+}
+
 export function readMerchant(v: unknown): MerchantFields {
-  return Object.fromEntries(MERCHANT_FIELDS.map((name) => [name, scalarText(fieldOf(v, name))])) as MerchantFields
+  return Object.fromEntries(MERCHANT_FIELDS.map((name) => [name, (FIGURE_FIELDS[name] ?? scalarText)(fieldOf(v, name))])) as MerchantFields
 }
 
 /** The merchants of a service list, each read member by member, so a row never gets a record for a text. */

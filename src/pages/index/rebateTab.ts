@@ -1,7 +1,7 @@
 // Rules of the rebate tab: its built-in lists, the menu, the answers it reads and the city cut
 // of a map pick.
 import { LOCATE_FAILED_TEXT } from '@/service/locateCity'
-import { isCode } from '@/service/record'
+import { figureOf, isCode } from '@/service/record'
 
 export interface AdEntry {
   img: string
@@ -131,8 +131,8 @@ export function pageOf<T>(list: T[], page: number): T[] {
 
 /** The count answer of a category as a page size; anything unreadable gives 0. */
 export function countOf(data: unknown): number {
-  const n = Number(data)
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
+  const n = figureOf(data)
+  return n !== undefined && n > 0 ? Math.floor(n) : 0
 }
 
 /**
@@ -173,10 +173,6 @@ export function createRebateState() {
     endTime: 0,
     tabsList: [] as Category[],
     cur: 0,
-    goodsList: [] as LocatedMerchant[],
-    pageSize: PAGE_SIZE,
-    currentPage: 1,
-    totalPage: 1,
     loadingType: 0 as 0 | 1,
     tipsText: LOADING_TEXT,
     cityTxt: LOCATE_FAILED_TEXT,

@@ -8,6 +8,7 @@ import { navigateTo, reLaunch, switchTab } from '@/host/navigation'
 import { buildUrl } from '@/host/url'
 import { getApi } from '@/service/api'
 import { useCalls } from '@/service/callStep'
+import { keyBy, usePager, type Outcome } from '@/service/pager'
 import { isOk, isServiceFailure, NETWORK_FAILURE_TEXT, replyText, toast } from '@/service/envelopes'
 import { KEY_CITY } from '@/service/locateCity'
 import { isCode } from '@/service/record'
@@ -39,6 +40,7 @@ import {
   totalPages,
   type AdEntry,
   type Category,
+  type LocatedMerchant,
   type MenuEntry,
 } from './rebateTab'
 
@@ -46,9 +48,17 @@ export const SIDE_AD_MS = 5500
 export const SIDE_AD_TURN_MS = 1000
 export const SIDE_AD_ROWS = 3
 
+/** Where the located merchants stand: the category (and its tab), and the page asked next. */
+interface MerchantSpot {
+  cat: Category['id'] | undefined
+  index: number
+  page: number
+}
+
 export function useRebateTab() {
   const s = reactive(createRebateState())
-  const { later, alive, ask, drop } = useCalls()
+  const calls = useCalls()
+  const { later, alive, ask } = calls
 
   // only a request that found no network at all; a time-out or a bad answer stays silent
   const unreachable = (e: unknown) => isServiceFailure(e) && e.errMsg === 'request:fail'
@@ -94,32 +104,32 @@ export function useRebateTab() {
     s.isShowNotice = false
   })
 
+  // With a city the categories and the first one's merchants come again, and the merchants on
+  // screen (with their category and page) stay until those arrive; without one the list goes.
   onPullDownRefresh(() => {
-    s.currentPage = 1
-    s.goodsList = []
     s.tuiList = []
-    s.cur = 0
-    drop('merchants')
     const hasCity = !!storedCity(platform.storage.get(KEY_CITY))
     if (hasCity) {
       void getReMerchant(false)
       void getTypes().finally(pullDown)
     } else {
+      merchants.clear()
+      s.cur = 0
       void getReMerchant(NETWORK_FAILURE_TEXT).finally(pullDown)
     }
   })
 
   onReachBottom(() => {
     if (s.loadingType !== 0) return
+    // one page at a time: a page asked twice would be listed twice
+    if (merchants.state.status === 'loading') return
     s.tipsText = LOADING_TEXT
-    if (s.currentPage === s.totalPage) {
+    if (merchants.state.ended) {
       later(() => (s.tipsText = NO_MORE_TEXT), 1500)
       return
     }
-    const cat = s.tabsList[s.cur]
-    if (!cat) return
-    s.currentPage++
-    loadMerchants(cat.id, s.currentPage, true)
+    if (merchants.state.next.cat === undefined) return
+    void loadMerchants(merchants.more)
   })
 
   function pullDown(): void {
@@ -262,7 +272,9 @@ export function useRebateTab() {
       (r) => {
         if (!isOk(r)) return toast(replyText(r))
         s.tabsList = listOf<Category>(r.data)
-        if (s.tabsList.length) loadMerchants(s.tabsList[0].id, s.currentPage)
+        const first = s.tabsList[0]
+        // the first category from its first page, in place of what was listed
+        if (first) void loadMerchants(() => merchants.refresh({ cat: first.id, index: 0, page: 1 }))
       },
       { failure: NETWORK_FAILURE_TEXT, what: 'categories' },
     )
@@ -272,45 +284,51 @@ export function useRebateTab() {
     const cat = s.tabsList[index]
     if (!cat) return
     s.cur = index
-    s.goodsList = []
-    s.currentPage = 1
-    s.totalPage = 1
     s.loadingType = 1
-    loadMerchants(cat.id, 1)
+    void loadMerchants(() => merchants.restart({ cat: cat.id, index, page: 1 }))
   }
 
-  /**
-   * The whole category in one answer (count first), then page `page` of ten appended. The page is
-   * the one asked for: a second reach-bottom may move `currentPage` on before this answer comes.
-   */
-  function loadMerchants(classOneId: Category['id'], page: number, nextPage = false): void {
-    const options = { kind: 'merchants', failure: NETWORK_FAILURE_TEXT, what: 'merchants' }
-    void ask(
-      () => getApi.getShopCountByClassOne({ classOneId }),
-      (countReply) =>
-        void ask(
-          () =>
-            getApi.getShopByClassOne({
-              classOneId,
-              pageNum: 1,
-              pageSize: countOf(countReply?.data),
-              lat: s.latitude,
-              lng: s.longitude,
-            }),
-          (r) => {
-            if (!isOk(r)) return
-            const data = r.data && typeof r.data === 'object' ? (r.data as { total?: unknown; list?: unknown }) : {}
-            const total = Number(data.total)
-            if (!(total > s.goodsList.length)) return
-            const list = merchantsIn(data.list)
-            s.loadingType = 0
-            s.totalPage = totalPages(list.length)
-            s.goodsList = [...s.goodsList, ...pageOf(list, page)]
-          },
-          { ...options, join: true },
-        ),
-      { ...options, join: nextPage },
-    )
+  // A category comes whole in one answer (its count first), and is shown ten at a time: page
+  // `page` of it is appended. The place moves on only when a page has arrived.
+  let grew = false
+  const merchants = usePager<LocatedMerchant, MerchantSpot>({
+    calls,
+    first: { cat: undefined, index: 0, page: 1 },
+    send: (at) => (at.cat === undefined ? undefined : categoryMerchants(at.cat)),
+    read: (r, at, held) => {
+      grew = false
+      if (!isOk(r)) return { ok: false }
+      const data = r && typeof r === 'object' && (r as { data?: unknown }).data
+      const whole = data && typeof data === 'object' ? (data as { total?: unknown; list?: unknown }) : {}
+      // no more merchants than those listed: nothing changes, and the end shows at the next reach
+      if (!(Number(whole.total) > held)) return { ok: true, items: [], endAtReach: true }
+      grew = true
+      const list = merchantsIn(whole.list)
+      const last = totalPages(list.length)
+      return { ok: true, items: pageOf(list, at.page), next: at.page < last ? { ...at, page: at.page + 1 } : undefined, endAtReach: true }
+    },
+    failure: NETWORK_FAILURE_TEXT,
+    key: keyBy<LocatedMerchant>('id'),
+    what: 'merchants',
+  })
+
+  async function categoryMerchants(classOneId: Category['id']): Promise<unknown> {
+    const countReply = await getApi.getShopCountByClassOne({ classOneId })
+    return getApi.getShopByClassOne({ classOneId, pageNum: 1, pageSize: countOf(countReply?.data), lat: s.latitude, lng: s.longitude })
+  }
+
+  /** Runs a load of the merchants; once it is over the footer no longer says "loading". */
+  async function loadMerchants(load: () => Promise<Outcome>): Promise<void> {
+    const outcome = await load()
+    if (outcome === 'dropped' || outcome === 'busy' || outcome === 'unsent') return
+    if (outcome === 'page') {
+      s.cur = merchants.state.next.index
+      if (grew) s.loadingType = 0
+    } else {
+      // a page that did not come (a tab's first one too) is asked again at the next reach
+      s.loadingType = 0
+    }
+    if (!(merchants.state.ended && s.tipsText === NO_MORE_TEXT)) s.tipsText = ''
   }
 
   function openDetails(id: string | number): void {
@@ -349,6 +367,7 @@ export function useRebateTab() {
 
   return {
     s,
+    goods: merchants.state,
     location,
     noticeKey,
     open,

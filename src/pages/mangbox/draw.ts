@@ -1,5 +1,6 @@
 // Rules of the draw page: the rules gate, the chance check and the prize strip.
 import { typeDigit } from '@/pages/demand/packageDemand/agreement/gate'
+import { figureOf, figureText } from '@/service/record'
 
 export const NO_CHANCE_TEXT = '暂无抽奖机会，完成相应任务可获得抽奖机会!'
 export const RESULT_DELAY_MS = 4000
@@ -17,10 +18,15 @@ export function gateStep(readed: unknown): 'gate' | 'draw' | 'none' {
 
 /** A chance is left only when `cjNum` is a number above 0. */
 export function hasChance(cjNum: unknown): boolean {
-  if (cjNum === null || cjNum === undefined || cjNum === '') return false
-  const n = Number(cjNum)
-  return Number.isFinite(n) && n > 0
+  const n = figureOf(cjNum)
+  return n !== undefined && n > 0
 }
+
+/** The exchange popup names the race tickets held while their count is a figure other than 0. */
+export const holdsTickets = (cjNum: unknown): boolean => (figureOf(cjNum) ?? 0) !== 0
+
+/** A count of the draw as it shows; one that is no figure shows as the 0 the screen starts with. */
+export const countShown = (v: unknown): string => figureText(v, '0')
 
 /** 180 units of the 750-unit screen width per prize, in px. */
 export function prizeStripWidth(count: number, screenWidth: number): number {

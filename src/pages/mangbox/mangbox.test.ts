@@ -55,6 +55,11 @@ describe('draw rules', () => {
     [null, false],
     ['', false],
     ['abc', false],
+    ['NaN', false],
+    ['Infinity', false],
+    [Infinity, false],
+    ['1e309', false],
+    ['0x10', false],
   ])('cjNum %j leaves a chance: %s', (cjNum, yes) => {
     expect(hasChance(cjNum)).toBe(yes)
   })
@@ -82,6 +87,18 @@ describe('draw page', () => {
     expect(app.sees('共321人参与')).toBe(true)
     expect(app.sees('若中随机礼品预计7日后发货')).toBe(true)
     expect(app.root.querySelectorAll('.mangbox__prize-img')).toHaveLength(2)
+  })
+
+  it.each(['NaN', 'Infinity', '-Infinity', '1e309', { n: 3 }])('counts of %j show as the 0 the page starts with, and give no chance to draw', async (bad) => {
+    const app = await startApp({ route: BASE, user: USER, storage: { readed: { type: 3 } } })
+    script(app.service, bad)
+    app.service.set('getPrizeList', ok({ personNum: bad, list: [] }))
+    await app.open(BOX)
+    expect(app.sees('共0人参与')).toBe(true)
+    expect(app.text()).not.toMatch(/NaN|Infinity|1e309|object/)
+    await app.tap('一起来扭蛋')
+    expect(app.toasts()).toEqual(['暂无抽奖机会，完成相应任务可获得抽奖机会!'])
+    expect(app.service.calls('chouJiang')).toEqual([])
   })
 
   it('without accepted rules the first press opens the gate; back from it the page reloads and a later press draws', async () => {

@@ -98,6 +98,14 @@ describe('account tab', () => {
     if (route !== 'pages/mine/mine') expect(app.host.top!.query).toEqual({ type: code === 2 ? 'fail' : 'none' })
   })
 
+  it.each([
+    ['Infinity', 'NaN', '1e309'],
+    ['-Infinity', '99999999999999999999', 'Infinity'],
+  ])('asset figures %j, %j and %j that are no amount show as absent ones: 0', async (wallet, zhuanMoney, jieshengMoney) => {
+    await signedIn({ wallet, zhuanMoney, jieshengMoney })
+    expect(Array.from(document.querySelectorAll('.mine__asset-num')).map((e) => e.textContent)).toEqual(['0', '0', '0'])
+  })
+
   it('shows the avatar, the figures and opens each screen with its query', async () => {
     const app = await signedIn({ userImg: 'https://img.test/a.png', wallet: 12.5, zhuanMoney: '3', jieshengMoney: '' })
     expect(src(app, '.mine__avatar')).toBe('https://img.test/a.png')

@@ -54,6 +54,14 @@ describe('account tab view rules', () => {
     ['3.10', '3.10'],
     [0.1 + 0.2, 0.3],
     [19.99 - 10, 9.99],
+    // no amount shows as an absent one
+    ['NaN', 0],
+    ['Infinity', 0],
+    ['-Infinity', 0],
+    ['1e309', 0],
+    [(2 ** 53 + 2) / 100, 0],
+    ['待定', 0],
+    [{ yuan: 3 }, 0],
   ])('asset figure %j shows %j', (v, shown) => {
     expect(figure(v)).toBe(shown)
   })
@@ -67,6 +75,10 @@ describe('account tab view rules', () => {
     [0.299, '0.29'],
     [12.345, '12.34'],
     ['12.345', '12.34'],
+    ['NaN', 0],
+    ['Infinity', 0],
+    ['1e309', 0],
+    ['99999999999999999999', 0],
   ])('wallet figure %j is never rounded up: %j', (v, shown) => {
     expect(walletFigure(v)).toBe(shown)
   })

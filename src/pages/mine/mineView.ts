@@ -1,6 +1,7 @@
 // What the account tab shows for a stored user record; no screen state here.
 import { DEFAULT_AVATAR } from '@/components/avatar'
-import { balanceText, yuanText } from '@/service/money'
+import { balanceText, isAmount, writtenYuan, yuanText } from '@/service/money'
+import { figureOf } from '@/service/record'
 import { settings } from '@/service/config'
 import { scalarText } from '@/service/text'
 import { accountLevelLabel, isSpecialMember, isSuperMember, membershipEnd, renzhengLabel, type UserInfo } from '@/service/session'
@@ -58,12 +59,12 @@ export function memberCard(u: UserInfo | undefined, logined: boolean): MemberCar
   return 'none'
 }
 
-/** An asset figure as stored (yuan, unformatted); absent, empty or zero shows 0. */
+/** An asset figure as stored (yuan, unformatted); absent, empty or zero shows 0, and so does one that is no amount. */
 export function figure(v: unknown): string | number {
-  if (v === undefined || v === null || v === '' || Number(v) === 0) return 0
-  if (typeof v === 'string') return v
+  if (!isAmount(v) || figureOf(v) === 0) return 0
+  if (typeof v === 'string') return writtenYuan(v)
   // a computed balance such as 0.1 + 0.2 must not show its floating-point tail
-  return typeof v === 'number' ? Number(yuanText(v)) : 0
+  return Number(yuanText(v))
 }
 
 /** The wallet figure: as `figure`, but a balance is cut to the fen below, never rounded up. */

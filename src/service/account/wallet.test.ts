@@ -46,6 +46,14 @@ describe('a withdrawal record by status', () => {
       { status: 4, money: 1, createTime: 't' },
       { title: '', amount: '', note: '' },
     ],
+    [
+      { status: 2, money: 'Infinity', createTime: 't' },
+      { title: '提现成功', amount: '', note: '成功' },
+    ],
+    [
+      { status: 3, money: 'NaN', createTime: 't', backReason: '账号有误' },
+      { title: '提现失败', amount: '', note: '失败理由: 账号有误' },
+    ],
   ])('%j', (record, view) => {
     expect(withdrawalView(record)).toEqual(view)
   })
@@ -59,8 +67,14 @@ describe('wallet amounts', () => {
     [10.1, '10.1'],
     [88.80000000000001, '88.8'],
     ['12.30', '12.30'],
-    [undefined, '0'],
-  ])('%j shows as %s', (yuan, text) => {
+    // no amount shows nothing
+    [undefined, ''],
+    ['NaN', ''],
+    ['Infinity', ''],
+    [-Infinity, ''],
+    ['1e309', ''],
+    ['99999999999999999999', ''],
+  ])('%j shows as %j', (yuan, text) => {
     expect(walletYuan(yuan)).toBe(text)
   })
 })

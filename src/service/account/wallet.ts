@@ -1,9 +1,21 @@
 // Wallet records shared by the balance, withdrawal and partner screens.
 // Amounts arrive from the service in yuan and show through the money module.
 import { yuanText } from '@/service/money'
+import { getApi } from '@/service/api'
+import type { Calls } from '@/service/callStep'
+import { isOk } from '@/service/envelopes'
+import { usePager } from '@/service/pager'
+import { fieldOf, objectList } from '@/service/record'
+import { storedUserId } from '@/service/session'
 
-/** The wallet screens show an amount the service sent as text as it was written ("12.30"). */
-export const walletYuan = (yuan: unknown): string => yuanText(yuan, { asWritten: true })
+/** The wallet screens show an amount the service sent as text as it was written ("12.30"); `otherwise` (nothing unless told) for no amount. */
+export const walletYuan = (yuan: unknown, otherwise = ''): string => yuanText(yuan, { asWritten: true, otherwise })
+
+/** An amount and "元", or nothing when the record carries no amount. */
+const amountYuan = (yuan: unknown): string => {
+  const t = walletYuan(yuan)
+  return t === '' ? '' : `${t}元`
+}
 
 /** One entry that credited the wallet (getUserBillList). */
 export interface BillEntry {
@@ -61,7 +73,7 @@ export function billTypeText(type: unknown): string {
 
 export interface WithdrawalView {
   title: string
-  /** the amount with "元", or '' when the state shows none */
+  /** the amount with "元", or '' when the state shows none or the record has no amount */
   amount: string
   /** "审核中", "成功", "失败理由: …" or '' */
   note: string
@@ -71,9 +83,35 @@ export interface WithdrawalView {
 export function withdrawalView(record: WithdrawalRecord): WithdrawalView {
   const status = Number(record.status)
   if (status === WITHDRAWAL_REQUESTED) return { title: '发起提现', amount: '', note: '审核中' }
-  if (status === WITHDRAWAL_PAID) return { title: '提现成功', amount: `${walletYuan(record.money)}元`, note: '成功' }
+  if (status === WITHDRAWAL_PAID) return { title: '提现成功', amount: amountYuan(record.money), note: '成功' }
   if (status === WITHDRAWAL_FAILED) {
-    return { title: '提现失败', amount: `${walletYuan(record.money)}元`, note: `失败理由: ${record.backReason ?? ''}` }
+    return { title: '提现失败', amount: amountYuan(record.money), note: `失败理由: ${record.backReason ?? ''}` }
   }
   return { title: '', amount: '', note: '' }
+}
+
+export const WITHDRAWAL_PAGE_SIZE = 10
+/** Withdrawal pages are put on screen a moment after their answer. */
+export const WITHDRAWAL_DELAY = 200
+
+/**
+ * The withdrawal records, as the balance and the partner screens list them: ten a page, a page
+ * put on screen 200 ms after its answer; a refusal, a failure or an empty page leaves the page
+ * number where it was, so the next reach of the bottom asks for it again. Nothing is shown for
+ * any of them.
+ */
+export function useWithdrawalRecords(calls?: Calls) {
+  return usePager<WithdrawalRecord, number>({
+    calls,
+    first: 1,
+    send: (pageNum) => getApi.getUserRechargeRecord({ userId: storedUserId() ?? '', pageNum, pageSize: WITHDRAWAL_PAGE_SIZE }),
+    read: (reply, at) => {
+      if (!isOk(reply)) return { ok: false }
+      const list = objectList<WithdrawalRecord>(fieldOf(fieldOf(reply, 'data'), 'list'))
+      return list.length ? { ok: true, items: list, next: at + 1 } : { ok: false }
+    },
+    failure: false,
+    delay: WITHDRAWAL_DELAY,
+    what: 'withdrawal records',
+  })
 }

@@ -1,6 +1,6 @@
 // Play meet-ups: the two records the service keeps, and the small rules every play screen shares.
 import { sameCode } from './codes'
-import { scalarText } from '@/service/text'
+import { figureText } from '@/service/record'
 
 export { sameCode }
 
@@ -70,9 +70,9 @@ export function strFormat(text: unknown): string {
 
 export const sexLabel = (sex: unknown): string => (sameCode(sex, 1) ? '男' : '女')
 
-/** "0" for an empty head count; nothing for one that is no number or text. */
+/** "0" for an empty head count; nothing for one that is no figure. */
 export function countText(v: unknown): string {
-  return v === undefined || v === null || v === '' ? '0' : scalarText(v)
+  return v === undefined || v === null || v === '' ? '0' : figureText(v)
 }
 
 /** The pictures of `img`, split at ",". */

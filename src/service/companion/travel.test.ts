@@ -30,6 +30,10 @@ describe('companion trip rules', () => {
     expect(shown).toEqual(clear ? { wxNum: 'wx7', phone: '13900000007', clear: true } : { wxNum: '加入后查看', phone: '加入后查看', clear: false })
   })
 
+  it.each(['NaN', 'Infinity', '1e309', { n: 1 }])('a phone of %j shows nothing, so nothing is there to call', (phone) => {
+    expect(contactTexts(trip({ phone } as unknown as Partial<TravelRecord>), { place: 'own' }).phone).toBe('')
+  })
+
   it.each([
     [{ userId: 7, isFinish: 2 }, 'ship', { isShowDel: true, isShowShenqing: false }],
     [{ userId: 7, isFinish: '2' }, 'indexByMe', { isShowDel: true, isShowShenqing: false }],
@@ -47,5 +51,11 @@ describe('companion trip rules', () => {
     const t = trip({ inPersonNum: 3, personNum: 5 })
     expect(participantsText(t, 'hall')).toBe('参加人数 3 人')
     expect(participantsText(t, 'joined')).toBe('参加人数 5 人')
+  })
+
+  it.each(['NaN', 'Infinity', '-Infinity', '1e309', { n: 1 }, true])('a participants count of %j shows nothing', (bad) => {
+    const t = trip({ inPersonNum: bad, personNum: bad } as unknown as Partial<TravelRecord>)
+    expect(participantsText(t, 'hall')).toBe('参加人数  人')
+    expect(participantsText(t, 'joined')).toBe('参加人数  人')
   })
 })

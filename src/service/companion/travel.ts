@@ -1,7 +1,8 @@
 // Companion trips: the records, the contact rule and the rules shared by the trip card and
 // the apply sheet. Codes arrive as numbers or digit texts; they are compared by value.
 import { sameCode } from './codes'
-import { scalarText as text } from '../text'
+import { figureText } from '../record'
+import { phoneText, scalarText as text } from '../text'
 
 export { sameCode }
 
@@ -127,13 +128,13 @@ export interface ContactTexts {
 
 export function contactTexts(trip: TravelRecord, ctx: ContactContext): ContactTexts {
   if (!showsContact(trip, ctx)) return { wxNum: HIDDEN_CONTACT, phone: HIDDEN_CONTACT, clear: false }
-  return { wxNum: text(trip.wxNum), phone: text(trip.phone), clear: true }
+  return { wxNum: text(trip.wxNum), phone: phoneText(trip.phone), clear: true }
 }
 
-/** "参加人数 N 人", from `personNum` on the joined list and `inPersonNum` elsewhere. */
+/** "参加人数 N 人", from `personNum` on the joined list and `inPersonNum` elsewhere; a count that is no figure shows nothing. */
 export function participantsText(trip: TravelRecord, place: ContactPlace): string {
   const n = place === 'joined' ? trip.personNum : trip.inPersonNum
-  return `参加人数 ${text(n)} 人`
+  return `参加人数 ${figureText(n)} 人`
 }
 
 /** The apply sheet's reason check: only an empty text is refused (blanks count as filled). */

@@ -27,6 +27,10 @@ describe('minToHour', () => {
     ['95', '1时35分'],
     [undefined, ''],
     ['abc', ''],
+    ['NaN', ''],
+    ['Infinity', ''],
+    [Infinity, ''],
+    ['1e309', ''],
   ])('%j → %j', (input, shown) => {
     expect(minToHour(input)).toBe(shown)
   })
@@ -40,6 +44,12 @@ describe('numToStr', () => {
     [0, '无（抢）', true],
     ['0', '无（抢）', true],
     ['25', '有', false],
+    // a count that is no figure is no ticket left
+    ['Infinity', '无（抢）', true],
+    [Infinity, '无（抢）', true],
+    ['1e309', '无（抢）', true],
+    ['NaN', '无（抢）', true],
+    [undefined, '无（抢）', true],
   ])('%j → %s (few: %s)', (count, shown, few) => {
     expect(numToStr(count)).toBe(shown)
     expect(isFewTickets(count)).toBe(few)

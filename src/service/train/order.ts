@@ -2,7 +2,7 @@
 
 import type { SeatTicket, TrainRecord } from './trainTypes'
 import type { Passenger12306 } from './account12306'
-import { isRecord, parseRecord } from '../record'
+import { figureOf, isRecord, parseRecord, plainNumber } from '../record'
 
 export type SnapshotSeat = SeatTicket
 export type SnapshotTrain = TrainRecord
@@ -74,21 +74,21 @@ export function formatDate(value: unknown): string {
 
 /** 125 → "2时5分". A value that is not a number of minutes shows nothing. */
 export function minToHour(minutes: unknown): string {
-  const n = typeof minutes === 'string' && minutes.trim() !== '' ? Number(minutes) : minutes
-  if (typeof n !== 'number' || !Number.isFinite(n) || n < 0) return ''
+  const n = figureOf(minutes)
+  if (n === undefined || n < 0) return ''
   const whole = Math.floor(n)
   return `${Math.floor(whole / 60)}时${whole % 60}分`
 }
 
-/** Tickets left as shown: more than 10 "有", none "无（抢）", else "n张". */
+/** Tickets left as shown: more than 10 "有", none (or a count that is no figure) "无（抢）", else "n张". */
 export function numToStr(count: unknown): string {
-  const n = Number(count)
+  const n = figureOf(count)
+  if (n === undefined || n === 0) return '无（抢）'
   if (n > 10) return '有'
-  if (n === 0 || !Number.isFinite(n)) return '无（抢）'
-  return `${n}张`
+  return `${plainNumber(n)}张`
 }
 
 /** Counts of 10 or less are set in the accent style. */
 export function isFewTickets(count: unknown): boolean {
-  return !(Number(count) > 10)
+  return !((figureOf(count) ?? 0) > 10)
 }

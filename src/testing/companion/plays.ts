@@ -43,6 +43,14 @@ export const oddPlay = (over: Partial<PlayRecord> = {}): PlayRecord =>
 export const ODD_PLAY_SHOWN = ['佣金：￥本人性别', '组员：/人']
 export const SHOWS_RECORD = /object|\{|\[/
 
+/** A meet-up whose figures are texts that read as no number. */
+export const nanPlay = (over: Partial<PlayRecord> = {}): PlayRecord =>
+  play({ money: '-Infinity', personNum: 'NaN', headCount: 'Infinity', ...over } as unknown as Partial<PlayRecord>)
+
+/** What a card or detail shows of `nanPlay`: nothing in place of each figure. */
+export const NAN_PLAY_SHOWN = ['佣金：￥本人性别', '组员：/人']
+export const SHOWS_NON_NUMBER = /NaN|Infinity|1e309/
+
 export const page = (list: unknown[], pages = 1) => ({ status: 200, msg: 'ok', data: { list, pages } })
 export const refused = (msg: string) => ({ status: 500, msg, data: null })
 export const done = (msg = 'ok') => ({ status: 200, msg, data: null })

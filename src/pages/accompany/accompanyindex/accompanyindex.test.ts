@@ -36,13 +36,20 @@ describe('trip hall', () => {
     expect(app.sees('正在加载~~~')).toBe(false)
     await reachBottom(app)
     expect(cards(app)).toHaveLength(25)
-    expect(app.sees('正在加载~~~')).toBe(true)
+    // the last page has come: nothing is loading any more
+    expect(app.sees('正在加载~~~')).toBe(false)
     await reachBottom(app)
     expect(listCalls(app).map((b) => (b as Record<string, string>).pageNum)).toEqual(['1', '2', '3'])
     await app.advance(1499)
     expect(app.sees('没有更多了~~~')).toBe(false)
     await app.advance(1)
     expect(app.sees('没有更多了~~~')).toBe(true)
+  })
+
+  it('a participants count that is no figure shows nothing', async () => {
+    const app = await open(tripPage([trip(1, { inPersonNum: '-Infinity' }), trip(2, { inPersonNum: 'NaN' }), trip(3, { inPersonNum: '1e309' })], 1))
+    for (const card of cards(app)) expect(card.textContent).toContain('参加人数  人')
+    expect(app.text()).not.toMatch(/NaN|Infinity|1e309/)
   })
 
   it('shows another user\'s open trip with "申请加入" and hidden contact, the own trip in the clear, a finished one stamped', async () => {
@@ -193,16 +200,21 @@ describe('trip hall', () => {
     expect(listCalls(app).at(-1)).toEqual({ pageNum: '1', pageSize: '10', userId: '10001' })
   })
 
-  it('leaves the list as it was on a refused page and stops the pull-down', async () => {
+  it('leaves the list as it was on a refused page and on a refused pull-down, and stops the pull-down', async () => {
     const app = await open(pager(many(1, 15)))
     app.service.set('getAllTravelList', { status: 500, msg: '忙' })
     await reachBottom(app)
     expect(cards(app)).toHaveLength(10)
     expect(app.toasts()).toEqual([])
+    expect(app.sees('正在加载~~~')).toBe(false)
     app.host.pullDown()
     await app.settle()
     expect(app.host.top!.refreshing).toBe(false)
-    expect(cards(app)).toHaveLength(0)
-    expect(app.sees('暂无动态')).toBe(true)
+    expect(cards(app)).toHaveLength(10)
+    expect(app.sees('暂无动态')).toBe(false)
+    app.service.set('getAllTravelList', pager(many(1, 15)))
+    await reachBottom(app)
+    expect(listCalls(app).map((b) => (b as Record<string, string>).pageNum)).toEqual(['1', '2', '1', '2'])
+    expect(cards(app)).toHaveLength(15)
   })
 })

@@ -53,6 +53,20 @@ describe('publishing a trip', () => {
     expect(refused.toasts()).toEqual(['费用获取失败'])
   })
 
+  it.each([
+    ['NaN', '0'],
+    ['Infinity', '0'],
+    ['-Infinity', '0'],
+    ['1e309', '0'],
+    [{ yuan: 9 }, '0'],
+    [0.1 + 0.2, '0.3'],
+    ['12.50', '12.50'],
+  ])('a fee of %j shows on the button as %s', async (money, shown) => {
+    const app = await open({ status: 200, msg: 'ok', data: { money } })
+    expect(app.sees(`缴纳 ￥${shown} 发布`)).toBe(true)
+    expect(app.text()).not.toMatch(/NaN|Infinity|1e309|object/)
+  })
+
   it('checks the form in order and opens the pay sheet when all pass', async () => {
     const app = await open()
     const publish = async () => {

@@ -65,8 +65,18 @@ describe('hotel booking rules', () => {
     uprice: [{ salePrice: 10000 }, { salePrice: 15000 }],
   })
 
+  it.each([
+    [[{ salePrice: 10000 }, { salePrice: 'NaN' }], undefined],
+    [[{ salePrice: 'Infinity' }], undefined],
+    [[{ salePrice: 10000 }, {}], undefined],
+    [[{ salePrice: '15000' }], 15000],
+    [[], 0],
+  ])('price entries %j make a stay of %j fen', (uPrice, fen) => {
+    expect(stayFen(uPrice)).toBe(fen)
+  })
+
   it('two price entries of 100 and 150 yuan for two rooms total 500.00', () => {
-    const sum = stayFen(form.uPrice) * 2
+    const sum = stayFen(form.uPrice)! * 2
     expect(sum).toBe(50000)
     expect(
       bookingBody(form, {

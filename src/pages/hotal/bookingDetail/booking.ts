@@ -82,8 +82,19 @@ export function shortDate(date: string): string {
 
 export const stayText = (checkin: string, checkout: string): string => `${shortDate(checkin)}-${shortDate(checkout)}`
 
-/** Price of one room for the whole stay, fen. */
-export const stayFen = (uPrice: { salePrice?: unknown }[]): number => uPrice.reduce((sum, e) => sum + (readFen(e.salePrice) ?? 0), 0)
+/** Price of one room for the whole stay, fen; undefined when an entry's price is missing or no amount, so nothing is priced from it. */
+export function stayFen(uPrice: { salePrice?: unknown }[]): number | undefined {
+  let sum = 0
+  for (const e of uPrice) {
+    const fen = readFen(e.salePrice)
+    if (fen === undefined) return undefined
+    sum += fen
+  }
+  return Number.isSafeInteger(sum) ? sum : undefined
+}
+
+/** Said when "立即支付" meets a room whose price could not be read: nothing is sent. */
+export const NO_PRICE_TEXT = '房间价格有误，请重新选择'
 
 export type CountCheck = { kind: 'tooMany' } | { kind: 'bad' } | { kind: 'rooms'; count: number }
 
@@ -117,7 +128,7 @@ export function bookingBody(
     hotelId: f.hotelId,
     goodsId: f.productId,
     roomNum: x.roomNum,
-    totalPrice: fenText(x.roomSum),
+    totalPrice: fenText(x.roomSum, 'fixed', ''),
     contactPhone: x.contactPhone,
     contactName: x.contactor,
     arriveDate: f.checkOutFullDate,
@@ -130,7 +141,7 @@ export function bookingBody(
 }
 
 export function priceDetails(f: BookingForm, roomSum: number) {
-  const yuan = fenText(roomSum)
+  const yuan = fenText(roomSum, 'fixed', '')
   return {
     price: yuan,
     oprice: yuan,

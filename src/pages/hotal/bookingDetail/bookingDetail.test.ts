@@ -139,6 +139,19 @@ describe('hotel booking: paying', () => {
     await app.tap('支付宝')
   }
 
+  it.each(['NaN', 'Infinity', '1e309', undefined])('a price entry of %j prices nothing: no total, and paying sends nothing', async (salePrice) => {
+    const app = await open({ uprice: [{ salePrice: 10000 }, { salePrice }] }, ({ service }) =>
+      service.reply('bookingHotel', { status: 200, msg: 'ok', data: 'alipay-order-text' }),
+    )
+    await fill(app)
+    expect(total(app)).toBe('￥')
+    await app.tap('立即支付', 1)
+    expect(app.toasts()).toContain('房间价格有误，请重新选择')
+    expect(app.service.calls('bookingHotel')).toEqual([])
+    expect(app.platform.calls.filter((c) => c.api.startsWith('payment.'))).toEqual([])
+    expect(app.text()).not.toMatch(/NaN|Infinity|1e309/)
+  })
+
   it('sends the booking, pays by Alipay and opens the orders 1500 ms after "支付成功！"', async () => {
     const app = await open({}, ({ service }) => service.reply('bookingHotel', { status: 200, msg: 'ok', data: 'alipay-order-text' }))
     await fill(app)

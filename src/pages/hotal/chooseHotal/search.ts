@@ -1,6 +1,6 @@
 // Hotel search: the hand-over from the rules gate, the list request and its answer.
 import { firstData, isSupplierOk, supplierInfo, textOf } from '../hotelMoney'
-import { objectsIn } from '@/service/record'
+import { figureOf, objectsIn } from '@/service/record'
 
 export const DETAIL_ROUTE = '/pages/hotal/hotelDetail/index'
 export const PAGE_SIZE = 10
@@ -82,8 +82,8 @@ export function readPage(reply: unknown): PageAnswer {
 
 /** Stars only for a rating that is there and not 0. */
 export function ratingOf(h: HotelSummary): number | undefined {
-  const n = Number(h.rating)
-  return h.rating === undefined || h.rating === null || h.rating === '' || !Number.isFinite(n) || n === 0 ? undefined : n
+  const n = figureOf(h.rating)
+  return n === undefined || n === 0 ? undefined : n
 }
 
 /** The details take the stay's year-month-day dates under the "fulldate" names. */

@@ -125,7 +125,7 @@ export function windowText(code: unknown): string {
 
 export const firstMeal = (p: HotelProduct): string => textOf(rec(list(p.service?.mealType)[0]).desc)
 export const bookable = (p: HotelProduct): boolean => Number(p.productBase?.productStatus) === 1
-export const priceText = (p: HotelProduct): string => fenText(rec(list(p.inclusivePrice)[0]).salePrice)
+export const priceText = (p: HotelProduct): string => fenText(rec(list(p.inclusivePrice)[0]).salePrice, 'fixed', '')
 
 /** The line under a room's name: bed text, first meal and window text, set apart by blanks. */
 export function roomFacts(p: HotelProduct): string {

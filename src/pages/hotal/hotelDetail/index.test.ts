@@ -97,6 +97,12 @@ describe('hotel details', () => {
     expect(app.query<HTMLImageElement>('.hotel-detail__room-img')!.getAttribute('src')).toBe('https://img.test/room.png')
   })
 
+  it.each(['NaN', 'Infinity', '1e309'])('a room price of %j shows nothing after "¥"', async (salePrice) => {
+    const app = await open({ rooms: rooms([product('p1', { inclusivePrice: [{ salePrice }] })]) })
+    expect(app.sees('产品p1')).toBe(true)
+    expect(app.text()).not.toMatch(/NaN|Infinity|1e309|0\.00/)
+  })
+
   it('a refused content keeps "暂无数据", skips the rooms and shows no room types', async () => {
     const app = await open({ content: { TypeID: 10300, Info: '酒店不存在', Data: [] } })
     expect(app.toasts()).toEqual(['酒店不存在'])

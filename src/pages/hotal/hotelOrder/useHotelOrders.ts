@@ -9,18 +9,17 @@ import { storedUserId } from '@/service/session'
 import { usePaneSwipe } from '@/components/pane-swipe'
 import { CANCELLED_TEXT, CANCEL_REASONS, ORDER_STATES, codeMessage, codeOk, detailUrl, listBody, readList, tabForStatusCode, type HotelOrder } from './orders'
 import { toast } from '@/service/envelopes'
-import type { LoadStatus } from '@/components/load-footer'
+import { keyBy, usePager } from '@/service/pager'
 
 /** Call during the screen's setup: it registers the screen's load and show. */
 export function useHotelOrders() {
-  const { ask, drop } = useCalls()
+  const calls = useCalls()
+  const { ask } = calls
 
   const s = reactive({
     current: 0,
     swiperCurrent: 0,
-    pageIndex: 1,
-    status: 'loadmore' as LoadStatus,
-    navList: ORDER_STATES.map((t) => ({ ...t, orderList: [] as HotelOrder[] })),
+    navList: ORDER_STATES,
     reasons: CANCEL_REASONS,
     curReasonIdx: 0,
     curOrder: null as HotelOrder | null,
@@ -28,35 +27,32 @@ export function useHotelOrders() {
     cancelling: false,
   })
 
-  // an answer asked for before its tab's list was emptied is dropped
-  const listOf = (tab: number) => `orders ${tab}`
+  // one pager a tab, so an answer lands in the list that asked for it; a failure is silent and
+  // the end of the list asks the same page again
+  const lists = ORDER_STATES.map((_, tab) =>
+    usePager<HotelOrder, number>({
+      calls,
+      first: 1,
+      send: (page): Promise<unknown> => getApi.getHotelOrderList(listBody(tab, page, storedUserId())),
+      read: (reply, at) => {
+        const page = readList(reply)
+        if (!page.ok) return { ok: false, text: page.message }
+        return { ok: true, items: page.orders, next: page.status === 'loadmore' ? at + 1 : undefined }
+      },
+      failure: false,
+      key: keyBy<HotelOrder>('orderNo'),
+      what: 'hotel orders',
+    }),
+  )
 
   onLoad((query) => {
     s.current = s.swiperCurrent = tabForStatusCode(query.statusCode)
   })
   onShow(() => reload())
 
-  async function loadPage(tab: number): Promise<void> {
-    s.status = 'loading'
-    // a failure is silent; the end of the list can ask again
-    await ask(
-      (): Promise<unknown> => getApi.getHotelOrderList(listBody(tab, s.pageIndex, storedUserId())),
-      (reply) => {
-        const page = readList(reply)
-        if (!page.ok) return toast(page.message)
-        s.navList[tab].orderList.push(...page.orders)
-        if (tab === s.current) s.status = page.status
-      },
-      { kind: listOf(tab), join: true, failure: false, failed: () => tab === s.current && (s.status = 'loadmore'), what: 'hotel orders' },
-    )
-  }
-
+  /** The shown tab from page 1; its orders stay until the new page replaces them. */
   function reload(): void {
-    const tab = s.current
-    drop(listOf(tab))
-    s.navList[tab].orderList = []
-    s.pageIndex = 1
-    void loadPage(tab)
+    void lists[s.current].refresh()
   }
 
   function select(i: number): void {
@@ -71,9 +67,7 @@ export function useHotelOrders() {
     current: () => s.current,
     go: select,
     reachBottom: (i) => {
-      if (i !== s.current || s.status !== 'loadmore') return
-      s.pageIndex++
-      void loadPage(i)
+      if (i === s.current) void lists[i].more()
     },
   })
 
@@ -115,5 +109,5 @@ export function useHotelOrders() {
     )
   }
 
-  return { s, swipe, select, openDetail, askCancel, onSheet, confirmCancel }
+  return { s, lists, swipe, select, openDetail, askCancel, onSheet, confirmCancel }
 }

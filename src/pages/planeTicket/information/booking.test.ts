@@ -40,6 +40,8 @@ describe('seats per class', () => {
     [{ baby: 'A' }, 'infant', true],
     [{}, 'infant', false],
     [undefined, 'adult', false],
+    [{ adult: 'NaN' }, 'adult', false],
+    [{ adult: 'Infinity' }, 'adult', false],
   ] as const)('%j for %s → %s', (inventory, cls, want) => {
     expect(hasTickets(inventory === undefined ? {} : { inventory }, cls)).toBe(want)
   })
@@ -74,6 +76,18 @@ describe('sums and total', () => {
     const { sums, noTickets } = choiceSums(chosen, priceInfo)
     expect(noTickets).toEqual(texts)
     expect(totalFen(sums, chosen.length)).toBe(total)
+  })
+
+  it.each([
+    ['a fare', { barePrice: 'NaN' }, {}],
+    ['a tax', {}, { arf: 'Infinity' }],
+    ['a fuel surcharge', {}, { tof: '1e309' }],
+  ])('an adult class whose %s is no amount has no offer: no line price, nothing added', (_, tag, taxes) => {
+    const info = { inventory: { adult: 'A' }, priceTag: { ADU: [{ tag: 't', barePrice: 500, ...tag }] }, arf: 50, tof: 20, ...taxes }
+    expect(classLine(info, 'adult')).toBe('成人 无票')
+    const { sums, noTickets } = choiceSums([P('1')], info)
+    expect(noTickets).toEqual(['暂无成人票'])
+    expect(sums).toEqual({ fare: 0, fuel: 0, construction: 0 })
   })
 
   it('adds decimal taxes without float noise', () => {
@@ -160,8 +174,17 @@ describe('booking check', () => {
     [{ tgqShowData: {} }, '0'],
     [undefined, '0'],
     [{ tgqShowData: { tgqPointCharges: [{ timeText: '起飞前' }] } }, '0'],
+    [{ tgqShowData: { tgqPointCharges: [{ changeFee: 'NaN' }] } }, ''],
   ])('first change fee of %j is %s', (check, fee) => {
     expect(firstChangeFee(check as never)).toBe(fee)
+  })
+
+  it.each([
+    [{ tgqShowData: { tgqPointCharges: [{ changeFee: -1 }] } }, '不可改期'],
+    [{ tgqShowData: { tgqPointCharges: [{ changeFee: 30 }] } }, '退改￥30起'],
+    [{ tgqShowData: { tgqPointCharges: [{ changeFee: 'Infinity' }] } }, '退改￥起'],
+  ])('change rule line of %j is %s', (check, line) => {
+    expect(changeRuleLine(check as never)).toBe(line)
   })
 
   const point = (changeFee: unknown) => ({ tgqShowData: { tgqPointCharges: [{ timeText: '起飞前', changeFee }, { changeFee: 80 }] } })

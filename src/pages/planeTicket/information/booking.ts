@@ -5,7 +5,8 @@ import { isMobile } from '@/service/mobile'
 import type { FlightPassenger } from '@/service/flight/orders'
 import type { BookingCheck, FareFlight, FareVendor, PriceInfo, SeatInventory } from '@/service/flight/types'
 import type { PriceDetails } from '@/components/my-detailed/utils'
-import { fenToYuan, yuanToFen } from '@/service/money'
+import { fenToYuan, writtenYuan, yuanToFen } from '@/service/money'
+import { figureOf } from '@/service/record'
 import { textOf } from '@/service/text'
 
 export const PASSENGER_ROUTE = '/pages/planeTicket/addPassenger/index'
@@ -27,37 +28,40 @@ const TAG_KEY = { adult: 'ADU', child: 'CHI', infant: 'INF' } as const
 export const typeWord = (p: Pick<FlightPassenger, 'passengertype'>) => TYPE_WORDS[ageClass(p.passengertype)]
 export const idLabel = (p: Pick<FlightPassenger, 'passengertype'>) => (ageClass(p.passengertype) === 'infant' ? '出生证明' : '身份证号')
 
-/** Seats left for a class: "A" or a count other than 0; a missing inventory has none. */
+/**
+ * Seats left for a class at a price: "A" or a count other than 0; a missing inventory (or a
+ * count that is no figure) has none, and so has a class whose price is no amount.
+ */
 export function hasTickets(priceInfo: PriceInfo | undefined, cls: AgeClass): boolean {
   const inv = priceInfo?.inventory
   if (!inv || typeof inv !== 'object') return false
   const n = inv[INVENTORY_KEY[cls]]
-  if (n === 'A') return true
-  if (n === undefined || n === null || n === '') return false
-  return Number(n) !== 0
+  const seats = n === 'A' || (figureOf(n) ?? 0) !== 0
+  return seats && pricesOf(priceInfo, cls) !== undefined
 }
 
-/** A yuan amount in fen; anything that is no number counts 0. */
-const fen = (v: unknown): number => yuanToFen(v) ?? 0
+/** A yuan amount in fen: missing or blank counts 0; undefined for one that is no amount (NaN, an infinity). */
+const fen = (v: unknown): number | undefined => (v === undefined || v === null || (typeof v === 'string' && v.trim() === '') ? 0 : yuanToFen(v))
 
 function firstTag(priceInfo: PriceInfo | undefined, cls: AgeClass) {
   const list = priceInfo?.priceTag?.[TAG_KEY[cls]]
   return Array.isArray(list) ? list[0] : undefined
 }
 
-/** What one ticket of a class costs with its taxes, fen. */
-export function classPrices(priceInfo: PriceInfo | undefined, cls: AgeClass): { fare: number; fuel: number; construction: number } {
+type ClassPrices = { fare: number; fuel: number; construction: number }
+
+/** What one ticket of a class costs with its taxes, fen; undefined when a term is no amount. */
+function pricesOf(priceInfo: PriceInfo | undefined, cls: AgeClass): ClassPrices | undefined {
   const bare = fen(firstTag(priceInfo, cls)?.barePrice)
-  if (cls === 'adult') {
-    const arf = fen(priceInfo?.arf)
-    const tof = fen(priceInfo?.tof)
-    return { fare: bare + arf + tof, fuel: tof, construction: arf }
-  }
-  if (cls === 'child') {
-    const tof = fen(priceInfo?.childtof)
-    return { fare: bare + tof, fuel: tof, construction: 0 }
-  }
-  return { fare: bare, fuel: 0, construction: 0 }
+  const arf = cls === 'adult' ? fen(priceInfo?.arf) : 0
+  const tof = cls === 'adult' ? fen(priceInfo?.tof) : cls === 'child' ? fen(priceInfo?.childtof) : 0
+  if (bare === undefined || arf === undefined || tof === undefined) return undefined
+  return { fare: bare + arf + tof, fuel: tof, construction: arf }
+}
+
+/** What one ticket of a class costs with its taxes, fen; a class whose price is no amount adds nothing. */
+export function classPrices(priceInfo: PriceInfo | undefined, cls: AgeClass): ClassPrices {
+  return pricesOf(priceInfo, cls) ?? { fare: 0, fuel: 0, construction: 0 }
 }
 
 /** The fare block's line of a class: "成人 ￥570", or "成人 无票". */
@@ -122,17 +126,17 @@ export function buyRefusal(tickedCount: number, contact: string, mobile: string)
   return undefined
 }
 
-/** `changeFee` of the first time point, "0" without any. */
+/** `changeFee` of the first time point, "0" without any; nothing for a fee that is no amount. */
 export function firstChangeFee(check: BookingCheck | undefined): string {
   const p = check?.tgqShowData?.tgqPointCharges?.[0]
   const fee = p?.changeFee
-  return fee === undefined || fee === null || fee === '' ? '0' : String(fee)
+  return fee === undefined || fee === null || fee === '' ? '0' : writtenYuan(fee)
 }
 
 /** "退改￥30起", or the rules sheet's "不可改期" when the first time point allows no change (-1). */
 export function changeRuleLine(check: BookingCheck | undefined): string {
   const fee = firstChangeFee(check)
-  return Number(fee) === -1 ? '不可改期' : `退改￥${fee}起`
+  return figureOf(fee) === -1 ? '不可改期' : `退改￥${fee}起`
 }
 
 /** `checkprice` fields of the chosen fare. */

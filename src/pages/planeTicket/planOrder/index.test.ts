@@ -59,6 +59,14 @@ describe('flight order list', () => {
     expect(second).toContain('价格￥442.4')
   })
 
+  it.each(['NaN', 'Infinity', '-Infinity', '1e309'])('a count or price of %j shows nothing', async (bad) => {
+    const app = await openList('', (a) => a.service.reply('getPlanOrderList', page([{ ...order(1), motorcycNum: bad, countTicketPrice: bad }])))
+    const card = app.root.querySelector(`[data-route="${LIST}"] .po__card`)?.textContent ?? ''
+    expect(card).toContain('乘车人数人')
+    expect(card).toContain('价格￥')
+    expect(card).not.toMatch(/NaN|Infinity|1e309/)
+  })
+
   it('opens on the tab of typeId and reloads a tab when it becomes current', async () => {
     const app = await openList('?typeId=1', (a) => a.service.reply('getPlanOrderList', page([])))
     expect(app.service.calls('getPlanOrderList')[0]).toMatchObject({ orderStatus: '2' })
@@ -67,10 +75,26 @@ describe('flight order list', () => {
     expect(app.service.calls('getPlanOrderList')[1]).toMatchObject({ orderStatus: '3', pageIndex: '1' })
   })
 
-  it('shows the refusal message and stops paging until a reload', async () => {
+  it('shows the refusal message; the footer leaves "loading" and the next reach asks the same page', async () => {
     const app = await openList('', (a) => a.service.reply('getPlanOrderList', { status: 500, message: '系统繁忙', msg: '' }))
     expect(app.toasts()).toEqual(['系统繁忙'])
     expect(app.sees('暂无订单')).toBe(true)
+    const ten = Array.from({ length: 10 }, (_, i) => order(i + 1))
+    app.service.set('getPlanOrderList', page(ten))
+    app.query('.po__page[data-tab="0"]')!.dispatchEvent(new Event('scroll'))
+    await app.settle()
+    expect(cards(app)).toBe(10)
+    app.service.set('getPlanOrderList', { status: 500, message: '系统繁忙', msg: '' })
+    app.query('.po__page[data-tab="0"]')!.dispatchEvent(new Event('scroll'))
+    await app.settle()
+    expect(app.toasts()).toEqual(['系统繁忙', '系统繁忙'])
+    expect(app.sees('加载更多')).toBe(true)
+    expect(app.sees('加载中...')).toBe(false)
+    app.service.set('getPlanOrderList', page([order(11)]))
+    app.query('.po__page[data-tab="0"]')!.dispatchEvent(new Event('scroll'))
+    await app.settle()
+    expect(app.service.calls('getPlanOrderList').map((c) => (c as Record<string, string>).pageIndex)).toEqual(['1', '1', '2', '2'])
+    expect(cards(app)).toBe(11)
   })
 
   it('offers 退票 only on issued orders and opens the refund or the details with the order', async () => {

@@ -129,6 +129,11 @@ describe('rules', () => {
     expect(rows.map((r) => r.lines)).toEqual([['￥'], ['￥'], ['￥'], ['']])
   })
 
+  it('a fee that is no amount shows nothing after "￥"', () => {
+    const rows = ruleRows({ tgqPointCharges: [{ timeText: '起飞前', returnFee: 'NaN', changeFee: 'Infinity' }] } as never)
+    expect(rows.map((r) => r.lines)).toEqual([['起飞前￥'], ['起飞前￥'], ['起飞前￥'], ['']])
+  })
+
   it('without time points leaves the fee rows empty', () => {
     expect(ruleRows({ signText: '可签转' }).map((r) => r.lines)).toEqual([[], [], [], ['可签转']])
   })
@@ -153,6 +158,8 @@ describe('seats and the booking hand-over', () => {
     ['A', '有票'],
     ['3', '剩3张'],
     [0, '剩0张'],
+    ['Infinity', '剩张'],
+    ['NaN', '剩张'],
   ])('%j → %s', (count, text) => {
     expect(seatsText(count)).toBe(text)
   })

@@ -1,6 +1,8 @@
 // Rules of the fares screen, shared with the booking screen: the fare answer and its sort,
 // the weekday word, the cabin words, the rules query and its rows.
 import { SUPPLIER_OK } from '@/service/envelopes'
+import { writtenYuan } from '@/service/money'
+import { figureOf, figureText } from '@/service/record'
 import { textOf } from '@/service/text'
 import { unzip } from '@/service/unzip'
 import type { FareFlight, FareVendor, FlightBookingQuery, FlightInfo, TgqPoint, TgqRules } from '@/service/flight/types'
@@ -99,7 +101,7 @@ export interface RuleRow {
 }
 
 function fee(v: unknown, refused: string): string {
-  return Number(v) === -1 ? ` ${refused}` : `￥${textOf(v)}`
+  return figureOf(v) === -1 ? ` ${refused}` : `￥${writtenYuan(v)}`
 }
 
 /** The four rows of the rules sheet. */
@@ -113,9 +115,9 @@ export function ruleRows(rules: TgqRules): RuleRow[] {
   ]
 }
 
-/** "有票" for plenty, else "剩" count "张". */
+/** "有票" for plenty, else "剩" count "张"; a count that is no figure shows nothing. */
 export function seatsText(cabinCount: unknown): string {
-  return cabinCount === 'A' ? '有票' : `剩${cabinCount ?? ''}张`
+  return cabinCount === 'A' ? '有票' : `剩${figureText(cabinCount)}张`
 }
 
 /** The record that opens the booking screen, from the flight of the search alone. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApps, type Harness } from '@/testing/harness'
-import { ME, ODD_PLAY_SHOWN, SHOWS_RECORD, done, oddPlay, play, refused } from '@/testing/companion/plays'
+import { ME, NAN_PLAY_SHOWN, ODD_PLAY_SHOWN, SHOWS_NON_NUMBER, SHOWS_RECORD, done, nanPlay, oddPlay, play, refused } from '@/testing/companion/plays'
 import type { PlayRecord } from '@/service/companion/play'
 
 afterEach(stopApps)
@@ -41,6 +41,13 @@ describe('meet-up detail', () => {
     const text = app.query('.play-card')?.textContent ?? ''
     for (const t of ODD_PLAY_SHOWN) expect(text).toContain(t)
     expect(text).not.toMatch(SHOWS_RECORD)
+  })
+
+  it('figures that read as no number show as nothing', async () => {
+    const app = await open('?id=7&source=i', nanPlay({ id: 7, userId: ME.userId }))
+    const text = app.query('.play-card')?.textContent ?? ''
+    for (const t of NAN_PLAY_SHOWN) expect(text).toContain(t)
+    expect(text).not.toMatch(SHOWS_NON_NUMBER)
   })
 
   it('asks the record by id and shows it whole', async () => {

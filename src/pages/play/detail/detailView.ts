@@ -1,5 +1,5 @@
 // What the detail screen offers, by the screen that opened it and by who is looking.
-import { isFinished, isOpen, isOwn, type PlayRecord } from '@/service/companion/play'
+import { countText, isFinished, isOpen, isOwn, type PlayRecord } from '@/service/companion/play'
 
 export const NO_ID_TEXT = '当前动态不存！'
 export const OWNER_ONLY_TEXT = '只有楼主可以查看哦~'
@@ -22,6 +22,15 @@ export const PLACEHOLDER: PlayRecord = {
   img: '',
   userImg: '',
   userId: '',
+}
+
+/**
+ * The head count "组员：members/wanted人>": the placeholder's words until a record has arrived,
+ * then its figures, "0" for an empty one and nothing for one that is no figure.
+ */
+export function headCountLine(r: PlayRecord, loaded: boolean): string {
+  const shown = (v: unknown) => (loaded ? countText(v) : typeof v === 'string' ? v : '')
+  return `组员：${shown(r.headCount)}/${shown(r.personNum)}人>`
 }
 
 export type HeadControl = 'apply' | 'complete' | 'stamp' | 'none'

@@ -1,6 +1,21 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApps, type Harness, type StartOptions } from '@/testing/harness'
-import { ME, ODD_PLAY_SHOWN, SHOWS_RECORD, answers, done, failing, oddPlay, page, play, plays, refused } from '@/testing/companion/plays'
+import {
+  ME,
+  NAN_PLAY_SHOWN,
+  ODD_PLAY_SHOWN,
+  SHOWS_NON_NUMBER,
+  SHOWS_RECORD,
+  answers,
+  done,
+  failing,
+  nanPlay,
+  oddPlay,
+  page,
+  play,
+  plays,
+  refused,
+} from '@/testing/companion/plays'
 
 afterEach(stopApps)
 
@@ -42,6 +57,13 @@ describe('meet-up hall: loading', () => {
     expect(text).not.toMatch(SHOWS_RECORD)
   })
 
+  it('a card whose figures read as no number shows nothing for them', async () => {
+    const app = await start({}, page([nanPlay()]))
+    const text = cards(app)[0].textContent ?? ''
+    for (const t of NAN_PLAY_SHOWN) expect(text).toContain(t)
+    expect(text).not.toMatch(SHOWS_NON_NUMBER)
+  })
+
   it('pages 5, 5, 1: the third page on the second reach of the bottom, then nothing more', async () => {
     const app = await start({}, page(plays(5, 1), 3))
     answers(app, 'searchPlayRecordList', page(plays(5, 6), 3), page(plays(1, 11), 3))
@@ -76,14 +98,27 @@ describe('meet-up hall: loading', () => {
     expect(cards(app)).toHaveLength(7)
   })
 
-  it('a pull-down refresh answered with a refusal leaves an empty list and the toast', async () => {
+  it('a pull-down refresh answered with a refusal keeps the list and toasts', async () => {
     const app = await start({}, page(plays(3)))
     answers(app, 'searchPlayRecordList', refused('刷新失败'))
     app.host.pullDown()
     await app.settle()
-    expect(cards(app)).toHaveLength(0)
+    expect(cards(app)).toHaveLength(3)
     expect(app.toasts()).toContain('刷新失败')
     expect(app.host.top!.refreshing).toBe(false)
+  })
+
+  it('after a failed pull-down the next reach of the bottom lists no meet-up twice', async () => {
+    const app = await start({}, page(plays(5)))
+    answers(app, 'searchPlayRecordList', failing(), page(plays(5)))
+    app.host.pullDown()
+    await app.settle()
+    expect(app.toasts()).toContain('网络异常~')
+    expect(cards(app)).toHaveLength(5)
+    expect(app.sees('没有更多了')).toBe(true)
+    await reachBottom(app)
+    expect(listCalls(app)).toHaveLength(2)
+    expect(cards(app)).toHaveLength(5)
   })
 
   it('without a stored user it sends nothing and goes to the account tab', async () => {

@@ -47,6 +47,12 @@ describe('publishing a meet-up', () => {
     expect(app.sees('支付 ￥9.9 发布')).toBe(true)
   })
 
+  it.each(['NaN', 'Infinity', '-Infinity', '1e309', { yuan: 9 }])('a fee of %j is no amount: the button keeps 0', async (money) => {
+    const app = await start({ before: (a) => a.service.set('getPlayMoney', { status: 200, msg: 'ok', data: { money } }) })
+    expect(app.sees('支付 ￥0 发布')).toBe(true)
+    expect(app.text()).not.toMatch(/NaN|Infinity|1e309|object/)
+  })
+
   it('a refused fee shows its text and the button keeps 0', async () => {
     const app = await start({ before: (a) => a.service.set('getPlayMoney', refused('费用未配置')) })
     expect(app.toasts()).toContain('费用未配置')

@@ -8,7 +8,8 @@ import 'vant/es/style/base.css'
 import 'vant/es/badge/index.css'
 import 'vant/es/icon/index.css'
 import { FINISHED_STAMP, countText, isFinished, isOpen, isOwn, pictures, sexLabel, strFormat, type PlayRecord } from '@/service/companion/play'
-import { scalarText } from '@/service/text'
+import { figureText } from '@/service/record'
+import { phoneText, scalarText } from '@/service/text'
 import { writtenYuan } from '@/service/money'
 import './card.css'
 
@@ -61,13 +62,13 @@ export const PlayCard = defineComponent({
       const own = isOwn(r, props.userId)
       const showContact = own || props.variant === 'sponsor' || props.variant === 'participation'
       const callable = showContact && props.variant !== 'search'
-      const phone = scalarText(r.phone)
+      const phone = phoneText(r.phone)
       const phoneValue = !showContact
         ? NEED_APPLY
         : callable
           ? withDirectives(h('span', { class: 'play-card__value play-card__value--tel', onClick: stop(() => emit('call', phone)) }, phone), [[vPress]])
           : phone
-      const countLabel = `组员：${countText(r.headCount)}/${scalarText(r.personNum)}${props.variant === 'sponsor' || props.variant === 'participation' ? '人 >' : '人>'}`
+      const countLabel = `组员：${countText(r.headCount)}/${figureText(r.personNum)}${props.variant === 'sponsor' || props.variant === 'participation' ? '人 >' : '人>'}`
       const countIsControl = props.variant === 'sponsor' || (own && props.variant !== 'participation')
       const imgs = pictures(r.img)
       return h('div', { class: 'play-card', onClick: () => emit('open') }, [

@@ -72,7 +72,7 @@ export const PlayCardList = defineComponent({
           onCall: (phone: string) => emit('call', phone),
         }),
       ),
-      props.page.list.length ? h(LoadFooter, { status: props.page.loadStatus }) : h('div', { class: 'play-empty' }, EMPTY_PLAYS),
+      props.page.list.length ? h(LoadFooter, { status: props.page.status }) : h('div', { class: 'play-empty' }, EMPTY_PLAYS),
     ]
   },
 })

@@ -3,6 +3,7 @@ import { platform } from '@/platform'
 import { navigateTo } from '@/host/navigation'
 import { buildUrl } from '@/host/url'
 import { toast } from '@/service/envelopes'
+import { phoneText } from '@/service/text'
 import { recordId, type PlayRecord } from '@/service/companion/play'
 import { NO_RECORD_TEXT } from './apply'
 
@@ -34,7 +35,9 @@ export function goSearch(source: string): void {
   go(buildUrl(SEARCH, { source }))
 }
 
+/** Calls a number; anything that is no phone number ("NaN", a placeholder word) calls nothing. */
 export function callOut(phone: unknown): void {
-  if (typeof phone !== 'string' || phone.trim() === '') return
-  platform.phone.call(phone).catch(() => undefined)
+  const number = phoneText(phone)
+  if (number === '') return
+  platform.phone.call(number).catch(() => undefined)
 }

@@ -52,6 +52,14 @@ describe('address rules', () => {
 })
 
 describe('address list screen', () => {
+  it.each(['NaN', 'Infinity', '1e309'])('a phone of %j shows nothing', async (phone) => {
+    const app = await openList([
+      { ...HOME, phone },
+      { ...WORK, phone: 13700137000 },
+    ])
+    expect(Array.from(app.root.querySelectorAll('.address__phone')).map((e) => e.textContent)).toEqual(['', '13700137000'])
+  })
+
   it('loads the user’s addresses and shows name, phone and the region run into the street', async () => {
     const app = await openList()
     expect(app.service.calls('getPostPlaceLIst')).toEqual([{ userId: '10001' }])

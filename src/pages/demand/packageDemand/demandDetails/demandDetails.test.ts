@@ -75,7 +75,10 @@ describe('published demand rules', () => {
   })
 
   it('reads persons and the delivery place only for a demand sent by post', () => {
-    expect(relatedPersons([{ name: 'a', phone: 'b', idCard: 'c' }, null])).toEqual([{ name: 'a', phone: 'b', idCard: 'c' }])
+    expect(relatedPersons([{ name: 'a', phone: '13700137000', idCard: 'c' }, null])).toEqual([{ name: 'a', phone: '13700137000', idCard: 'c' }])
+    // a phone that is no number shows nothing
+    expect(relatedPersons([{ name: 'a', phone: 'NaN', idCard: 'c' }])).toEqual([{ name: 'a', phone: '', idCard: 'c' }])
+    expect(deliveryPlace({ ...DEMAND, place: { ...DEMAND.place, phone: 'Infinity' } })?.phone).toBe('')
     expect(relatedPersons(null)).toEqual([])
     expect(deliveryPlace(DEMAND)).toEqual({ name: '张三', phone: '13900139000', line: '湖南省益阳市赫山区会龙路1号' })
     expect(deliveryPlace({ ...DEMAND, serviceType: 1 })).toBeUndefined()
@@ -111,6 +114,12 @@ describe('published demand screen', () => {
     expect(app.platform.calls.filter((c) => c.api === 'media.previewImage').map((c) => c.args[0])).toEqual([
       { urls: ['https://img.example/a.png', 'https://img.example/b.png'], current: 1 },
     ])
+  })
+
+  it.each(['NaN', 'Infinity', '-Infinity', '1e309'])('figures of %j show nothing', async (bad) => {
+    const app = await openDemand({ status: 200, msg: 'ok', data: { ...DEMAND, discount: bad, personNum: bad, oldPrice: bad, payMoney: bad } })
+    expect(app.sees('长沙')).toBe(true)
+    expect(app.text()).not.toMatch(/NaN|Infinity|1e309/)
   })
 
   it('shows no pictures for an empty img', async () => {

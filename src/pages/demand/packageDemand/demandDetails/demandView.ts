@@ -2,7 +2,7 @@
 // whether the demand is the user's own, and its related persons and delivery place.
 import type { NeedOrder } from '@/service/train/needOrder'
 import { addressLine, type PostPlace } from '../address/postPlace'
-import { scalarText as text } from '@/service/text'
+import { phoneText, scalarText as text } from '@/service/text'
 import { isOk } from '@/service/envelopes'
 import { writtenYuan } from '@/service/money'
 import { objectList } from '@/service/record'
@@ -41,7 +41,7 @@ export function isOwnDemand(order: Pick<NeedOrder, 'userId'> | null | undefined,
 }
 
 export function relatedPersons(list: unknown): RelatedPerson[] {
-  return objectList(list).map((p) => ({ name: text(p.name), phone: text(p.phone), idCard: text(p.idCard) }))
+  return objectList(list).map((p) => ({ name: text(p.name), phone: phoneText(p.phone), idCard: text(p.idCard) }))
 }
 
 /** The delivery place of a demand sent by post (`serviceType` 2); none otherwise. */
@@ -50,7 +50,7 @@ export function deliveryPlace(order: Pick<NeedOrder, 'serviceType' | 'place'>): 
   const p = order.place
   if (!p || typeof p !== 'object') return undefined
   const place = p as PostPlace
-  return { name: text(place.name), phone: text(place.phone), line: addressLine(place) }
+  return { name: text(place.name), phone: phoneText(place.phone), line: addressLine(place) }
 }
 
 /** The record of a status-200 answer, when it carries one. */

@@ -2,7 +2,7 @@
 import { parseServerTime } from '@/service/serverTime'
 import { scalarText as text } from '@/service/text'
 import { isOk } from '@/service/envelopes'
-import { objectList } from '@/service/record'
+import { figureOf, figureText, objectList } from '@/service/record'
 
 export const HELP_ME_ROUTE = '/pages/demand/packageDemand/help/helpMe/helpMe'
 export const SHARE_TITLE = '帮我助力,拿折扣火车票'
@@ -32,10 +32,7 @@ export interface BoostFigures {
   remaining: number
 }
 
-const count = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
+const count = (v: unknown): number => figureOf(v) ?? 0
 
 export function boostFigures(lottery: unknown): BoostFigures {
   const l = lottery && typeof lottery === 'object' ? (lottery as Record<string, unknown>) : {}
@@ -46,7 +43,7 @@ export function boostFigures(lottery: unknown): BoostFigures {
   const stop = typeof l.stopTime === 'string' ? parseServerTime(l.stopTime) : undefined
   return {
     target: stop ? stop.getTime() : 0,
-    discount: text(l.discount),
+    discount: figureText(l.discount),
     gathered,
     needed,
     percent: Math.min(100, Math.max(0, share)),
@@ -55,7 +52,7 @@ export function boostFigures(lottery: unknown): BoostFigures {
 }
 
 export function boostFriends(list: unknown): BoostFriend[] {
-  return objectList(list).map((f) => ({ img: text(f.img), nickName: text(f.nickName), createTime: text(f.createTime), niu: text(f.niu) }))
+  return objectList(list).map((f) => ({ img: text(f.img), nickName: text(f.nickName), createTime: text(f.createTime), niu: figureText(f.niu) }))
 }
 
 /** The campaign of a status-200 `getSpeedList` answer. */
@@ -76,7 +73,7 @@ export function boostOutcome(reply: unknown): BoostOutcome {
   if (!inner || typeof inner !== 'object') return { kind: 'none' }
   const d = inner as { code?: unknown; msg?: unknown; data?: unknown }
   if (d.code === 0 || d.code === '0') {
-    const niu = d.data && typeof d.data === 'object' ? text((d.data as { niu?: unknown }).niu) : ''
+    const niu = d.data && typeof d.data === 'object' ? figureText((d.data as { niu?: unknown }).niu) : ''
     return { kind: 'counted', niu }
   }
   return { kind: 'refused', msg: text(d.msg) }

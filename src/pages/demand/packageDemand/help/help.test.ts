@@ -39,10 +39,14 @@ describe('boost figures', () => {
     [{ speedPersonNum: 5, speedSumNum: 0 }, 0, 0],
     [{ speedPersonNum: 120, speedSumNum: 100 }, 100, 0],
     [{}, 0, 0],
+    // counts that are no figure count 0
+    [{ speedPersonNum: 'NaN', speedSumNum: 'Infinity', discount: '-Infinity' }, 0, 0],
+    [{ speedPersonNum: 30, speedSumNum: 1e300, discount: '1e309' }, 0, 0],
   ])('%j fills %d per cent with %d still to go', (lottery, percent, remaining) => {
     const f = boostFigures(lottery)
     expect(f.percent).toBe(percent)
     expect(f.remaining).toBe(remaining)
+    expect(f.discount).not.toMatch(/NaN|Infinity|e/)
   })
 
   it.each([

@@ -155,6 +155,12 @@ describe('price', () => {
     [{ status: 200, msg: '无', data: { x: 1 } }, { toast: '无' }],
     [{ status: 500, msg: '会员已过期', data: 10 }, { toast: '会员已过期' }],
     ['oops', { toast: '' }],
+    // a price that is no amount is refused, never shown or paid
+    [{ status: 200, msg: '价格异常', data: 'NaN' }, { toast: '价格异常' }],
+    [{ status: 200, msg: '价格异常', data: 'Infinity' }, { toast: '价格异常' }],
+    [{ status: 200, msg: '价格异常', data: '1e309' }, { toast: '价格异常' }],
+    [{ status: 200, msg: '价格异常', data: 1e300 }, { toast: '价格异常' }],
+    [{ status: 200, msg: '价格异常', data: '0x10' }, { toast: '价格异常' }],
   ])('answer %j', (reply, outcome) => {
     expect(readPrice(reply)).toEqual(outcome)
   })

@@ -6,7 +6,7 @@ import { dayTextDashed, type SeatTicket, type TrainOrderParams, type TrainRecord
 import type { Account12306, Passenger12306 } from '@/service/train/account12306'
 import { textOf } from '@/service/text'
 import { yuanToFen } from '@/service/money'
-import { asRecord, isCode, parseRecord } from '@/service/record'
+import { asRecord, figureOf, isCode, parseRecord } from '@/service/record'
 import { isOk } from '@/service/envelopes'
 
 export type OrderKind = 'demand' | 'grab'
@@ -79,8 +79,7 @@ export function readOrderData(query: unknown, kind: OrderKind): OrderData | unde
   const r = parseRecord<Partial<TrainOrderParams>>(query)
   if (!r) return undefined
   const seats = Array.isArray(r.seats) ? (r.seats.filter((s) => asRecord(s)) as SeatTicket[]) : []
-  const discount = Number(r.discount)
-  const oDiscount = Number.isFinite(discount) ? discount : NaN
+  const oDiscount = figureOf(r.discount) ?? NaN
   const vipType = (r.vipType as number | string | undefined) ?? ''
   let seatLevel = -1
   if (kind === 'grab') {
@@ -184,8 +183,9 @@ export function readPrice(reply: unknown): { sum: number } | { toast: string } {
   const msg = textOf(r?.msg)
   if (!isOk(r)) return { toast: msg }
   const data = r?.data
-  const n = typeof data === 'string' ? (data.trim() === '' ? NaN : Number(data)) : typeof data === 'number' ? data : NaN
-  return Number.isFinite(n) ? { sum: n } : { toast: msg }
+  // a price that is no amount (NaN, an infinity, past 2^53 fen) is refused like a missing one
+  const n = figureOf(data)
+  return n !== undefined && yuanToFen(n) !== undefined ? { sum: n } : { toast: msg }
 }
 
 // ---- the notice switch (type 6) ----

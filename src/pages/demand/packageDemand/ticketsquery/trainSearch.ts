@@ -5,7 +5,7 @@ import type { SupplierReply } from '@/service/envelopes'
 import { SUPPLIER_OK, NETWORK_FAILURE_TEXT } from '@/service/envelopes'
 import { dayTextDigits, dayTextOf, type AgreementParams, type SeatTicket, type TrainOrderParams, type TrainRecord } from '@/service/train/trainTypes'
 import { textOf } from '@/service/text'
-import { isRecord as isObject, parseRecord } from '@/service/record'
+import { figureOf, isRecord as isObject, parseRecord } from '@/service/record'
 import { fenToYuan, yuanToFen } from '@/service/money'
 
 export const DAY_MS = 86_400_000
@@ -117,7 +117,7 @@ export interface SearchLists {
 
 export type SearchOutcome = { kind: 'trains'; lists: SearchLists } | { kind: 'none'; message: string } | { kind: 'refused'; message: string }
 
-const num = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN)
+const num = (v: unknown) => figureOf(v) ?? NaN
 
 /** "2024-03-05 08:30" from the eight-digit train day and "08:30". */
 function departText(trainDate: string, fromTime: string): string {

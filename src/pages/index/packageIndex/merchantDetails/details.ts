@@ -1,5 +1,7 @@
 // The merchant details record as the screen reads it.
 import { pictureList } from '../../merchantLine'
+import { writtenYuan } from '@/service/money'
+import { figureOf, figureText } from '@/service/record'
 import { scalarText as text } from '@/service/text'
 
 export interface MerchantDetails {
@@ -24,8 +26,9 @@ export function detailsOf(data: unknown): MerchantDetails | undefined {
     id: typeof d.id === 'number' ? d.id : text(d.id),
     storeImg: text(d.storeImg),
     classOneName: text(d.classOneName),
-    backPoint: typeof d.backPoint === 'number' ? d.backPoint : text(d.backPoint),
-    avgMoney: typeof d.avgMoney === 'number' ? d.avgMoney : text(d.avgMoney),
+    // the rate and the spend only when they are figures
+    backPoint: figureText(d.backPoint),
+    avgMoney: writtenYuan(d.avgMoney),
     startTime: text(d.startTime),
     stopTime: text(d.stopTime),
     shopImg: text(d.shopImg),
@@ -43,7 +46,6 @@ export const specialPictures = (d: MerchantDetails) => pictureList(d.specialImg)
 
 /** The distance answer with one decimal; undefined when it is no number. */
 export function kmText(data: unknown): string | undefined {
-  if (data === null || data === undefined || data === '') return undefined
-  const n = Number(data)
-  return Number.isFinite(n) ? n.toFixed(1) : undefined
+  const n = figureOf(data)
+  return n === undefined ? undefined : n.toFixed(1)
 }

@@ -68,6 +68,17 @@ describe('merchant details', () => {
     expect(app.platform.calls.find((c) => c.api === 'location.getPosition')?.args).toEqual([{ altitude: true }])
   })
 
+  it.each([
+    [442.40000000000003, 5, '商家返利5%，每单约返￥22.12'],
+    [442.4, 0.1 + 0.2, '商家返利0.3%，每单约返￥1.3272'],
+    ['NaN', 5, '商家返利5%，每单约返￥'],
+    [50, 'Infinity', '商家返利%，每单约返￥'],
+    ['1e309', '-Infinity', '商家返利%，每单约返￥'],
+  ])('spend %j at %j %% reads "%s"', async (avgMoney, backPoint, line) => {
+    const { app } = await start({ record: { ...RECORD, avgMoney, backPoint } })
+    expect(app.root.querySelector('.details__rate-line')?.textContent).toBe(line)
+  })
+
   it('previews the shop pictures from the tapped one', async () => {
     const { app } = await start()
     const pics = app.root.querySelectorAll('.details__pic--shop')

@@ -31,8 +31,12 @@ describe('rebate of a bill, fen to yuan', () => {
     [0, '0.00'],
     [1999, '19.99'],
     ['250', '2.50'],
-    [undefined, '0.00'],
-    ['x', '0.00'],
+    // no rebate that is an amount shows nothing
+    [undefined, ''],
+    ['x', ''],
+    ['NaN', ''],
+    ['Infinity', ''],
+    [1e20, ''],
   ])('%j fen is %s', (fen, yuan) => {
     expect(rebateYuan(fen)).toBe(yuan)
   })
@@ -44,6 +48,14 @@ describe('rebates screen', () => {
     expect(app.service.calls('myOrders')).toEqual([{ userId: '10001', pageNum: '1', pageSize: '10' }])
     for (const t of ['已返金额(元)', '12.5', '返利金额已实际到账为准', '商铺订单', '店1', '赚19.99元', '消费30元']) expect(app.sees(t), t).toBe(true)
     expect(app.root.querySelectorAll('.commission__row')).toHaveLength(10)
+  })
+
+  it.each(['NaN', 'Infinity', '-Infinity', '1e309'])('figures of %j show no amount: the total stays 0, the rows leave theirs empty', async (bad) => {
+    const app = await open(ok({ userId: 10001, lifanMoney: bad }), ok({ list: [{ ...bill(1, bad), payMoney: bad }] }))
+    expect(app.query('.commission__total')!.textContent).toBe('0')
+    expect(app.sees('赚元')).toBe(true)
+    expect(app.sees('消费元')).toBe(true)
+    expect(app.text()).not.toMatch(/NaN|Infinity|1e309/)
   })
 
   it('a refused user shows its msg and a total of 0; a reply without a list leaves no rows', async () => {

@@ -12,15 +12,15 @@ export interface MerchantBillRow {
   paid: string
 }
 
-/** Fen to yuan with exactly two decimals; anything that is not a number reads as 0. */
-export const rebateYuan = (backMoney: unknown): string => fenText(backMoney)
+/** Fen to yuan with exactly two decimals; nothing for a rebate that is no amount. */
+export const rebateYuan = (backMoney: unknown): string => fenText(backMoney, 'fixed', '')
 
 export function billRow(order: Record<string, unknown>): MerchantBillRow {
   return {
     shopName: text(order.shopName),
     payTime: text(order.payTime),
     earned: `赚${rebateYuan(order.backMoney)}元`,
-    paid: `消费${order.payMoney === undefined || order.payMoney === null ? '' : walletYuan(order.payMoney)}元`,
+    paid: `消费${walletYuan(order.payMoney)}元`,
   }
 }
 

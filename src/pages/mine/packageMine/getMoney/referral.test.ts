@@ -24,6 +24,11 @@ describe('invitation figures', () => {
     expect(figuresFrom({ backSumMoney: 36.5 }, emptyFigures()).backSumMoney).toBe(36.5)
   })
 
+  it.each(['NaN', 'Infinity', '-Infinity', '1e309', { n: 1 }, true])('a figure of %j counts as missing: the 0 stays', (bad) => {
+    const d = { backSumMoney: bad, sumPerson: bad, personNum: bad, myNextNum: bad, myNextVipNum: bad }
+    expect(figuresFrom(d, emptyFigures())).toEqual(emptyFigures())
+  })
+
   it.each([
     [[], '已注册'],
     [[{}, {}, {}], '已注册(3)'],

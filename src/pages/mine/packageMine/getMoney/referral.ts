@@ -1,5 +1,6 @@
 // Rules of the referral screens that are more than wiring.
-import { yuanText } from '@/service/money'
+import { isAmount, writtenYuan, yuanText } from '@/service/money'
+import { figureOf, figureText } from '@/service/record'
 import type { UserInfo } from '@/service/session'
 
 /** Only the number 0 (verified) opens the referral code and poster. */
@@ -34,18 +35,20 @@ export const emptyFigures = (): InvitationFigures => ({
   isFinish: [],
 })
 
-const shown = (v: unknown): unknown => (typeof v === 'string' || typeof v === 'number' ? v : undefined)
+/** A count as shown, or undefined when it is no figure (it then counts as missing). */
+const count = (v: unknown): unknown => (figureOf(v) === undefined ? undefined : typeof v === 'number' ? v : figureText(v))
+/** Money earned in yuan: a number keeps no floating-point tail, a text shows as written; no amount counts as missing. */
+const earned = (v: unknown): unknown => (!isAmount(v) ? undefined : typeof v === 'number' ? Number(yuanText(v)) : writtenYuan(v))
 const entries = (v: unknown): InvitedUser[] => (Array.isArray(v) ? v.filter((e): e is InvitedUser => !!e && typeof e === 'object') : [])
 
-/** The seven figures of a `myYaoqing` answer's `data` over `current`; what is missing stays. */
+/** The seven figures of a `myYaoqing` answer's `data` over `current`; what is missing, or no figure, stays. */
 export function figuresFrom(data: unknown, current: InvitationFigures): InvitationFigures {
   if (!data || typeof data !== 'object') return current
   const d = data as Record<string, unknown>
   const out = { ...current }
   for (const k of ['backSumMoney', 'sumPerson', 'personNum', 'myNextNum', 'myNextVipNum'] as const) {
-    const v = shown(d[k])
-    // money in yuan: a number keeps no floating-point tail
-    if (v !== undefined) out[k] = k === 'backSumMoney' && typeof v === 'number' ? Number(yuanText(v)) : v
+    const v = k === 'backSumMoney' ? earned(d[k]) : count(d[k])
+    if (v !== undefined) out[k] = v
   }
   if ('isRegister' in d) out.isRegister = entries(d.isRegister)
   if ('isFinish' in d) out.isFinish = entries(d.isFinish)

@@ -56,6 +56,16 @@ describe('invitation screen', () => {
     expect(app.sees('朋友1')).toBe(false)
   })
 
+  it.each(['NaN', 'Infinity', '-Infinity', '1e309'])('figures of %j show as the 0 the screen starts with', async (bad) => {
+    const app = await open({
+      status: 200,
+      msg: 'ok',
+      data: { ...FIGURES, backSumMoney: bad, sumPerson: bad, personNum: bad, myNextNum: bad, myNextVipNum: bad },
+    })
+    expect(Array.from(app.root.querySelectorAll('.invitation__num')).map((e) => e.textContent)).toEqual(['0', '0', '0', '0', '0'])
+    expect(app.text()).not.toMatch(/NaN|Infinity|1e309/)
+  })
+
   it('shows what arrived when the figures are refused', async () => {
     const app = await open({ status: 500, msg: '错误', data: null })
     expect(app.sees('已注册')).toBe(true)

@@ -1,10 +1,8 @@
 // Rules of the balance screen that are more than wiring.
-import type { BillEntry, WithdrawalRecord } from '@/service/account/wallet'
+import type { BillEntry } from '@/service/account/wallet'
 import { fieldOf as member, objectList } from '@/service/record'
 
 export const PAGE_SIZE = 10
-/** Withdrawal pages are applied a moment after their answer. */
-export const RECORD_DELAY = 200
 export const BIND_WECHAT_TEXT = '请先绑定微信'
 /** Shown for a balance the service could not be asked for. */
 export const UNREAD_WALLET = '--'
@@ -19,12 +17,6 @@ function listOf<T>(reply: unknown): T[] {
 /** Bill entries of any answer that carries them; the status is not looked at. */
 export function billPage(reply: unknown): BillEntry[] {
   return listOf<BillEntry>(reply)
-}
-
-/** Withdrawal records, or undefined when the service refused. */
-export function withdrawalPage(reply: unknown): WithdrawalRecord[] | undefined {
-  if (Number(member(reply, 'status')) !== 200) return undefined
-  return listOf<WithdrawalRecord>(reply)
 }
 
 /** The withdrawal rhythm line: 0 daily, above 0 monthly, anything else none. */

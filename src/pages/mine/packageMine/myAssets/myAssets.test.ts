@@ -68,6 +68,23 @@ describe('balance screen', () => {
     ])
   })
 
+  it.each(['NaN', 'Infinity', '-Infinity', '1e309'])('a balance or bill of %j shows no amount', async (bad) => {
+    const app = await open({
+      user: user({ wallet: bad, openId: 'wx' }),
+      bills: ok({ list: [{ type: 2, money: bad, createTime: '2027-01-01 10:00:00' }] }),
+      records: ok({ list: [{ status: 2, money: bad, createTime: '2027-01-02 10:00:00' }] }),
+    })
+    expect(app.query('.assets__wallet')!.textContent).toBe('0')
+    expect(rows(app, '.assets__bill')).toEqual(['购买车票返利 2027-01-01 10:00:00'])
+    await app.tap('提现明细')
+    await app.advance(200)
+    expect(rows(app, '.assets__record')).toEqual(['提现成功 2027-01-02 10:00:00 成功'])
+    expect(app.text()).not.toMatch(/NaN|Infinity|1e309/)
+    // the withdrawal screen gets the 0 shown, never the figure
+    await app.tap('立即提现')
+    expect(app.host.top!.query).toEqual({ money: '0' })
+  })
+
   it.each([
     [0, '实名认证后，每天可提现一次'],
     [2, '实名认证后，每月可提现一次'],

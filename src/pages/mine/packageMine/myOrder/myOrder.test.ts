@@ -71,6 +71,14 @@ describe('completed orders', () => {
     for (const t of ['原价￥553.5', '￥442.4', '已节省111.1元']) expect(app.sees(t), t).toBe(true)
   })
 
+  it.each(['NaN', 'Infinity', '-Infinity', '1e309'])('figures of %j show nothing', async (bad) => {
+    const app = await open(page([{ ...done(1), discount: bad, oldPrice: bad, payMoney: bad, jieshengMoney: bad }]))
+    const card = app.query('.my-order__card')!.textContent ?? ''
+    expect(card).toContain('折出发时间：')
+    expect(card).toContain('已节省元')
+    expect(card).not.toMatch(/NaN|Infinity|1e309/)
+  })
+
   it('appends page after page in order, each bottom reach asking for the next', async () => {
     const app = await open(page(many(1, 5)))
     app.service.set('getNeedOrderList', page(many(6, 2)))

@@ -6,6 +6,7 @@ import { useCalls } from '@/service/callStep'
 import { storedUserId } from '@/service/session'
 import { parseTemporary, type SnapshotPassenger, type SnapshotTrain } from '@/service/train/order'
 import type { NeedOrder } from '@/service/train/needOrder'
+import { figureOf } from '@/service/record'
 
 export const NO_REMARK = '您没有填写备注信息哦~'
 /** The grab counter's step: one estimated attempt every 20 s. */
@@ -76,8 +77,7 @@ export function useDemandDetail(opts: { rush?: boolean } = {}) {
         if (!data || typeof data !== 'object') return
         applyRecord(state, data)
         if (opts.rush) {
-          const n = Number(state.message.qiangnum)
-          state.rnum = Number.isFinite(n) ? n : 0
+          state.rnum = figureOf(state.message.qiangnum) ?? 0
           counter ??= setInterval(() => state.rnum++, RUSH_TICK)
         }
       },

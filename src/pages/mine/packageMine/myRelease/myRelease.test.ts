@@ -147,7 +147,9 @@ describe('demand list: tabs and paging', () => {
     expect(app.sees('正在加载...')).toBe(true)
     await reachBottom(app)
     expect(listCalls(app)).toHaveLength(2)
-    expect(app.sees('没有更多数据了')).toBe(true)
+    // a page is still coming: the footer does not say there is no more
+    expect(app.sees('正在加载...')).toBe(true)
+    expect(app.sees('没有更多数据了')).toBe(false)
     await app.advance(1200)
     expect(cards(app)).toHaveLength(10)
     expect(app.sees('上拉显示更多')).toBe(true)
@@ -166,15 +168,17 @@ describe('demand list: tabs and paging', () => {
   it.each([
     ['refused', (app: Harness) => app.service.set('getNeedOrderList', { status: 500, msg: '查询失败', data: null }), '查询失败'],
     ['failed', (app: Harness) => app.service.set('getNeedOrderList', () => Promise.reject({ errMsg: 'request:fail timeout' })), '请求超时'],
-  ])('a %s page shows why and is not asked for again in that tab', async (_, script, text) => {
+  ])('a %s page shows why and is asked for again at the next reach of the bottom', async (_, script, text) => {
     const app = await open({ orderType: '1', list: page(many(1, 5)) })
     script(app)
     await reachBottom(app)
     expect(app.toasts()).toEqual([text])
     expect(app.sees('上拉显示更多')).toBe(true)
+    app.service.set('getNeedOrderList', page(many(6, 2)))
     await reachBottom(app)
-    expect(listCalls(app)).toHaveLength(2)
-    expect(app.sees('没有更多数据了')).toBe(true)
+    await app.advance(200)
+    expect(listCalls(app).map((c) => c.pageIndex)).toEqual(['1', '2', '2'])
+    expect(cards(app)).toHaveLength(7)
   })
 
   it('changing tab starts every list over and loads the new tab', async () => {
@@ -231,7 +235,7 @@ describe('demand list: tabs and paging', () => {
 })
 
 describe('demand list: grab list', () => {
-  it('a short page ends it; a full page moves on; a refusal ends it with its message', async () => {
+  it('a short page ends it; a full page moves on', async () => {
     const app = await open({ orderType: '13', rush: rushPage(many(1, 5, 0)) })
     expect(cards(app)).toHaveLength(5)
     expect(app.sees('上拉显示更多')).toBe(true)
@@ -321,6 +325,15 @@ describe('demand list: grab list', () => {
 })
 
 describe('demand list: cards', () => {
+  it.each(['NaN', 'Infinity', '-Infinity', '1e309'])('figures of %j show nothing: discount, head count and prices', async (bad) => {
+    const app = await open({ orderType: '1', list: page([rec(1, 1, { discount: bad, personNum: bad, payMoney: bad, oldPrice: bad })]) })
+    const card = cards(app)[0].textContent ?? ''
+    expect(card).toMatch(/^\s*折/)
+    expect(card).toContain('乘坐人数：人')
+    expect(card).toContain('会员价 ￥')
+    expect(card).not.toMatch(/NaN|Infinity|1e309/)
+  })
+
   it('the all-orders tab draws each record by its own code; 0 and 5 take no room', async () => {
     const heldAt = serverText(new Date(NOW))
     const app = await open({

@@ -1,7 +1,9 @@
 // The demand list screen's tabs, their requests and their paging.
 import { reactive } from 'vue'
 import { getApi } from '@/service/api'
-import { failureToast, isOk, replyText, toast } from '@/service/envelopes'
+import { useCalls } from '@/service/callStep'
+import { isOk, replyText } from '@/service/envelopes'
+import { afterFull, keyBy, usePager } from '@/service/pager'
 import { storedUserId } from '@/service/session'
 import { NeedState, cardKindOf, withDeadline, type NeedOrder } from '@/service/train/needOrder'
 import { LOAD_WORDS, type LoadStatus } from '@/components/load-footer'
@@ -82,116 +84,70 @@ export function readPage(reply: unknown, field: 'records' | 'list'): PageRead {
   return { kind: 'records', records: list.filter((x): x is NeedOrder => !!x && typeof x === 'object') }
 }
 
-type Later = (fn: () => void, ms: number) => void
-
 /**
- * The six lists with their shared paging. A reset (change of tab, start over) drops every
- * reply still on its way, so a tab left and chosen again never gets its page twice.
+ * The six lists, one pager each. A change of tab starts every list over and drops every reply
+ * still on its way, so a tab left and chosen again never gets its page twice; the tab already
+ * shown loads its first page again and keeps its records until that page arrives.
  */
-export function useDemandLists(later: Later, alive: () => boolean) {
-  const s = reactive({
-    current: TAB_ALL,
-    lists: TABS.map(() => [] as NeedOrder[]),
-    pages: TABS.map(() => 1),
-    lastPage: 0,
-    status: 'loadmore' as LoadState,
+export function useDemandLists() {
+  const calls = useCalls()
+  const s = reactive({ current: TAB_ALL })
+
+  const demandPager = (tab: number) =>
+    usePager<NeedOrder, number>({
+      calls,
+      first: 1,
+      send: (page) => getApi.getNeedOrderList(listBody(tab, page, storedUserId())),
+      read: (reply, at) => {
+        const read = readPage(reply, 'records')
+        if (read.kind === 'refused') return { ok: false, text: read.msg }
+        const records = prepareRecords(tab, read.records)
+        // a short page is the last one, told at the next reach of the bottom; an empty one at once
+        if (!records.length) return { ok: true, items: [] }
+        return { ok: true, items: records, next: afterFull(at, read.records.length, PAGE_SIZE), endAtReach: true }
+      },
+      delay: LIST_DELAY,
+      key: keyBy<NeedOrder>('id'),
+      what: 'demand list',
+    })
+
+  const rushPager = usePager<NeedOrder, number>({
+    calls,
+    first: 1,
+    send: (page) => getApi.getRushOrders({ pageNum: page, pageSize: PAGE_SIZE, userId: storedUserId() }),
+    read: (reply, at) => {
+      const read = readPage(reply, 'list')
+      if (read.kind === 'refused') return { ok: false, text: read.msg }
+      return { ok: true, items: read.records, next: afterFull(at, read.records.length, PAGE_SIZE) }
+    },
+    delay: RUSH_DELAY,
+    key: keyBy<NeedOrder>('id'),
+    what: 'grab list',
   })
-  let generation = 0
 
-  function reset(): void {
-    generation++
-    s.pages = TABS.map(() => 1)
-    s.lastPage = 0
-    s.lists = TABS.map(() => [])
-  }
+  const lists = TABS.map((t, tab) => (t.rush ? rushPager : demandPager(tab)))
 
-  /** Whether a reply asked for in `gen` may still be applied. */
-  const current = (gen: number) => alive() && gen === generation
-
-  /**
-   * Asks for the next page of `tab` unless it is the page asked for last. Undefined when there
-   * is nothing to apply: the end reached, the reply dropped, or a failure shown (the footer then
-   * reads `onFailure`).
-   */
-  async function fetchPage(
-    tab: number,
-    ask: (page: number) => Promise<unknown>,
-    field: 'records' | 'list',
-    onFailure: LoadState,
-  ): Promise<{ records: NeedOrder[]; gen: number } | undefined> {
-    s.status = 'loading'
-    const page = s.pages[tab]
-    if (page === s.lastPage) {
-      s.status = 'nomore'
-      return undefined
-    }
-    s.lastPage = page
-    const gen = generation
-    let reply: unknown
-    try {
-      reply = await ask(page)
-    } catch (err) {
-      if (!current(gen)) return undefined
-      failureToast(err)
-      s.status = onFailure
-      return undefined
-    }
-    if (!current(gen)) return undefined
-    const read = readPage(reply, field)
-    if (read.kind === 'refused') {
-      toast(read.msg)
-      s.status = onFailure
-      return undefined
-    }
-    return { records: read.records, gen }
-  }
-
-  async function loadPage(): Promise<void> {
-    const tab = s.current
-    const got = await fetchPage(tab, (page) => getApi.getNeedOrderList(listBody(tab, page, storedUserId())), 'records', 'loadmore')
-    if (!got) return
-    later(() => {
-      if (!current(got.gen)) return
-      if (!got.records.length) {
-        s.status = 'nomore'
-        return
-      }
-      s.status = 'loadmore'
-      // a short page is the last one: the counter stays, so the next bottom reach ends there
-      if (got.records.length === PAGE_SIZE) s.pages[tab]++
-      s.lists[tab].push(...prepareRecords(tab, got.records))
-    }, LIST_DELAY)
-  }
-
-  async function loadRush(startOver: boolean): Promise<void> {
-    if (startOver) reset()
-    const got = await fetchPage(TAB_RUSH, (page) => getApi.getRushOrders({ pageNum: page, pageSize: PAGE_SIZE, userId: storedUserId() }), 'list', 'nomore')
-    if (!got) return
-    later(() => {
-      if (!current(got.gen)) return
-      const records = got.records
-      if (records.length) s.lists[TAB_RUSH].push(...records)
-      if (records.length === PAGE_SIZE) {
-        s.pages[TAB_RUSH]++
-        s.status = 'loadmore'
-      } else s.status = 'nomore'
-    }, RUSH_DELAY)
-  }
-
-  /** Makes `tab` current and loads its first page, starting every list over. */
+  /** Makes `tab` current and loads its first page. */
   function select(tab: number): void {
     if (!(tab >= 0 && tab < TABS.length)) return
-    reset()
+    if (tab === s.current && lists[tab].state.list.length) {
+      void lists[tab].refresh()
+      return
+    }
+    for (const l of lists) l.clear()
     s.current = tab
-    if (tab === TAB_RUSH) void loadRush(true)
-    else void loadPage()
+    void lists[tab].more()
   }
 
   /** The current tab's page scrolled to its bottom. */
   function reachBottom(): void {
-    if (s.current === TAB_RUSH) void loadRush(false)
-    else void loadPage()
+    void lists[s.current].more()
   }
 
-  return { s, select, reachBottom, loadRush }
+  /** The grab list from page 1, its records kept until that page arrives. */
+  function restartRush(): void {
+    void rushPager.refresh()
+  }
+
+  return { s, lists, select, reachBottom, restartRush }
 }

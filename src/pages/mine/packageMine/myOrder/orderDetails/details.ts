@@ -1,5 +1,6 @@
 // The merchant bill detail as shown. Here `backMoney` is the merchant's rebate rate in percent.
 import { walletYuan } from '@/service/account/wallet'
+import { figureText } from '@/service/record'
 import { scalarText as text } from '@/service/text'
 
 export interface BillDetailView {
@@ -14,7 +15,7 @@ export interface BillDetailView {
   orderMoney: string
 }
 
-const money = (v: unknown) => (v === undefined || v === null || v === '' ? '' : walletYuan(v))
+const money = (v: unknown) => walletYuan(v)
 
 /**
  * `billId` is the query id: the bill's own number is shown, from `orderNo` or the detail's id
@@ -25,7 +26,7 @@ export function billDetailView(data: unknown, billId: string): BillDetailView {
   return {
     shopImg: text(d.shopImg),
     shopName: text(d.shopName),
-    rate: text(d.backMoney),
+    rate: figureText(d.backMoney),
     stopTime: text(d.stopTime),
     avgMoney: money(d.avgMoney) || '0',
     payMoney: money(d.payMoney),

@@ -44,4 +44,19 @@ describe('merchant bill details', () => {
     const v = billDetailView(data, '')
     expect([v.orderNo, v.avgMoney, v.shopName]).toEqual([orderNo, avg, ''])
   })
+
+  it.each(['NaN', 'Infinity', '-Infinity', '1e309'])('figures of %j show no amount: the spend as absent (0), the rest empty', async (bad) => {
+    const app = await startApp({
+      route: `${DETAILS}?id=501`,
+      user: { userId: 10001 },
+      before: ({ service }) =>
+        void service.reply('getOrderDetail', {
+          status: 200,
+          msg: 'ok',
+          data: { shopName: '湘味小馆', backMoney: bad, avgMoney: bad, payMoney: bad, orderMoney: bad },
+        }),
+    })
+    for (const t of ['买单后返利%', '￥0/人', '实付金额：￥']) expect(app.sees(t), t).toBe(true)
+    expect(app.text()).not.toMatch(/NaN|Infinity|1e309/)
+  })
 })
