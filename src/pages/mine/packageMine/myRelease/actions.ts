@@ -2,8 +2,9 @@
 // end a ticket-grab demand. Each runs under one lock so a second tap sends nothing.
 import { platform } from '@/platform'
 import { getApi } from '@/service/api'
+import type { Calls } from '@/service/callStep'
 import { storedUserId } from '@/service/session'
-import { failureToast, isOk, NETWORK_FAILURE_TEXT, replyText, toast } from '@/service/envelopes'
+import { isOk, NETWORK_FAILURE_TEXT, replyText, toast } from '@/service/envelopes'
 import { payVariants, usePayLock, walletPay } from '@/service/walletPay'
 import { check12306Answer, checkIsLogined, type Account12306, type Account12306Holder, type Later } from '@/service/train/account12306'
 import type { NeedOrder } from '@/service/train/needOrder'
@@ -15,23 +16,19 @@ export const REFUND_DONE = '申请退票成功~'
 export const RUSH_CANCELLED = '取消成功~'
 
 /**
- * Sends one change to a demand; true when the service took it. A failure is toasted, and a
- * screen left meanwhile hears nothing.
+ * Sends one change to a demand on the screen's call step; true when the service took it. A
+ * failure is toasted, and a screen left meanwhile hears nothing.
  */
-export async function sendChange(call: () => Promise<unknown>, alive: () => boolean): Promise<boolean> {
-  let reply: unknown
-  try {
-    reply = await call()
-  } catch (err) {
-    if (alive()) failureToast(err)
-    return false
-  }
-  if (!alive()) return false
-  if (!isOk(reply)) {
-    toast(replyText(reply, NETWORK_FAILURE_TEXT))
-    return false
-  }
-  return true
+export async function sendChange(ask: Calls['ask'], call: () => Promise<unknown>): Promise<boolean> {
+  const taken = await ask(
+    call,
+    (reply) => {
+      if (!isOk(reply)) toast(replyText(reply, NETWORK_FAILURE_TEXT))
+      return isOk(reply)
+    },
+    { what: 'demand change' },
+  )
+  return taken === true
 }
 
 /** A card's record without an id names no demand: nothing may be sent for it. */
@@ -40,6 +37,7 @@ const namesNoDemand = (id: unknown) => scalarText(id) === ''
 export interface ReleaseActionsOptions {
   later: Later
   alive: () => boolean
+  ask: Calls['ask']
   /** Makes a tab current and loads it. */
   select(tab: number): void
   /** Loads the grab list from its first page. */
@@ -55,15 +53,12 @@ export function useReleaseActions(o: ReleaseActionsOptions) {
   async function probe(variant: 'heldSeat' | 'refund'): Promise<boolean> {
     if (!checkIsLogined(holder, o.later)) return false
     const account = holder.account12306 as Account12306
-    let reply: unknown
-    try {
-      reply = await getApi.getPresetPassengers({ accountno: account.account, accountpwd: account.password, querytype: 1 })
-    } catch (err) {
-      if (o.alive()) failureToast(err)
-      return false
-    }
-    if (!o.alive()) return false
-    return check12306Answer(reply, { variant, later: o.later }) === 'ok'
+    const usable = await o.ask(
+      () => getApi.getPresetPassengers({ accountno: account.account, accountpwd: account.password, querytype: 1 }),
+      (reply) => check12306Answer(reply, { variant, later: o.later }) === 'ok',
+      { what: '12306 login check' },
+    )
+    return usable === true
   }
 
   function pay(p: { orderId: NeedOrder['id']; payType: NeedOrder['payType'] }): Promise<unknown> {
@@ -85,7 +80,7 @@ export function useReleaseActions(o: ReleaseActionsOptions) {
       if (!(await probe('refund'))) return
       const answer = await platform.ui.showModal({ title: '提示', content: REFUND_CONFIRM })
       if (!answer.confirm || !o.alive()) return
-      if (!(await sendChange(() => getApi.cancelNeedOrder({ orderId: id, type: 2, userId: storedUserId() ?? '' }), o.alive))) return
+      if (!(await sendChange(o.ask, () => getApi.cancelNeedOrder({ orderId: id, type: 2, userId: storedUserId() ?? '' })))) return
       toast(REFUND_DONE)
       o.later(() => o.select(o.tabs.refunded), PAID_DELAY)
     })
@@ -94,7 +89,7 @@ export function useReleaseActions(o: ReleaseActionsOptions) {
   function cancelRush(id: NeedOrder['id']): Promise<unknown> {
     if (namesNoDemand(id)) return Promise.resolve()
     return lock.run(async () => {
-      if (!(await sendChange(() => getApi.cancelRush({ orderId: id, userId: storedUserId() ?? '' }), o.alive))) return
+      if (!(await sendChange(o.ask, () => getApi.cancelRush({ orderId: id, userId: storedUserId() ?? '' })))) return
       toast(RUSH_CANCELLED)
       o.restartRush()
     })
