@@ -47,17 +47,20 @@ function takeOwnSwitch(kind: NavKind, url: string): boolean {
 }
 
 function switchLater(url: string): void {
-  setTimeout(async () => {
+  const go = async () => {
     await currentHost().whenIdle()
     const token: OwnSwitch = { url }
     ownSwitches.push(token)
-    switchTab({ url })
-      .catch(() => undefined)
-      .finally(() => {
-        // normally taken when the guard saw it; a switch that failed before that must not linger
-        ownSwitches = ownSwitches.filter((s) => s !== token)
-      })
-  }, PAUSE)
+    try {
+      await switchTab({ url })
+    } catch {
+      // the host has logged it
+    } finally {
+      // normally taken when the guard saw it; a switch that failed before that must not linger
+      ownSwitches = ownSwitches.filter((s) => s !== token)
+    }
+  }
+  setTimeout(() => void go(), PAUSE)
 }
 
 function refreshUser(): void {
