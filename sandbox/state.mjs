@@ -1,4 +1,7 @@
 // Seeded in-memory records of the sandbox. Only for running on one machine and browser tests.
+import { addTravelRecords } from './handlers/companion.mjs'
+import { addPlayRecords } from './handlers/play.mjs'
+import { addHotelOrders } from './handlers/hotels.mjs'
 
 export const SEED_PHONE = '13800138000'
 export const SEED_PASSWORD = 'sandbox123'
@@ -91,6 +94,10 @@ export function createState() {
           .map((n) => ({ id: Number(n.id), title: String(n.title ?? ''), createTime: String(n.createTime ?? ''), content: String(n.content ?? '') }))
         state.addedNotices = [...given, ...(state.addedNotices ?? []).filter((n) => !given.some((g) => g.id === n.id))]
       }
+      // trips, meet-ups, their applications and hotel orders, beside the seeded ones
+      addTravelRecords(state, p)
+      addPlayRecords(state, p)
+      addHotelOrders(state, p)
     },
   }
   return state

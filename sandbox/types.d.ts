@@ -22,7 +22,7 @@ export interface SandboxState {
   smsCodes: Map<string, any>
   userByPhone(phone: string): UserRecord | undefined
   geocode(...args: unknown[]): { province: string; city: string; district: string }
-  /** Applies a `/__sandbox/state` patch: switches, release, a user's fields. */
+  /** Applies a `/__sandbox/state` patch: switches, release, a user's fields, notices, and trips, meet-ups, their applications and hotel orders. */
   patch(p: unknown): void
   [table: string]: any
 }

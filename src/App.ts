@@ -14,6 +14,7 @@ import { referralFromInstallTrace, referralFromLaunchArgs } from '@/service/laun
 import { installPackage, versionQuery } from '@/service/appUpdate'
 import { isOk, replyText, toast } from '@/service/envelopes'
 import { vPress } from '@/components/keys/press'
+import { vPickerLists } from '@/components/keys/pickerLists'
 import { listenForEscape } from '@/components/keys/escape'
 
 const alert = (content: string) => platform.ui.showModal({ title: '', content, showCancel: false })
@@ -117,6 +118,7 @@ export function bootApp(p: Platform, el: Element, opts: { entry?: string } = {})
   const app = createApp(HostView)
   app.config.errorHandler = (err, _vm, info) => log.error('screen error', info, String(err))
   app.directive('press', vPress)
+  app.directive('picker-lists', vPickerLists)
   const stopEscape = listenForEscape(el.ownerDocument)
   app.mount(el)
   onMounted()

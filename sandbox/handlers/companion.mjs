@@ -1,6 +1,6 @@
 // Companion trips: the hall, publishing against a fee, applications and approvals,
 // completion and deletion. Also the publishing fees of trips and play meet-ups.
-import { NOT_YOURS, ok, refuse, sameId, text, newestFirst, pageOf, wxPayOrder } from './core.mjs'
+import { NOT_YOURS, doorRecords, ok, refuse, sameId, text, newestFirst, pageOf, wxPayOrder } from './core.mjs'
 import { awaitPayment } from './payments.mjs'
 import { chinaStamp } from '../chinaTime.mjs'
 
@@ -37,6 +37,18 @@ function seedTravel() {
 
 const travel = (state) => (state.travel ??= seedTravel())
 const userOf = (state, id) => state.users.get(text(id))
+
+/** Trips (paid unless they say not) and applications that the back office adds through the state door. */
+export function addTravelRecords(state, { trips, tripApplies } = {}) {
+  const t = travel(state)
+  for (const r of doorRecords(trips)) {
+    t.trips.push({ isFinish: 1, inPersonNum: 1, paid: true, ...r })
+    t.nextTripId = Math.max(t.nextTripId, Number(r.id) + 1 || 0)
+  }
+  for (const a of doorRecords(tripApplies)) {
+    t.applies.push({ type: 1, isAgree: 1, ...a, id: t.nextApplyId++ })
+  }
+}
 
 /** The participants of a trip: its publisher and the accepted applicants. */
 function members(t, applies) {

@@ -129,3 +129,31 @@ describe('sandbox companion trips', () => {
     })
   })
 })
+
+describe('records the back office adds through the state door', () => {
+  it('a trip of the user and an accepted application list where the user sees them, beside the seeded hall', () => {
+    state.patch({
+      trips: [
+        {
+          id: 9500,
+          userId: 10001,
+          nickName: '沙箱用户',
+          detail: '我的行程',
+          startPlace: '长沙市',
+          endPlace: '北京市',
+          startTime: '2027-05-01 08:00',
+          endTime: '2027-05-03 08:00',
+        },
+      ],
+      tripApplies: [{ recordId: 9001, publisherId: 20001, userId: 10001, nickName: '沙箱用户', inRemark: '一起', isAgree: 2 }, 'no record'],
+    })
+    const list = (op: string) => call(op, { userId: '10001', pageNum: '1', pageSize: '10' }).data.list.map((t: { detail: string }) => t.detail)
+    expect(list('travel/getUserTravelList')).toEqual(['我的行程'])
+    expect(list('travel/getTongyouUserTravelList')).toEqual(['找两位一起潜水的伙伴，费用AA'])
+    expect(list('travel/getAllTravelList')).toHaveLength(4)
+    // a trip published later takes the next free id
+    const published = publish()
+    expect(published.status).toBe(200)
+    expect(list('travel/getUserTravelList')[0]).toBe('一起看长城')
+  })
+})

@@ -12,6 +12,8 @@ export declare const NOT_YOURS: string
 export declare function newestFirst(a: { id: unknown }, b: { id: unknown }): number
 /** One page of `all` by the body's `pageNum` and `pageSize` (`size` when it sends none). */
 export declare function pageOf<T>(all: T[], body: { pageNum?: unknown; pageSize?: unknown }, size: number): { list: T[]; pages: number; total: number }
+/** The records of a state-door list, each a copy; anything that is no record is left out. */
+export declare function doorRecords(list: unknown): Record<string, any>[]
 /** The WeChat Pay app-payment order of the sandbox's one merchant; `prepayId` names the order. */
 export declare function wxPayOrder(
   nonceStr: string,

@@ -23,6 +23,9 @@ export function pageOf(all, body, size) {
   return { list: all.slice((num - 1) * n, num * n), pages: Math.ceil(all.length / n), total: all.length }
 }
 
+/** The records of a state-door list, each a copy; anything that is no record is left out. */
+export const doorRecords = (list) => (Array.isArray(list) ? list.filter((r) => r && typeof r === 'object' && !Array.isArray(r)).map((r) => ({ ...r })) : [])
+
 /** The WeChat Pay app-payment order of the sandbox's one merchant; `prepayId` names the order. */
 export function wxPayOrder(nonceStr, prepayId, now = Date.now()) {
   return { appId: 'wxsandbox', nonceStr, partnerId: '1900000109', prepayId, timeStamp: String(Math.floor(now / 1000)) }

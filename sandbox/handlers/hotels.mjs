@@ -2,7 +2,7 @@
 // A booking waits for its payment; once the wallet reports it paid it is "预定中", the tab the app
 // opens after paying, and the supplier confirms it ("预定成功") after it has been listed there.
 import { compressJson } from '../data/stations.mjs'
-import { ok, sameId, text, wxPayOrder } from './core.mjs'
+import { doorRecords, ok, sameId, text, wxPayOrder } from './core.mjs'
 import { DAY_MS, chinaDay, fromChinaText } from '../chinaTime.mjs'
 import { awaitPayment } from './payments.mjs'
 
@@ -73,6 +73,11 @@ function seedHotels() {
 
 const hotels = (state) => (state.hotels ??= seedHotels())
 const hotelOrders = (state) => (state.hotelOrders ??= { next: 1, list: [] })
+
+/** Hotel orders that the back office adds through the state door, newest first as booked ones are. */
+export function addHotelOrders(state, { hotelOrders: added } = {}) {
+  hotelOrders(state).list.unshift(...doorRecords(added).map((o) => ({ personnames: [], ...o })))
+}
 
 /** Midnight in China of a "YYYY-MM-DD" text, or undefined. */
 function day(t) {

@@ -97,3 +97,28 @@ describe('sandbox hotels', () => {
     expect(call('hotel/getHotelOrderList', { page: '1', pageSize: '5', state: '5', userId: '10001' }).data.list).toHaveLength(1)
   })
 })
+
+describe('records the back office adds through the state door', () => {
+  it("a booked hotel order lists on the user's tab of its state only", () => {
+    state.patch({
+      hotelOrders: [
+        {
+          orderNo: 'SBHO900001',
+          userId: 10001,
+          hotelname: '湘江大酒店',
+          checkindate: '2027-01-05',
+          checkoutdate: '2027-01-07',
+          roomnum: 1,
+          totalprice: '596.00',
+          state: 3,
+          roomtypename: '大床房',
+          contactname: '王小明',
+          contactmobile: '13800138000',
+        },
+      ],
+    })
+    const list = call('hotel/getHotelOrderList', { userId: '10001', state: '3', page: '1', pageSize: '5' }).data.list
+    expect(list).toMatchObject([{ orderNo: 'SBHO900001', hotelname: '湘江大酒店', state: 3 }])
+    expect(call('hotel/getHotelOrderList', { userId: '10001', state: '2', page: '1', pageSize: '5' }).data.list).toEqual([])
+  })
+})

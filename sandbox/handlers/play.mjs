@@ -1,5 +1,5 @@
 // Play meet-ups: the hall, publishing against a fee, applications, completion and deletion.
-import { NOT_YOURS, ok, refuse, sameId, text, newestFirst, pageOf, wxPayOrder } from './core.mjs'
+import { NOT_YOURS, doorRecords, ok, refuse, sameId, text, newestFirst, pageOf, wxPayOrder } from './core.mjs'
 import { awaitPayment } from './payments.mjs'
 import { chinaStamp as stamp } from '../chinaTime.mjs'
 
@@ -60,6 +60,16 @@ function seedPlay() {
 
 const play = (state) => (state.play ??= seedPlay())
 const userOf = (state, id) => state.users.get(text(id))
+/** Meet-ups (paid unless they say not) and applications that the back office adds through the state door. */
+export function addPlayRecords(state, { meetups, meetupApplies } = {}) {
+  const p = play(state)
+  for (const r of doorRecords(meetups)) {
+    p.records.push({ isFinish: 1, img: '', headCount: '', paid: true, ...r })
+    p.nextId = Math.max(p.nextId, Number(r.id) + 1 || 0)
+  }
+  for (const a of doorRecords(meetupApplies)) p.applies.push({ status: 1, ...a, id: p.nextApplyId++ })
+}
+
 const find = (state, id) => play(state).records.find((r) => text(r.id) === text(id))
 
 const page = (all, body) => ok(pageOf(all, body, 5))

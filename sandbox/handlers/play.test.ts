@@ -157,3 +157,29 @@ describe('sandbox play meet-ups', () => {
     })
   })
 })
+
+describe('records the back office adds through the state door', () => {
+  it('a meet-up of the user with a waiting application lists under the user and its applicants', () => {
+    state.patch({
+      meetups: [
+        {
+          id: 3500,
+          userId: 10001,
+          nickName: '沙箱用户',
+          detail: '我的陪游',
+          address: '湖南省长沙市',
+          money: 0,
+          isFree: 1,
+          personNum: 2,
+          createTime: '2027-01-05 10:00:00',
+        },
+      ],
+      meetupApplies: [{ playRecordId: 3500, playUserId: 20001, nickName: '小鹿', remark: '带上我', createTime: '2027-01-05 11:00:00' }],
+    })
+    expect(call('play/getPlayRecordlList', { userId: '10001', pageNum: '1', pageSize: '5' }).data.list.map((r: { detail: string }) => r.detail)).toEqual([
+      '我的陪游',
+    ])
+    const waiting = call('play/getPeiwanList', { id: '3500', status: '1', pageNum: '1', pageSize: '5' }).data.list
+    expect(waiting).toMatchObject([{ nickName: '小鹿', remark: '带上我', status: 1 }])
+  })
+})

@@ -24,4 +24,14 @@ describe("a screen's title is its heading", () => {
     expect(frame.getAttribute('tabindex')).toBe('0')
     expect(document.getElementById(frame.getAttribute('aria-labelledby')!)?.textContent).toBe('关于')
   })
+
+  it.each([
+    ['its title in the page table', '/pages/mine/packageMine/about/about', '关于'],
+    ["the app's name where the page table gives an empty title", '/pages/accompany/accompanyindex/accompanyindex', 'Quvela儿'],
+    ["the app's name where the screen has no title and draws its own header", '/pages/mine/packageMine/myRelease/myRelease', 'Quvela儿'],
+    ['the title the screen gives itself while it runs', '/pages/mine/packageMine/myInformation/setting/setting?type=昵称', '设置昵称'],
+  ])("the window's title is %s", async (_, route, want) => {
+    await startApp({ route, user: { userId: 7, nickName: '小明' } })
+    expect(document.title).toBe(want)
+  })
 })

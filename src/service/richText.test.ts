@@ -19,7 +19,12 @@ describe('sanitizeHtml with a caller whitelist', () => {
     ['void tags are never closed', '<br class="k"/>', '<br class="k">'],
     ['bare tags lose every attribute', '<hr class="k" style="color:red">', '<hr>'],
     ['per-tag attributes stay on their tag', '<p src="https://a" alt="x">t</p>', '<p>t</p>'],
-    ['addresses must match the safe pattern', '<img src="http://a/1.png"><img src="https://a/2.png">', '<img><img src="https://a/2.png">'],
+    ['addresses must match the safe pattern', '<img src="http://a/1.png"><img src="https://a/2.png">', '<img alt=""><img src="https://a/2.png" alt="">'],
+    [
+      'a picture given no text has an empty one, where pictures may carry a text',
+      '<img src="https://a/1.png"><img src="https://a/2.png" alt="站">',
+      '<img src="https://a/1.png" alt=""><img src="https://a/2.png" alt="站">',
+    ],
     ['plain values must match, free ones need not', '<p title="a;b" class="a;b">t</p>', '<p class="a;b">t</p>'],
     [
       'a fetching declaration goes, the rest of the style stays',
@@ -38,7 +43,11 @@ describe('sanitizeHtml with a caller whitelist', () => {
   })
 
   it('drops address attributes when no safe pattern is given', () => {
-    expect(sanitizeHtml('<img src="https://a/1.png">', { ...ALLOW, safeUrl: undefined })).toBe('<img>')
+    expect(sanitizeHtml('<img src="https://a/1.png">', { ...ALLOW, safeUrl: undefined })).toBe('<img alt="">')
+  })
+
+  it('a caller whose pictures carry no text gets none added', () => {
+    expect(sanitizeHtml('<img src="https://a/1.png">', { ...ALLOW, attrs: { '*': new Set(), img: new Set(['src']) } })).toBe('<img src="https://a/1.png">')
   })
 })
 

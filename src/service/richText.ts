@@ -108,6 +108,12 @@ function purifierFor(allow: HtmlWhitelist): Purifier {
       data.keepAttr = false
     }
   })
+  // where pictures may carry a text, one given none says nothing to assistive technology (not its address)
+  const altKept = allow.attrs['*'].has('alt') || !!allow.attrs.img?.has('alt')
+  if (altKept)
+    p.addHook('afterSanitizeAttributes', (node) => {
+      if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
+    })
   purifiers.set(allow, p)
   return p
 }

@@ -4,6 +4,7 @@ import { mount } from '@vue/test-utils'
 import { Popup } from 'vant'
 import { startApp, stopApps } from '@/testing/harness'
 import { listenForEscape, topCloser } from './escape'
+import { tabKeyTarget } from './tabs'
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -23,6 +24,7 @@ describe('v-press', () => {
       <span class="plain" v-press @click="taps++">确定</span>
       <span class="tab" v-press role="tab" tabindex="-1" @click="taps++">金额明细</span>
       <div class="toggled" v-press="on" @click="taps++"><input class="inner" /></div>
+      <input class="picker" v-press readonly placeholder="选择日期" @click="taps++" />
     </div>`,
   })
 
@@ -32,6 +34,16 @@ describe('v-press', () => {
     expect(plain.getAttribute('tabindex')).toBe('0')
     expect(plain.getAttribute('role')).toBe('button')
     expect(w.get('.tab').attributes()).toMatchObject({ role: 'tab', tabindex: '-1' })
+  })
+
+  it('a read-only field that opens a picker keeps its own role and stop, and Enter or Space opens it', () => {
+    const w = mount(Tapped)
+    const field = w.get('.picker').element as HTMLInputElement
+    expect(field.hasAttribute('role')).toBe(false)
+    expect(field.hasAttribute('tabindex')).toBe(false)
+    keydown(field, 'Enter')
+    keydown(field, ' ')
+    expect(w.vm.taps).toBe(2)
   })
 
   it.each([
@@ -128,5 +140,21 @@ describe('Escape', () => {
     await hall.press('知道了')
     await hall.advance(500)
     expect(hall.sees('结伴出游流程')).toBe(false)
+  })
+})
+
+describe('tab row keys', () => {
+  it.each([
+    ['ArrowRight', 0, 1],
+    ['ArrowRight', 5, 0],
+    ['ArrowLeft', 0, 5],
+    ['ArrowDown', 2, 3],
+    ['ArrowUp', 2, 1],
+    ['Home', 4, 0],
+    ['End', 1, 5],
+    ['Enter', 1, undefined],
+    ['a', 1, undefined],
+  ])('%s on tab %i of 6 goes to %s', (key, at, to) => {
+    expect(tabKeyTarget(key, at, 6)).toBe(to)
   })
 })

@@ -16,7 +16,9 @@ function onKey(e: KeyboardEvent): void {
 
 function turnOn(el: HTMLElement): void {
   if (added.has(el)) return
-  const mark = { tabindex: !el.hasAttribute('tabindex'), role: !el.hasAttribute('role') }
+  // a read-only field that opens a picker stays a field: Tab reaches it already, and a field may not be a button
+  const field = el instanceof HTMLInputElement
+  const mark = { tabindex: !field && !el.hasAttribute('tabindex'), role: !field && !el.hasAttribute('role') }
   if (mark.tabindex) el.tabIndex = 0
   if (mark.role) el.setAttribute('role', 'button')
   el.addEventListener('keydown', onKey)

@@ -9,6 +9,7 @@ export function simSheet(title: string, detail: string, labels: Record<SimChoice
     mask.className = 'sim-sheet'
     mask.setAttribute('role', 'dialog')
     mask.setAttribute('aria-label', title)
+    mask.setAttribute('aria-modal', 'true')
     mask.style.cssText = 'position:fixed;inset:0;z-index:3000;background:rgba(0,0,0,.45);display:flex;align-items:flex-end;justify-content:center'
     const box = document.createElement('div')
     box.style.cssText = 'background:#fff;width:100%;max-width:420px;border-radius:14px 14px 0 0;padding:16px;font-size:15px'
@@ -34,5 +35,7 @@ export function simSheet(title: string, detail: string, labels: Record<SimChoice
     }
     mask.append(box)
     document.body.append(mask)
+    // as the phone's own sheet would, it takes the focus: the keyboard answers it at once
+    box.querySelector('button')?.focus()
   })
 }

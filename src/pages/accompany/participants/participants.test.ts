@@ -66,6 +66,22 @@ describe('trip applicants', () => {
     expect(app.sees('申请人2')).toBe(false)
   })
 
+  it('the two tabs are a tab list with one stop; an arrow key turns to the other', async () => {
+    const app = await open(list([apply(1, 1), apply(2, 2)]))
+    const tabs = () => Array.from(app.root.querySelectorAll('[role="tablist"] [role="tab"]'))
+    const stops = () =>
+      tabs()
+        .filter((t) => t.getAttribute('tabindex') === '0')
+        .map((t) => t.textContent)
+    expect(stops()).toEqual(['申请人员'])
+    await app.key('ArrowLeft', tabs()[0])
+    expect(stops()).toEqual(['已通过人员'])
+    expect(tabs()[1].getAttribute('aria-selected')).toBe('true')
+    expect(app.sees('申请人2')).toBe(true)
+    expect(app.sees('@申请人1')).toBe(false)
+    expect(document.getElementById(tabs()[1].getAttribute('aria-controls')!)?.getAttribute('role')).toBe('tabpanel')
+  })
+
   it('accepts after confirming and moves the applicant to the accepted tab', async () => {
     const app = await open(list([apply(1, 1)]))
     app.service.reply('passUser', { status: 200, msg: 'ok' })

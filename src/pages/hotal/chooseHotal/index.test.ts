@@ -134,9 +134,12 @@ describe('hotel search', () => {
   it('a hotel without rating shows no stars but its class; a tap opens its details with the stay dates', async () => {
     const app = await open(page('-1', [hotel(1, { rating: undefined, star: 3 }), hotel(2, { rating: 0 }), hotel(3)]))
     const rows = app.root.querySelectorAll('.choose-hotal__row')
-    expect(rows[0].querySelector('.van-rate')).toBeNull()
-    expect(rows[1].querySelector('.van-rate')).toBeNull()
-    expect(rows[2].querySelector('.van-rate')).not.toBeNull()
+    const stars = (row: Element) => row.querySelector('[role="img"]')?.getAttribute('aria-label') ?? null
+    expect(stars(rows[0])).toBeNull()
+    expect(stars(rows[1])).toBeNull()
+    // the row's own button holds a picture of the rating with its name, not a control
+    expect(stars(rows[2])).toBe('4星')
+    expect(rows[2].querySelectorAll('[role="radio"], [tabindex]:not(.choose-hotal__row)')).toHaveLength(0)
     expect(app.sees('3星级')).toBe(true)
 
     await app.tap('酒店1')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { detailUrl, headerDate, listBody, ratingOf, readBrands, readHandOver, readPage } from './search'
+import { detailUrl, headerDate, listBody, ratingOf, readBrands, readHandOver, readPage, starShare } from './search'
 
 describe('hotel search rules', () => {
   it.each([
@@ -58,6 +58,15 @@ describe('hotel search rules', () => {
     ['3', 3],
   ])('rating %j gives stars %j', (rating, stars) => {
     expect(ratingOf({ hotelId: 1, rating: rating as number })).toBe(stars)
+  })
+
+  it.each([
+    [5, '100%'],
+    [4.5, '90%'],
+    [1, '20%'],
+    [7, '100%'],
+  ])('a rating of %j lights %s of the stars', (rating, share) => {
+    expect(starShare(rating)).toBe(share)
   })
 
   it('opens the details with the year-month-day dates under the full-date names', () => {

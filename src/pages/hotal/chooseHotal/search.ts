@@ -86,6 +86,11 @@ export function ratingOf(h: HotelSummary): number | undefined {
   return n === undefined || n === 0 ? undefined : n
 }
 
+/** How much of the five stars a rating lights, as a width; a rating past 5 lights them all. */
+export function starShare(rating: number): string {
+  return `${(Math.min(Math.max(rating, 0), 5) / 5) * 100}%`
+}
+
 /** The details take the stay's year-month-day dates under the "fulldate" names. */
 export function detailUrl(hotelId: HotelSummary['hotelId'], checkin: string, checkout: string): string {
   const data = JSON.stringify({ hotelid: hotelId, checkinfulldate: checkin, checkoutfulldate: checkout })

@@ -40,6 +40,28 @@ describe('meet-up applicants', () => {
     expect(app.sees('没有更多了')).toBe(true)
   })
 
+  it('the two tabs are a tab list with one stop; an arrow key chooses the other and loads its members', async () => {
+    const app = await start()
+    answers(app, 'getPeiwanList', page([member(1)]))
+    const tabs = () => Array.from(app.root.querySelectorAll('[role="tablist"] [role="tab"]'))
+    const chosen = () =>
+      tabs()
+        .filter((t) => t.getAttribute('aria-selected') === 'true')
+        .map((t) => t.textContent)
+    const stops = () =>
+      tabs()
+        .filter((t) => t.getAttribute('tabindex') === '0')
+        .map((t) => t.textContent)
+    expect(chosen()).toEqual(['已申请的'])
+    expect(stops()).toEqual(['已申请的'])
+    await app.key('ArrowRight', tabs()[0])
+    expect(chosen()).toEqual(['已通过的'])
+    expect(stops()).toEqual(['已通过的'])
+    expect(calls(app).at(-1)).toMatchObject({ pageNum: '1', status: '2' })
+    expect(app.sees('组员1')).toBe(true)
+    expect(document.getElementById(tabs()[1].getAttribute('aria-controls')!)?.getAttribute('role')).toBe('tabpanel')
+  })
+
   it('without an id nothing is asked', async () => {
     const app = await start(page([]), '')
     expect(calls(app)).toEqual([])

@@ -148,6 +148,22 @@ describe('sign-in screen', () => {
       const app = await start()
       expect(app.query('.login .van-checkbox')!.getAttribute('aria-label')).toBe('同意用户协议和隐私条款')
     })
+
+    it('Space and Enter on the agreement box tick and untick it, as on a checkbox, and a ticked box lets Enter sign in', async () => {
+      const app = await start()
+      app.service.reply('userAppLoginByCode', { status: 200, msg: 'ok', data: USER })
+      const box = app.query('.login .van-checkbox')!
+      const ticked = () => box.getAttribute('aria-checked')
+      await app.key(' ', box)
+      expect(ticked()).toBe('true')
+      await app.key(' ', box)
+      expect(ticked()).toBe('false')
+      await app.key('Enter', box)
+      expect(ticked()).toBe('true')
+      await fill(app, { 请输入手机号码: PHONE, 请输入验证码: '123456' })
+      await app.key('Enter', app.field('请输入验证码'))
+      expect(app.toasts()[0]).toBe('登录成功')
+    })
   })
 
   describe('success', () => {

@@ -112,7 +112,8 @@ describe('delivery address screen', () => {
     const app = await openAddrs(ok([FIRST]))
     await app.tap('所在地区')
     await app.advance(100)
-    expect(app.query('.simple-address__confirm')!.getAttribute('style')).toContain('color: #007AFF')
+    // the theme's blue, which text on white reads at 4.5:1 (#007AFF falls short)
+    expect(app.query('.simple-address__confirm')!.getAttribute('style')).toContain('color: var(--qv-blue)')
     await app.tapEl(app.query('.simple-address__confirm')!)
     const want = [table.provinces[0].label, table.cities[0][0].label, table.districts[0][0][1].label]
     expect(app.field('所在地区').value).toBe(want.join('/'))

@@ -112,6 +112,38 @@ describe('demand list: tabs and paging', () => {
     expect(rushCalls(app)).toEqual([{ pageNum: '1', pageSize: '5', userId: '10001' }])
   })
 
+  it('the tab row is a tab list with one stop: arrows, Home and End choose a tab, and its page shows', async () => {
+    const app = await open({ orderType: '10' })
+    const row = app.query('[role="tablist"]')!
+    const tabs = () => Array.from(row.querySelectorAll('[role="tab"]'))
+    const chosen = () =>
+      tabs()
+        .filter((t) => t.getAttribute('aria-selected') === 'true')
+        .map((t) => t.textContent)
+    const stops = () =>
+      tabs()
+        .filter((t) => t.getAttribute('tabindex') === '0')
+        .map((t) => t.textContent)
+    expect(tabs().map((t) => t.textContent)).toEqual(['全部订单', '占座成功', '进行中', '已完成', '已退款', '抢票订单'])
+    expect(chosen()).toEqual(['占座成功'])
+    expect(stops()).toEqual(['占座成功'])
+
+    await app.key('ArrowRight', tabs()[1])
+    expect(chosen()).toEqual(['进行中'])
+    expect(stops()).toEqual(['进行中'])
+    expect(listCalls(app).at(-1)).toMatchObject({ state: '1' })
+    await app.key('End', tabs()[2])
+    expect(chosen()).toEqual(['抢票订单'])
+    await app.key('ArrowRight', tabs()[5])
+    expect(chosen()).toEqual(['全部订单'])
+    await app.key('ArrowLeft', tabs()[0])
+    expect(chosen()).toEqual(['抢票订单'])
+    // each page is the panel its tab names
+    const panel = document.getElementById(tabs()[5].getAttribute('aria-controls')!)!
+    expect(panel.getAttribute('role')).toBe('tabpanel')
+    expect(panel.getAttribute('aria-labelledby')).toBe(tabs()[5].id)
+  })
+
   it('draws its own header: the back control switches to the account tab', async () => {
     const app = await open()
     expect(app.sees('我的订单')).toBe(true)

@@ -37,7 +37,7 @@ describe('cleaning the notice body', () => {
       '<h2>T</h2><ul><li>a</li></ul><table><tbody><tr><td colspan="2">c</td></tr></tbody></table><img src="https://i/1.png" alt="x">',
     ],
     ['drops scripts with their content', '<p>a</p><script>alert(1)</script><p>b</p>', '<p>a</p><p>b</p>'],
-    ['drops event handlers', '<p onclick="alert(1)">a</p><img src="https://i/1.png" onerror="alert(1)">', '<p>a</p><img src="https://i/1.png">'],
+    ['drops event handlers', '<p onclick="alert(1)">a</p><img src="https://i/1.png" onerror="alert(1)">', '<p>a</p><img src="https://i/1.png" alt="">'],
     [
       "class names go, the app's and the kit's with the rest",
       '<div class="van-overlay"><p class="van-popup van-toast mine__login k">a</p></div>',
@@ -51,7 +51,7 @@ describe('cleaning the notice body', () => {
     [
       'drops javascript: and data: picture addresses',
       '<img src="javascript:alert(1)"><img src=" jav&#x61;script:alert(1)"><img src="data:image/svg+xml,x">',
-      '<img><img><img>',
+      '<img alt=""><img alt=""><img alt="">',
     ],
     ['links keep their text only', '<a href="javascript:alert(1)">tap</a>', 'tap'],
     [
@@ -67,6 +67,6 @@ describe('cleaning the notice body', () => {
   })
 
   it('keeps the block style that the layout step adds', () => {
-    expect(noticeBodyHtml('<img src="https://i/1.png">')).toBe(`<img ${S} src="https://i/1.png">`)
+    expect(noticeBodyHtml('<img src="https://i/1.png">')).toBe(`<img ${S} src="https://i/1.png" alt="">`)
   })
 })

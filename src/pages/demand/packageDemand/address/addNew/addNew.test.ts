@@ -115,8 +115,12 @@ describe('address form screen', () => {
     await app.tap('请选择省/市/区')
     await app.advance(100)
     expect(app.query('.simple-address__sheet')).not.toBeNull()
+    // each wheel is a group of buttons, not a list whose items are buttons
+    const wheels = Array.from(document.querySelectorAll('.simple-address ul.van-picker-column__wrapper'))
+    expect(wheels.map((ul) => ul.getAttribute('role'))).toEqual(['none', 'none', 'none'])
     expect(app.query('.simple-address__confirm')!.getAttribute('style')).toContain('color: #E1A18D')
-    expect(app.query('.simple-address__cancel')!.getAttribute('style')).toContain('color: #91939D')
+    // the theme's muted grey, which text on white reads at 4.5:1 (#91939D falls short)
+    expect(app.query('.simple-address__cancel')!.getAttribute('style')).toContain('color: var(--qv-text-muted)')
     await app.tapEl(app.query('.simple-address__confirm')!)
     const expected = table.provinces[0].label + table.cities[0][0].label + table.districts[0][0][1].label
     expect(app.field('请选择省/市/区').value).toBe(expected)

@@ -32,6 +32,8 @@ describe('withdrawal screen', () => {
       expect(app.sees(t), t).toBe(true)
     const marks = app.root.querySelectorAll<HTMLInputElement>('.withdrawal__mark')
     expect([marks[0].checked, marks[1].checked, marks[1].disabled]).toEqual([true, false, true])
+    // the row under maintenance is the label of its disabled mark, so it reads as a choice that is off
+    expect(marks[1].closest('label')?.textContent).toContain('微信（维护中）')
     await app.tap('微信')
     expect(app.root.querySelectorAll<HTMLInputElement>('.withdrawal__mark')[0].checked).toBe(true)
     expect(app.field(ACCOUNT)).toBeTruthy()

@@ -1,0 +1,9 @@
+import { describe, it } from 'vitest'
+import { useBrowser } from './support'
+import { checkVisit, flightsAndHotels } from './visits'
+
+const { openApp } = useBrowser()
+
+describe('every screen under axe', () => {
+  it.each(flightsAndHotels.map((v) => [v.route, v] as const))('%s', (_, v) => checkVisit(openApp, v))
+})
