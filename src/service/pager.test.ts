@@ -32,6 +32,8 @@ interface ListCase {
   reach(app: Harness): Promise<void>
   /** The user's ways of asking the list again from its first page; `arm` makes that ask fail. */
   refreshes?: Record<string, (app: Harness, arm: () => void) => Promise<void>>
+  /** The member of the page answer's `data` that counts the list (its pages or its records), if any. */
+  count?: 'pages' | 'total'
 }
 
 const ok = (data: unknown) => ({ status: 200, msg: 'ok', data })
@@ -89,6 +91,7 @@ const pagesAnswer = (size: number) => (all: object[], b: Body) => tripPage(slice
 const tripList = (name: string, route: string, op: string, pull: boolean): ListCase => ({
   name,
   op,
+  count: 'pages',
   size: 10,
   record: (n) => trip(n, { nickName: `旅友${n}号` }),
   page: pagesAnswer(10),
@@ -102,6 +105,7 @@ const tripList = (name: string, route: string, op: string, pull: boolean): ListC
 const playList = (name: string, route: string, op: string, refreshes?: ListCase['refreshes']): ListCase => ({
   name,
   op,
+  count: 'pages',
   size: 5,
   record: (n) => play({ id: n, nickName: `用户${n}号` }),
   page: pagesAnswer(5),
@@ -148,6 +152,7 @@ const CASES: ListCase[] = [
   {
     name: 'the meet-up applicants',
     op: 'getPeiwanList',
+    count: 'pages',
     size: 5,
     record: (n) => ({
       id: 100 + n,
@@ -343,6 +348,7 @@ const CASES: ListCase[] = [
   {
     name: "the partner's merchant rebates",
     op: 'getTeamMerBackMoneyList',
+    count: 'total',
     size: 10,
     record: (n) => ({ shopName: `商户${n}号`, createTime: '2027-01-01', teamBackMoney: 57, payMoney: 100 }),
     page: (all, b) => ok({ total: all.length, list: slice(all, num(b, 'pageNum'), 10) }),
@@ -360,6 +366,7 @@ const CASES: ListCase[] = [
   {
     name: 'the prize records',
     op: 'getMHRecord',
+    count: 'pages',
     size: 20,
     record: (n) => ({ id: n, createTime: '2027-01-01', prizeName: `奖品${n}号` }),
     page: (all, b) => ok({ pages: pagesOf(all, 20), list: slice(all, num(b, 'pageNum'), 20) }),
@@ -427,6 +434,31 @@ describe.each(CASES.map((c) => [c.name, c] as const))('%s', (_, c) => {
     expect(c.shown(app)).toEqual(range(1, total))
     expect(loadingShown(app)).toEqual([])
   })
+
+  // a count that is no figure is unknown: full pages lead on, the short one ends the list
+  const countField = c.count
+  if (countField)
+    it.each(['NaN', 'Infinity', '-Infinity', '1e309', { n: 3 }, null])('a %s count neither stops the list early nor pages it forever', async (junk) => {
+      const counted: Responder = (body: Body | string) => {
+        const answer = c.page(all, body as Body) as { data: Record<string, unknown> }
+        return { ...answer, data: { ...answer.data, [countField]: junk } }
+      }
+      const app = await c.open(counted)
+      expect(c.shown(app)).toEqual(range(1, c.size))
+      await c.reach(app)
+      await app.advance(500)
+      await c.reach(app)
+      await app.advance(500)
+      expect(c.shown(app)).toEqual(range(1, total))
+      const asked = app.service.calls(c.op).length
+      await c.reach(app)
+      await app.advance(2000)
+      await c.reach(app)
+      await app.advance(2000)
+      expect(app.service.calls(c.op)).toHaveLength(asked)
+      expect(c.shown(app)).toEqual(range(1, total))
+      expect(loadingShown(app)).toEqual([])
+    })
 
   const refreshes = Object.entries(c.refreshes ?? {})
   if (!refreshes.length) return

@@ -6,6 +6,7 @@
 import { reactive } from 'vue'
 import { useCalls, type Calls } from './callStep'
 import { toast } from './envelopes'
+import { figureOf } from './record'
 
 /** The load-state footer: more can be asked, a page is on its way, the list has ended. */
 export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
@@ -170,6 +171,16 @@ export const pageAfter = (at: number, pages: number): number | undefined => (pag
 
 /** The page after `at` when this one came full; a short page is the last. */
 export const afterFull = (at: number, count: number, size: number): number | undefined => (count >= size ? at + 1 : undefined)
+
+/**
+ * The page after `at` by the service's page count `pages`. A count that is no figure ("NaN",
+ * "Infinity", a record) is unknown: then a page of `count` records that came full leads on and a
+ * short one is the last, so such a count neither ends a list early nor pages it forever.
+ */
+export function pagesNext(at: number, pages: unknown, count: number, size: number): number | undefined {
+  const n = figureOf(pages)
+  return n === undefined ? afterFull(at, count, size) : pageAfter(at, n)
+}
 
 /** A record's key by one of its fields when that is a number or a text; anything else is none. */
 export function keyBy<T>(field: keyof T): (item: T) => string | undefined {

@@ -2,7 +2,8 @@
 // their applicants run them: the shared pager with the list answer `{status, msg, data: {pages, list}}`.
 import { isOk, replyText } from '@/service/envelopes'
 import type { Calls } from '@/service/callStep'
-import { pageAfter, usePager, type PagerState } from '@/service/pager'
+import { pagesNext, usePager, type PagerState } from '@/service/pager'
+import { figureOf } from '@/service/record'
 import { LOAD_WORDS, type LoadStatus } from '@/components/load-footer'
 
 export type { LoadStatus }
@@ -14,7 +15,8 @@ export const BAD_REPLY_TEXT = '数据加载失败'
 
 export interface PageReply<T> {
   ok: true
-  pages: number
+  /** The service's page count; none when it is no figure. */
+  pages: number | undefined
   list: T[]
 }
 
@@ -26,8 +28,7 @@ export function readPage<T>(reply: unknown): PageReply<T> | { ok: false; text: s
   const data = r.data && typeof r.data === 'object' ? (r.data as Record<string, unknown>) : undefined
   const list = data?.list ?? []
   if (!data || !Array.isArray(list)) return { ok: false, text: BAD_REPLY_TEXT }
-  const pages = Number(data.pages)
-  return { ok: true, pages: Number.isFinite(pages) ? pages : 0, list: list.filter((x) => x && typeof x === 'object') as T[] }
+  return { ok: true, pages: figureOf(data.pages), list: list.filter((x) => x && typeof x === 'object') as T[] }
 }
 
 export interface PagesListOptions<T> {
@@ -41,7 +42,10 @@ export interface PagesListOptions<T> {
   calls?: Calls
 }
 
-/** Pages from 1 while the answer's `pages` counts more; a refusal toasts its `msg`, a failure the client's text. */
+/**
+ * Pages from 1 while the answer's `pages` counts more (while pages come full when it is no figure);
+ * a refusal toasts its `msg`, a failure the client's text.
+ */
 export function usePagesList<T>(o: PagesListOptions<T>) {
   return usePager<T, number>({
     first: 1,
@@ -51,7 +55,7 @@ export function usePagesList<T>(o: PagesListOptions<T>) {
     send: (at) => o.request({ pageNum: at, pageSize: o.pageSize }),
     read: (reply, at) => {
       const r = readPage<T>(reply)
-      return r.ok ? { ok: true, items: r.list, next: pageAfter(at, r.pages) } : { ok: false, text: r.text }
+      return r.ok ? { ok: true, items: r.list, next: pagesNext(at, r.pages, r.list.length, o.pageSize) } : { ok: false, text: r.text }
     },
   })
 }

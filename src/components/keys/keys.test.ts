@@ -5,6 +5,7 @@ import { Popup } from 'vant'
 import { startApp, stopApps } from '@/testing/harness'
 import { listenForEscape, topCloser } from './escape'
 import { tabKeyTarget } from './tabs'
+import { enterMovesOn, enterSubmits } from './press'
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -156,5 +157,35 @@ describe('tab row keys', () => {
     ['a', 1, undefined],
   ])('%s on tab %i of 6 goes to %s', (key, at, to) => {
     expect(tabKeyTarget(key, at, 6)).toBe(to)
+  })
+})
+
+describe('Enter in a form field', () => {
+  // a field whose box holds a button beside the text, as the code field does
+  const Field = defineComponent({
+    setup() {
+      const sent = ref(0)
+      const moved = ref(0)
+      const codes = ref(0)
+      return { sent, moved, codes, enterSubmits, enterMovesOn, next: { focus: () => moved.value++ } }
+    },
+    template: `<div>
+      <div class="last" @keydown.enter="enterSubmits($event, () => sent++)"><input class="box" /><button class="code" @click="codes++">获取验证码</button></div>
+      <div class="first" @keydown.enter="enterMovesOn($event, next)"><input class="box" /><button class="code" @click="codes++">获取验证码</button></div>
+    </div>`,
+  })
+
+  it.each([
+    ['.last', 'sent'],
+    ['.first', 'moved'],
+  ] as const)('typed in the box of %s it acts (%s); on the button inside the field the button keeps its Enter', (field, what) => {
+    const w = mount(Field, { attachTo: document.body })
+    const vm = w.vm as unknown as Record<string, number>
+    const typed = keydown(w.get(`${field} .box`).element, 'Enter')
+    expect(typed.defaultPrevented).toBe(true)
+    expect(vm[what]).toBe(1)
+    const onButton = keydown(w.get(`${field} .code`).element, 'Enter')
+    expect(onButton.defaultPrevented).toBe(false)
+    expect(vm[what]).toBe(1)
   })
 })

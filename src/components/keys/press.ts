@@ -53,7 +53,7 @@ declare module 'vue' {
 
 /** Enter in a form's last field submits it; not the Enter that ends a word typed with an IME. */
 export function enterSubmits(e: KeyboardEvent, submit: () => unknown): void {
-  if (e.isComposing || e.repeat) return
+  if (!typedEnter(e)) return
   e.preventDefault()
   void submit()
 }
@@ -65,7 +65,14 @@ export interface Focusable {
 
 /** Enter in a field that is not the form's last moves on to the next one, as a phone's "next" key does. */
 export function enterMovesOn(e: KeyboardEvent, next: Focusable | null | undefined): void {
-  if (e.isComposing || e.repeat) return
+  if (!typedEnter(e)) return
   e.preventDefault()
   next?.focus()
+}
+
+// Enter typed in the field's own box: a button inside the field (the code button) keeps its Enter
+function typedEnter(e: KeyboardEvent): boolean {
+  if (e.isComposing || e.repeat) return false
+  const t = e.target
+  return !(t instanceof HTMLElement) || t instanceof HTMLInputElement || t instanceof HTMLTextAreaElement
 }

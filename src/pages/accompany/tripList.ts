@@ -4,8 +4,8 @@ import { reactive } from 'vue'
 import { onPullDownRefresh, onReachBottom, onShow, stopPullDownRefresh } from '@/host/lifecycle'
 import type { Calls } from '@/service/callStep'
 import { LOADING_TEXT, NO_MORE_TEXT, type TravelRecord } from '@/service/companion/travel'
-import { fieldOf, objectList } from '@/service/record'
-import { pageAfter, usePager } from '@/service/pager'
+import { fieldOf, figureOf, objectList } from '@/service/record'
+import { pagesNext, usePager } from '@/service/pager'
 import { navigateTo } from '@/host/navigation'
 import { buildUrl } from '@/host/url'
 import { recordId } from '@/service/companion/play'
@@ -22,15 +22,13 @@ export interface TripPageState {
 
 export type PageFetch = (pageNum: number, pageSize: number) => Promise<unknown>
 
-/** The `list` and `pages` of a good page answer, or undefined. */
-export function pageOf(reply: unknown): { list: TravelRecord[]; pages: number } | undefined {
+/** The `list` and `pages` (none when it is no figure) of a good page answer, or undefined. */
+export function pageOf(reply: unknown): { list: TravelRecord[]; pages: number | undefined } | undefined {
   if (Number(fieldOf(reply, 'status')) !== 200) return undefined
   const data = fieldOf(reply, 'data')
-  const list = fieldOf(data, 'list')
-  const pages = Number(fieldOf(data, 'pages'))
   return {
-    list: objectList<TravelRecord>(list),
-    pages: Number.isFinite(pages) ? pages : 0,
+    list: objectList<TravelRecord>(fieldOf(data, 'list')),
+    pages: figureOf(fieldOf(data, 'pages')),
   }
 }
 
@@ -42,7 +40,7 @@ export function useTripPages(fetch: PageFetch, calls: Calls) {
     send: (at) => fetch(at, TRIP_PAGE_SIZE),
     read: (reply, at) => {
       const page = pageOf(reply)
-      return page ? { ok: true, items: page.list, next: pageAfter(at, page.pages), endAtReach: true } : { ok: false }
+      return page ? { ok: true, items: page.list, next: pagesNext(at, page.pages, page.list.length, TRIP_PAGE_SIZE), endAtReach: true } : { ok: false }
     },
     failure: false,
     key: recordId,

@@ -261,6 +261,23 @@ describe('rebate tab: categories and located merchants', () => {
     expect(app.sees('没有更多了~~~')).toBe(true)
   })
 
+  // a total that is no figure is unknown: the category's list, which comes whole, tells the count
+  it.each(['NaN', 'Infinity', '1e309', { n: 25 }, null])('a category total of %j pages its 25 merchants ten at a time and then ends', async (total) => {
+    const app = await start({
+      storage: { city: '益阳市' },
+      script: (s) => s.reply('getShopByClassOne', ok({ total, list: Array.from({ length: 25 }, (_, i) => merchant(i + 1)) })),
+    })
+    expect(merchantNames(app)).toHaveLength(10)
+    await reachBottom(app)
+    await reachBottom(app)
+    expect(merchantNames(app)).toEqual(Array.from({ length: 25 }, (_, i) => `商户${i + 1}`))
+    const asked = app.service.calls('getShopByClassOne').length
+    await reachBottom(app)
+    await app.advance(1500)
+    expect(app.sees('没有更多了~~~')).toBe(true)
+    expect(app.service.calls('getShopByClassOne')).toHaveLength(asked)
+  })
+
   it('reads a merchant line: no distance at 0, one decimal otherwise, the per-order estimate with two decimals', async () => {
     const app = await start({
       storage: { city: '益阳市' },

@@ -11,7 +11,7 @@ import { useCalls } from '@/service/callStep'
 import { keyBy, usePager, type Outcome } from '@/service/pager'
 import { isOk, isServiceFailure, NETWORK_FAILURE_TEXT, replyText, toast } from '@/service/envelopes'
 import { KEY_CITY } from '@/service/locateCity'
-import { isCode } from '@/service/record'
+import { figureOf, isCode } from '@/service/record'
 import { parseServerTime } from '@/service/serverTime'
 import { readShareLink } from '@/service/session'
 import { readSwitch } from '@/service/switch'
@@ -300,10 +300,12 @@ export function useRebateTab() {
       if (!isOk(r)) return { ok: false }
       const data = r && typeof r === 'object' && (r as { data?: unknown }).data
       const whole = data && typeof data === 'object' ? (data as { total?: unknown; list?: unknown }) : {}
-      // no more merchants than those listed: nothing changes, and the end shows at the next reach
-      if (!(Number(whole.total) > held)) return { ok: true, items: [], endAtReach: true }
-      grew = true
       const list = merchantsIn(whole.list)
+      // a total that is no figure is unknown: the category's list itself tells how many there are
+      const total = figureOf(whole.total) ?? list.length
+      // no more merchants than those listed: nothing changes, and the end shows at the next reach
+      if (!(total > held)) return { ok: true, items: [], endAtReach: true }
+      grew = true
       const last = totalPages(list.length)
       return { ok: true, items: pageOf(list, at.page), next: at.page < last ? { ...at, page: at.page + 1 } : undefined, endAtReach: true }
     },

@@ -26,6 +26,7 @@ import {
   renzhengLabel,
   unlistedRoutes,
 } from './mineView'
+import { scalarText } from '@/service/text'
 
 export interface AccountEntry {
   text: string
@@ -87,7 +88,7 @@ export function useAccountTab() {
   }
 
   function goInvitation(): void {
-    open('/pages/mine/packageMine/invitation/invitation', { referralCode: String(userInfo.value.referralCode ?? '') })
+    open('/pages/mine/packageMine/invitation/invitation', { referralCode: scalarText(userInfo.value.referralCode) })
   }
 
   async function merchantOnboarding(): Promise<void> {

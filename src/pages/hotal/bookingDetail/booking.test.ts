@@ -8,6 +8,10 @@ describe('hotel booking rules', () => {
     [[{ moveUpCancelDays: -1, moveUpCancelHour: '10:00' }], '入住后1可退10:00之前都可以退订'],
     [[], ''],
     [undefined, ''],
+    [[{ moveUpCancelDays: '2', moveUpCancelHour: '12:00' }], '入住前2可退12:00之前都可以退订'],
+    ...['Infinity', '-Infinity', '1e309', 'NaN', '', true, { d: 2 }].map(
+      (d) => [[{ moveUpCancelDays: d, moveUpCancelHour: '12:00' }], '12:00之前都可以退订'] as [unknown, string],
+    ),
   ])('cancellation rules %j read %j', (rules, text) => {
     expect(cancelText(rules)).toBe(text)
   })

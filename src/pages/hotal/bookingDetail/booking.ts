@@ -1,7 +1,7 @@
 // Hotel booking: the handed product, the cancellation text, room count, total and the order fields.
 import { textOf } from '../hotelMoney'
 import { fenText, readFen } from '@/service/money'
-import { objectsIn } from '@/service/record'
+import { figureOf, objectsIn, plainNumber } from '@/service/record'
 
 export const ORDERS_ROUTE = '/pages/hotal/hotelOrder/index'
 export const MAX_ROOMS = 20
@@ -60,11 +60,12 @@ export function readBookingQuery(q: Rec): BookingForm {
 export function cancelText(rules: unknown): string {
   const first = list(rules)[0]
   if (!first || typeof first !== 'object') return ''
-  const days = Number(first.moveUpCancelDays)
+  // days that are no figure give no lead at all, never "入住前Infinity可退"
+  const days = figureOf(first.moveUpCancelDays)
   let lead = ''
   if (days === 0) lead = '入住当天'
-  else if (days > 0) lead = `入住前${days}可退`
-  else if (days < 0) lead = `入住后${-days}可退`
+  else if (days !== undefined && days > 0) lead = `入住前${plainNumber(days)}可退`
+  else if (days !== undefined && days < 0) lead = `入住后${plainNumber(-days)}可退`
   return `${lead}${textOf(first.moveUpCancelHour)}之前都可以退订`
 }
 

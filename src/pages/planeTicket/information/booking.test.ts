@@ -209,7 +209,7 @@ describe('the order', () => {
         mobile: '13800138000',
         passengers: ALL.map(chosenCopy),
         contactEmail: 'orders@example.com',
-      }),
+      })!,
     )
 
   it('carries the check, the fare and the contact in the supplier’s member order', () => {
@@ -310,8 +310,52 @@ describe('the order', () => {
     ['2', 0],
   ])('sex %j goes as %i', (sex, want) => {
     const p = JSON.parse(
-      orderParam({ check: CHECK, fare: vendor(560, 'Y'), contact: 'a', mobile: 'b', passengers: [chosenCopy(P('1', { sex }))], contactEmail: '' }),
+      orderParam({ check: CHECK, fare: vendor(560, 'Y'), contact: 'a', mobile: 'b', passengers: [chosenCopy(P('1', { sex }))], contactEmail: '' })!,
     )
     expect(p.passengers[0].sex).toBe(want)
+  })
+
+  const withFigure = (where: 'price' | 'ext' | 'fare', name: string, v: unknown) => ({
+    check: {
+      ...CHECK,
+      priceInfo: where === 'price' ? { ...CHECK.priceInfo, [name]: v } : CHECK.priceInfo,
+      extInfo: where === 'ext' ? { ...CHECK.extInfo, [name]: v } : CHECK.extInfo,
+    },
+    fare: where === 'fare' ? vendor(560, 'Y', { [name]: v }) : vendor(560, 'Y'),
+  })
+  const FIGURES = [
+    ['price', 'tof', 'fuelTax'],
+    ['price', 'childtof', 'childFuelTax'],
+    ['price', 'arf', 'constructionFee'],
+    ['fare', 'vppr', 'printPrice'],
+    ['ext', 'ticketPirce', 'yPrice'],
+    ['fare', 'childPrice', 'childPrintPrice'],
+    ['price', 'discount', 'discount'],
+  ] as const
+  const NO_FIGURES = ['NaN', 'Infinity', '-Infinity', '1e309', 'abc', true, { v: 20 }, [30]]
+
+  // a tax or fare that is no amount is never booked as 0: there is no order at all
+  it.each(FIGURES.flatMap(([where, name, member]) => NO_FIGURES.map((v) => [where, name, member, v] as const)))(
+    '%s %s (%s) of %j makes no order',
+    (where, name, _member, v) => {
+      const { check, fare } = withFigure(where, name, v)
+      const input = { check, fare, contact: '张三', mobile: '13800138000', passengers: ALL.map(chosenCopy), contactEmail: '' }
+      expect(orderParam(input)).toBeUndefined()
+    },
+  )
+
+  it.each(
+    FIGURES.flatMap(
+      ([where, name, member]) =>
+        [
+          [where, name, member, undefined, 0],
+          [where, name, member, ' ', 0],
+          [where, name, member, ' 12.5 ', 12.5],
+        ] as const,
+    ),
+  )('%s %s goes as %s: %j is sent as %j', (where, name, member, v, sent) => {
+    const { check, fare } = withFigure(where, name, v)
+    const p = JSON.parse(orderParam({ check, fare, contact: '张三', mobile: '13800138000', passengers: [chosenCopy(P('1'))], contactEmail: '' })!)
+    expect(p[member]).toBe(sent)
   })
 })

@@ -7,7 +7,7 @@ import type { BookingCheck, FareFlight, FareVendor, PriceInfo, SeatInventory } f
 import type { PriceDetails } from '@/components/my-detailed/utils'
 import { fenToYuan, writtenYuan, yuanToFen } from '@/service/money'
 import { figureOf } from '@/service/record'
-import { textOf } from '@/service/text'
+import { scalarText, textOf } from '@/service/text'
 
 export const PASSENGER_ROUTE = '/pages/planeTicket/addPassenger/index'
 /** Service fee per chosen passenger, fen. */
@@ -158,7 +158,7 @@ export function checkFields(flight: FareFlight, fare: FareVendor) {
     startTime: flight.date,
     client: '',
     policyId: fare.policyId,
-    dptTime: String(flight.btime ?? '').replace(/:/g, ''),
+    dptTime: scalarText(flight.btime).replace(/:/g, ''),
     flightType: flight.flightType,
   }
 }
@@ -172,10 +172,40 @@ export function checkFrom(reply: unknown): CheckResult {
   return first && typeof first === 'object' ? { ok: true, check: first as BookingCheck } : { ok: false }
 }
 
-/** A number for the supplier; what is no number goes as 0. */
-function num(v: unknown): number {
-  const n = typeof v === 'string' ? Number(v.trim() || 0) : Number(v ?? 0)
-  return Number.isFinite(n) ? n : 0
+/**
+ * A figure of the order as the number sent: a missing or blank one goes as 0, as the sums count
+ * it; one that is there but no figure (an amount: no amount) is undefined, never a 0 in its place.
+ */
+function orderFigure(v: unknown, amount: boolean): number | undefined {
+  if (v === undefined || v === null || (typeof v === 'string' && v.trim() === '')) return 0
+  if (amount && yuanToFen(v) === undefined) return undefined
+  return figureOf(v)
+}
+
+export interface OrderFigures {
+  fuelTax: number
+  childFuelTax: number
+  constructionFee: number
+  printPrice: number
+  yPrice: number
+  childPrintPrice: number
+  discount: number
+}
+
+/** The taxes, fares and discount the order carries; undefined when one is no figure, so nothing is booked on them. */
+export function orderFigures(check: BookingCheck, fare: FareVendor): OrderFigures | undefined {
+  const price = check.priceInfo ?? {}
+  const ext = check.extInfo ?? {}
+  const read: Record<keyof OrderFigures, number | undefined> = {
+    fuelTax: orderFigure(price.tof, true),
+    childFuelTax: orderFigure(price.childtof, true),
+    constructionFee: orderFigure(price.arf, true),
+    printPrice: orderFigure(fare.vppr, true),
+    yPrice: orderFigure(ext.ticketPirce, true),
+    childPrintPrice: orderFigure(fare.childPrice, true),
+    discount: orderFigure(price.discount, false),
+  }
+  return Object.values(read).every((n) => n !== undefined) ? (read as OrderFigures) : undefined
 }
 
 const AGE = {
@@ -214,23 +244,25 @@ export interface OrderInput {
   contactEmail: string
 }
 
-/** `param` of `createorder`, members in the supplier's order. */
-export function orderParam({ check, fare, contact, mobile, passengers, contactEmail }: OrderInput): string {
+/** `param` of `createorder`, members in the supplier's order; none when a figure of it is no figure. */
+export function orderParam({ check, fare, contact, mobile, passengers, contactEmail }: OrderInput): string | undefined {
   const price = check.priceInfo ?? {}
   const ext = check.extInfo ?? {}
   const fi = check.flightInfo?.[0]
+  const n = orderFigures(check, fare)
+  if (!n) return undefined
   return JSON.stringify({
     productTag: ext.tag,
     flyFund: false,
-    fuelTax: num(price.tof),
-    childFuelTax: num(price.childtof),
-    constructionFee: num(price.arf),
-    printPrice: num(fare.vppr),
-    yPrice: num(ext.ticketPirce),
-    childPrintPrice: num(fare.childPrice),
+    fuelTax: n.fuelTax,
+    childFuelTax: n.childFuelTax,
+    constructionFee: n.constructionFee,
+    printPrice: n.printPrice,
+    yPrice: n.yPrice,
+    childPrintPrice: n.childPrintPrice,
     policyType: ext.policyType,
     policyId: ext.policyId,
-    discount: num(price.discount),
+    discount: n.discount,
     contact,
     contactPreNum: '86',
     contactMob: mobile,

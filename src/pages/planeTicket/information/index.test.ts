@@ -93,6 +93,17 @@ describe('flight booking', () => {
     expect(total(app)).toBe('￥0')
   })
 
+  it('flight words and passenger fields that arrive as records or flags show nothing', async () => {
+    const odd = { ...FARE_FLIGHT, com: { name: '东方航空' }, btime: true, depAirport: ['虹桥机场'], correct: { rate: 92 } }
+    const passengers = [{ ...SAVED[0], name: { n: '张成人' }, idnumber: true }]
+    const app = await open({ fares: fareReply(odd), passengers })
+    expect(app.text()).toContain('直飞 01-05 周二')
+    expect(app.text()).toContain('准点率')
+    await app.tap('选择乘客')
+    expect(app.text()).not.toMatch(/object|true|\{|\[/)
+    expect(app.root.ownerDocument.querySelector('[aria-label*="object"]')).toBeNull()
+  })
+
   it('one passenger of each class totals 895 with the breakdown', async () => {
     const app = await open()
     await tick(app, '张成人', '李儿童', '王婴儿')
@@ -207,6 +218,26 @@ describe('flight booking', () => {
     expect(app.lastToast()).toBe('暂无成人票')
   })
 
+  it.each([
+    ['a child fuel surcharge', { priceInfo: { ...CHECK.priceInfo, childtof: 'NaN' } }],
+    ['an adult fuel surcharge', { priceInfo: { ...CHECK.priceInfo, tof: 'Infinity' } }],
+    ['a discount', { priceInfo: { ...CHECK.priceInfo, discount: '1e309' } }],
+    ['a list price', { extInfo: { ...CHECK.extInfo, ticketPirce: { v: 1200 } } }],
+  ])('a booking check whose %s is no figure books nothing: every class has no tickets', async (_, part) => {
+    const app = await open({ check: checkReply({ ...CHECK, ...part }) })
+    app.service.reply('createorder', ok('alipay-order-text'))
+    for (const line of ['成人 无票', '儿童 无票', '婴儿 无票']) expect(app.sees(line), line).toBe(true)
+    await tick(app, '张成人')
+    await app.tapEl(app.root.querySelector('.van-popup__close-icon')!)
+    await app.type('请输入联系人姓名', '张三')
+    await app.type('请输入联系人手机号', '13912345678')
+    await app.tap('立即购买')
+    expect(app.toasts()).toEqual(['暂无成人票', '暂无成人票'])
+    expect(app.sees('支付方式')).toBe(false)
+    expect(orderCalls(app)).toEqual([])
+    expect(app.text()).not.toMatch(/NaN|Infinity|e309/)
+  })
+
   it('deletes a saved passenger and drops it from the choice', async () => {
     const app = await open()
     app.service.reply('delPassengers', ok(null))
@@ -308,6 +339,8 @@ describe('flight booking', () => {
     ['the fare is gone', [vendor(900, 'F'), vendor(560, 'Y'), vendor(700, 'C')], { cabin: 'B', barePrice: '560', policyId: 'p-B' }],
     ['its price changed', [vendor(900, 'F'), vendor(560, 'Y'), vendor(600, 'B')], { cabin: 'B', barePrice: '560', policyId: 'p-B' }],
     ['the hand-over names no fare', [vendor(900, 'F'), vendor(560, 'Y'), vendor(560, 'B')], {}],
+    ['its fare is no amount', [vendor(900, 'F'), vendor('NaN' as never, 'B')], { cabin: 'B', barePrice: 'NaN', policyId: 'p-B' }],
+    ['its fare is past what a number holds', [vendor(900, 'F'), vendor('1e309' as never, 'B')], { cabin: 'B', barePrice: '1e309', policyId: 'p-B' }],
   ])('books nothing when %s', async (_, vendors, fareId) => {
     const app = await open({ fares: fareReply({ ...FARE_FLIGHT, vendors }), fareId })
     expect(app.sees('暂无航班信息~')).toBe(true)

@@ -10,6 +10,7 @@ import { useCalls } from '@/service/callStep'
 import { isOk, toast } from '@/service/envelopes'
 import { storedUserId } from '@/service/session'
 import { payVariants, usePayLock, walletPay } from '@/service/walletPay'
+import { isAmount } from '@/service/money'
 import type { FlightPassenger } from '@/service/flight/orders'
 import { parseRecord, objectsIn } from '@/service/record'
 import type { BookingCheck, FareFlight, FareVendor, FlightBookingQuery, PriceInfo } from '@/service/flight/types'
@@ -26,6 +27,7 @@ import {
   choiceSums,
   chosenCopy,
   classLine,
+  orderFigures,
   orderParam,
   totalFen,
   type Sums,
@@ -76,7 +78,9 @@ export function useBookingPage() {
         state.flight = got.flight
         state.week = getWeekDate(got.flight.date)
         // the fares may have changed since the fares screen: only the very fare reserved there is booked
-        const fare = pickFare(got.flight.vendors, state.seatLevel, state.fareId)
+        const picked = pickFare(got.flight.vendors, state.seatLevel, state.fareId)
+        // a fare that is no amount is not booked: no check is made on it
+        const fare = picked && isAmount(picked.barePrice) ? picked : undefined
         state.fare = fare ?? null
         if (fare) void checkPrice(got.flight, fare)
       },
@@ -89,6 +93,11 @@ export function useBookingPage() {
       () => getApi.checkprice(checkFields(flight, fare)),
       (reply) => {
         const got = checkFrom(reply)
+        // a check whose taxes or fares are no figure books nothing: it counts as no check, every class without tickets
+        if (got.ok && !orderFigures(got.check, fare)) {
+          log.warn('booking check with a figure that is no amount')
+          return
+        }
         if (got.ok) {
           state.check = got.check
           state.priceInfo = got.check.priceInfo ?? {}
@@ -197,6 +206,7 @@ export function useBookingPage() {
       passengers: state.chosen,
       contactEmail: flightContactEmail(),
     })
+    if (param === undefined) return
     const payType = state.payType
     void lock.run(() =>
       walletPay({

@@ -90,16 +90,21 @@ describe('flight refund', () => {
   })
 
   it.each([
-    [true, '0'],
-    [[30], '0'],
-    ['30', '30'],
-  ])('a fee of %j shows and sends %s', async (fee, yuan) => {
+    [true, '0', undefined],
+    [[30], '0', undefined],
+    ['NaN', '0', undefined],
+    ['Infinity', '0', undefined],
+    ['30', '30', '30'],
+  ])('a fee of %j shows %s and sends %j', async (fee, yuan, sent) => {
     const app = await openRefund({ fees: fees([reason(1, '自愿退票', fee, false)]) })
     app.service.reply('refundApply', { code: 0, message: '' })
     await app.tap('自愿退票')
     expect(app.text()).toContain(`退款金额￥${yuan}`)
     await confirmRetreat(app)
-    expect(app.service.calls('refundApply')[0]).toMatchObject({ refundFee: yuan })
+    const [call] = app.service.calls('refundApply') as Record<string, string>[]
+    expect(call).toMatchObject({ refundtype: '1', refundreason: '自愿退票' })
+    // a fee that is no figure is left out, never sent as a 0 of the app's making
+    expect(call.refundFee).toBe(sent)
   })
 
   it('a ticket number that is no text is sent as none', async () => {

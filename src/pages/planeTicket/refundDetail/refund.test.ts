@@ -32,19 +32,22 @@ describe('refund reasons', () => {
   it.each([
     [30, 30, 30],
     [-20, 0, -20],
-    [undefined, 0, 0],
+    [undefined, 0, undefined],
     ['30', 30, 30],
     [' -20.5 ', 0, -20.5],
-    // only a number is a fee: a flag, a list or a text that is no plain decimal counts none
-    [true, 0, 0],
-    [[30], 0, 0],
-    [{ fee: 30 }, 0, 0],
-    ['1e309', 0, 0],
-    ['Infinity', 0, 0],
-    ['0x1e', 0, 0],
-    ['', 0, 0],
-    [Number.NaN, 0, 0],
-  ])('a fee of %j shows %d and sends %d', (fee, shown, sent) => {
+    // only a number is a fee: a flag, a list or a text that is no plain decimal counts none,
+    // and none is sent in its place (the amount shows the screen's own 0)
+    [true, 0, undefined],
+    [[30], 0, undefined],
+    [{ fee: 30 }, 0, undefined],
+    ['1e309', 0, undefined],
+    ['Infinity', 0, undefined],
+    ['0x1e', 0, undefined],
+    ['', 0, undefined],
+    [Number.NaN, 0, undefined],
+    [Number.POSITIVE_INFINITY, 0, undefined],
+    [1e20, 0, undefined],
+  ])('a fee of %j shows %d and sends %j', (fee, shown, sent) => {
     expect(chooseReason(reason(fee))).toMatchObject({ shown, fee: sent, needsProof: false, text: '航班延误', code: 7 })
   })
 })

@@ -7,7 +7,8 @@ import type { PictureFile, UploadRequest } from '@/platform/types'
 import { settings } from '@/service/config'
 import { SUPPLIER_OK } from '@/service/envelopes'
 import type { FlightOrder, FlightOrderDetail, FlightOrderPassenger, RefundReason } from '@/service/flight/orders'
-import { objectsIn } from '@/service/record'
+import { isAmount } from '@/service/money'
+import { figureOf, objectsIn } from '@/service/record'
 import { scalarText } from '@/service/text'
 
 export const RETREAT_TITLE = '退票提示'
@@ -30,8 +31,8 @@ export function readReasons(reply: unknown): ReasonsRead {
 export interface ReasonChoice {
   /** the amount shown, never below 0 */
   shown: number
-  /** the fee sent, as the supplier gave it */
-  fee: number
+  /** the fee sent, as the supplier gave it; none (left out of the application) when it is no figure */
+  fee: number | undefined
   needsProof: boolean
   text: string
   code: RefundReason['code']
@@ -39,18 +40,18 @@ export interface ReasonChoice {
 
 /**
  * The supplier's fee as a number: a finite number, or a text of a plain decimal ("30",
- * "-20.5"). A flag, a list, "1e309" or a missing fee is none, which shows and sends 0.
+ * "-20.5"), within what the money module holds. A flag, a list, "1e309" or a missing fee is
+ * none: the amount then shows the screen's 0, and no fee is sent in its place.
  */
-export function feeOf(raw: unknown): number {
-  if (typeof raw === 'number') return Number.isFinite(raw) ? raw : 0
-  if (typeof raw !== 'string' || !/^\s*-?\d+(\.\d+)?\s*$/.test(raw)) return 0
-  return Number(raw)
+export function feeOf(raw: unknown): number | undefined {
+  if (typeof raw === 'string' && !/^\s*-?\d+(\.\d+)?\s*$/.test(raw)) return undefined
+  return isAmount(raw) ? figureOf(raw) : undefined
 }
 
 /** What choosing a reason sets: its first passenger's fee, its proof need, its text and code. */
 export function chooseReason(reason: RefundReason): ReasonChoice {
   const f = feeOf(reason.refundPassengerPriceInfoList?.[0]?.refundFeeInfo?.refundFee)
-  return { shown: f > 0 ? f : 0, fee: f, needsProof: reason.canRefund === true, text: scalarText(reason.msg), code: reason.code }
+  return { shown: f !== undefined && f > 0 ? f : 0, fee: f, needsProof: reason.canRefund === true, text: scalarText(reason.msg), code: reason.code }
 }
 
 const passengersOf = (detail: FlightOrderDetail): FlightOrderPassenger[] =>

@@ -12,6 +12,7 @@ import {
   seatsText,
   sortVendors,
   tgqParams,
+  monthDay,
 } from './fares'
 
 const compressed = (v: unknown) => String.fromCharCode(...zlibSync(strToU8(JSON.stringify(v))))
@@ -55,6 +56,23 @@ describe('fare order', () => {
     expect(sortVendors(v).map((x) => x.cabin)).toEqual(['R', 'Y1', 'Y2', 'F'])
   })
 
+  it('puts every fare that is no amount after the priced ones, each kept in answer order', () => {
+    const v = [
+      { barePrice: 'NaN', cabin: 'N1' },
+      { barePrice: '1200', cabin: 'F' },
+      { barePrice: 'Infinity', cabin: 'N2' },
+      { barePrice: 560, cabin: 'Y' },
+      { barePrice: '1e309', cabin: 'N3' },
+      { barePrice: '', cabin: 'N4' },
+      { barePrice: '90', cabin: 'R' },
+      { barePrice: { v: 1 }, cabin: 'N5' },
+      { cabin: 'N6' },
+      { barePrice: '-Infinity', cabin: 'N7' },
+      { barePrice: 1e20, cabin: 'N8' },
+    ]
+    expect(sortVendors(v as never).map((x) => x.cabin)).toEqual(['R', 'Y', 'F', 'N1', 'N2', 'N3', 'N4', 'N5', 'N6', 'N7', 'N8'])
+  })
+
   it.each([
     [
       'a compressed list',
@@ -71,6 +89,14 @@ describe('fare order', () => {
 })
 
 describe('rules', () => {
+  it('a flight day that is no text sends and shows none', () => {
+    const flight = { btime: '08:00', date: { d: '2027-01-05' }, arrCode: 'PEK', depCode: 'SHA', code: 'MU5101' }
+    const fare = { groupId: 'g1', prtag: 'BUS', vppr: 600, barePrice: 560, policyId: 'p1', cabin: 'Y', businessExt: 'ext' }
+    expect(JSON.parse(tgqParams(flight as never, fare)).dptDate).toBe('')
+    expect(monthDay(flight.date as never)).toBe('')
+    expect(getWeekDate(flight.date as never)).toBe('')
+  })
+
   it('sends the rules query members in order', () => {
     const flight = { btime: '08:00', date: '2027-01-05', arrCode: 'PEK', depCode: 'SHA', code: 'MU5101' }
     const fare = { groupId: 'g1', prtag: 'BUS', vppr: 600, barePrice: 560, policyId: 'p1', cabin: 'Y', businessExt: 'ext' }
@@ -216,6 +242,16 @@ describe('the reserved fare in a fresh fare list', () => {
     ['a position past the end', [Y], '7', undefined],
   ])('%s', (_, vendors, position, want) => {
     expect(pickFare(vendors, position, id)).toEqual(want)
+  })
+
+  // only figures are the same price by value: a hex text is no fare of 16
+  it.each([
+    [f('0x10', 'B', 'p-B'), '16', undefined],
+    [f('16', 'B', 'p-B'), '0x10', undefined],
+    [f('NaN', 'B', 'p-B'), 'NaN', f('NaN', 'B', 'p-B')],
+    [f(' 16 ', 'B', 'p-B'), '16', f(' 16 ', 'B', 'p-B')],
+  ])('%j against a hand-over fare of %j', (fare, barePrice, want) => {
+    expect(pickFare([fare], '0', { cabin: 'B', barePrice, policyId: 'p-B' })).toEqual(want)
   })
 
   it('a hand-over without the identity matches no fare', () => {

@@ -1,9 +1,9 @@
 // Rules of the fares screen, shared with the booking screen: the fare answer and its sort,
 // the weekday word, the cabin words, the rules query and its rows.
 import { SUPPLIER_OK } from '@/service/envelopes'
-import { writtenYuan } from '@/service/money'
+import { isAmount, writtenYuan, yuanToFen } from '@/service/money'
 import { figureOf, figureText } from '@/service/record'
-import { textOf } from '@/service/text'
+import { scalarText, textOf } from '@/service/text'
 import { unzip } from '@/service/unzip'
 import type { FareFlight, FareVendor, FlightBookingQuery, FlightInfo, TgqPoint, TgqRules } from '@/service/flight/types'
 
@@ -25,17 +25,23 @@ export function cabinTypeFormat(code: unknown): string {
 
 /** "周" and the day of the week of a YYYY-MM-DD text, Sunday first; "" when it is no date. */
 export function getWeekDate(date: string | undefined): string {
-  const [y, m, d] = String(date ?? '')
-    .split('-')
-    .map(Number)
+  const [y, m, d] = scalarText(date).split('-').map(Number)
   const day = new Date(y, m - 1, d)
   if (!Number.isFinite(day.getTime())) return ''
   return '周' + '日一二三四五六'.charAt(day.getDay())
 }
 
-/** Cheapest first; equal fares keep the answer's order. */
+/** A fare as the sort weighs it, in fen; none for a fare that is no amount. */
+const fareFen = (v: FareVendor): number | undefined => (isAmount(v?.barePrice) ? yuanToFen(v.barePrice) : undefined)
+
+/** Cheapest first, a fare that is no amount after every priced one; equal fares keep the answer's order. */
 export function sortVendors(vendors: FareVendor[]): FareVendor[] {
-  return [...vendors].sort((a, b) => Number(a.barePrice) - Number(b.barePrice))
+  return [...vendors].sort((a, b) => {
+    const x = fareFen(a)
+    const y = fareFen(b)
+    if (x === undefined || y === undefined) return (x === undefined ? 1 : 0) - (y === undefined ? 1 : 0)
+    return x - y
+  })
 }
 
 export type FareResult = { ok: true; flight: FareFlight } | { ok: false; message?: string }
@@ -77,7 +83,7 @@ export function tgqParams(flight: FareFlight, fare: FareVendor): string {
     maxSellPrice: fare.barePrice,
     policyId: fare.policyId,
     dptTime: flight.btime,
-    dptDate: String(flight.date ?? '').replace(/-/g, ''),
+    dptDate: scalarText(flight.date).replace(/-/g, ''),
     arr: flight.arrCode,
     dpt: flight.depCode,
     cabin: fare.cabin,
@@ -150,9 +156,9 @@ export function fareIdentity(fare: Pick<FareVendor, 'cabin' | 'barePrice' | 'pol
 }
 
 function samePrice(a: string, b: string): boolean {
-  const x = Number(a)
-  const y = Number(b)
-  return a.trim() !== '' && b.trim() !== '' && Number.isFinite(x) && Number.isFinite(y) ? x === y : a === b
+  const x = figureOf(a)
+  const y = figureOf(b)
+  return x !== undefined && y !== undefined ? x === y : a === b
 }
 
 export function isFare(fare: FareVendor | undefined, id: FareIdentity): fare is FareVendor {
@@ -173,5 +179,5 @@ export function pickFare(vendors: FareVendor[], position: unknown, id: FareIdent
 
 /** The header's date: the last five characters of YYYY-MM-DD. */
 export function monthDay(date: string | undefined): string {
-  return String(date ?? '').slice(-5)
+  return scalarText(date).slice(-5)
 }

@@ -2,6 +2,7 @@
 // checks and the record handed back under `stuInfo`.
 import type { Passenger12306 } from '@/service/train/account12306'
 import { parseRecord } from '@/service/record'
+import { scalarText } from '@/service/text'
 
 export type Code = string | number
 
@@ -92,7 +93,7 @@ export const PLAIN_FIELDS = [
 ] as const
 
 const isEmpty = (v: unknown) => v === '' || v === undefined || v === null
-const text = (v: unknown): string => (typeof v === 'string' ? v : isEmpty(v) ? '' : String(v))
+const text = (v: unknown): string => (typeof v === 'string' ? v : isEmpty(v) ? '' : scalarText(v))
 const code = (v: unknown): Code => (typeof v === 'number' || typeof v === 'string' ? v : '')
 
 function field(t = '', c: Code = '', id: Code = '', list: PlaceEntry[] = []): AheadField {

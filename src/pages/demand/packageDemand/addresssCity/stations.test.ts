@@ -31,6 +31,15 @@ describe('station list', () => {
     const groups = groupStations([st('北京', 'bjp'), st('上海 虹桥', 'shh'), st('保定', 'BDP'), st('北京', 'bjx'), st('测试', '9cs'), st('无码', '')])
     expect(groups).toEqual({ B: ['北京', '保定', '北京'], S: ['上海虹桥'], 9: ['测试'] })
   })
+
+  it('a station whose code or name is no text is left out: never grouped under "[" nor shown as "[object Object]"', () => {
+    const groups = groupStations([
+      { stationName: '北京', stationCode: { c: 'bjp' } },
+      { stationName: { n: '上海' }, stationCode: 'shh' },
+      { stationName: '天津', stationCode: true },
+    ] as never)
+    expect(groups).toEqual({})
+  })
 })
 
 describe('current city entry', () => {

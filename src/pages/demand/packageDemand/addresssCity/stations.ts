@@ -3,6 +3,7 @@
 import type { Zlib } from '@/platform/types'
 import { unzipAsync } from '@/service/unzip'
 import type { StationRecord } from '@/service/train/trainTypes'
+import { scalarText } from '@/service/text'
 
 export const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.split('')
 export const HOT_STATIONS = ['北京', '上海', '广州', '天津', '杭州', '南京'] as const
@@ -14,7 +15,7 @@ export const STATIONS_KEY = 'stations'
 
 export type StationGroups = Record<string, string[]>
 
-export const stationName = (s: unknown) => String(s ?? '').replace(/\s+/g, '')
+export const stationName = (s: unknown) => scalarText(s).replace(/\s+/g, '')
 
 /** The station list in a `getTrainStations` answer's `data`; undefined when it cannot be read. */
 export async function decodeStations(data: unknown, zlib?: Zlib): Promise<StationRecord[] | undefined> {
@@ -33,10 +34,12 @@ export function groupStations(list: StationRecord[]): StationGroups {
   const groups: StationGroups = {}
   for (const s of list) {
     if (!s || typeof s !== 'object') continue
-    const code = typeof s.stationCode === 'string' ? s.stationCode : String(s.stationCode ?? '')
+    const code = scalarText(s.stationCode)
     const key = code.charAt(0).toUpperCase()
-    if (!key) continue
-    ;(groups[key] ??= []).push(stationName(s.stationName))
+    const name = stationName(s.stationName)
+    // a station without a name could not be told apart nor chosen
+    if (!key || !name) continue
+    ;(groups[key] ??= []).push(name)
   }
   return groups
 }

@@ -127,6 +127,15 @@ describe('the demand order page', () => {
       expect(app.field('请输入联系人').value).toBe('李四')
     })
 
+    it.each(['NaN', 'Infinity', '1e309'])('a class whose ticket count is %j shows 无（抢） and leads to the grab block', async (seats) => {
+      const app = await openOrder({ data: { seats: [{ ...SEATS[0], seats }, SEATS[1]] } })
+      expect(app.text()).toContain('二等座¥553无（抢）')
+      expect(app.text()).not.toMatch(/NaN|Infinity|e309/)
+      await app.tap('二等座')
+      expect(app.sees('立即抢票')).toBe(true)
+      expect(app.sees('立即购买')).toBe(false)
+    })
+
     it("shows the classes' prices and the grab price in yuan without float tails", async () => {
       const seats = [
         { ...SEATS[0], price: 442.40000000000003 },

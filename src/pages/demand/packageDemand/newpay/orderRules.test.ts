@@ -199,6 +199,11 @@ describe('checks before publishing', () => {
     ['no passenger', { passengers: 0 }, TEXT.noPassenger],
     ['too few tickets', { passengers: 3 }, TEXT.tooFewTickets],
     ['too few tickets on a grab order', { kind: 'grab', seat: seat('x', { seats: 0 }) }, undefined],
+    // a count that is no figure is no tickets, as the class shows "无（抢）"
+    ...(['NaN', 'Infinity', '1e309', { n: 9 }, true] as const).map(
+      (seats) => [`a ticket count of ${JSON.stringify(seats)}`, { seat: seat('secondseat', { seats: seats as never }) }, TEXT.tooFewTickets] as const,
+    ),
+    ['a ticket count as digit text', { seat: seat('secondseat', { seats: '2' as never }) }, undefined],
     ['blank contact', { contactName: '   ' }, TEXT.noContact],
     ['one Chinese character', { contactName: '张' }, TEXT.badContact],
     ['five Chinese characters', { contactName: '欧阳小明明' }, TEXT.badContact],

@@ -122,8 +122,11 @@ export function isStudentBarred(seat: Pick<SeatTicket, 'seatType'> | undefined):
   return !!seat && (STUDENT_BARRED as readonly string[]).includes(seat.seatType)
 }
 
+/** Tickets left of a class; a count that is no figure counts as none, as it shows "无（抢）". */
+const ticketsLeft = (seat: Pick<SeatTicket, 'seats'>): number => figureOf(seat.seats) ?? 0
+
 export function hasNoTickets(seat: Pick<SeatTicket, 'seats'> | undefined): boolean {
-  return !!seat && Number(seat.seats) === 0
+  return !!seat && ticketsLeft(seat) === 0
 }
 
 /** What a tap on the class at `index` leads to. */
@@ -222,7 +225,7 @@ export function formProblem(f: FormFacts): string | undefined {
   if (depart && depart.getTime() <= f.now + MIN_LEAD_MS) return TEXT.tooSoon
   if (f.passengers === 0) return TEXT.noPassenger
   // a grab demand is for a class without tickets
-  if (f.kind === 'demand' && f.seat && Number(f.seat.seats) < f.passengers) return TEXT.tooFewTickets
+  if (f.kind === 'demand' && f.seat && ticketsLeft(f.seat) < f.passengers) return TEXT.tooFewTickets
   const name = f.contactName.trim()
   if (!name) return TEXT.noContact
   if (!CONTACT_NAME.test(name)) return TEXT.badContact

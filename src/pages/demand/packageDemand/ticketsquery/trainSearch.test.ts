@@ -195,6 +195,16 @@ describe('train entry', () => {
   it('shows station names without any blank', () => {
     expect(stationText(' 上海 虹桥\u3000')).toBe('上海虹桥')
   })
+
+  it.each([{ name: '上海' }, true, null, undefined])('a station name of %j shows none', (s) => {
+    expect(stationText(s)).toBe('')
+  })
+
+  it.each([{ k: 1 }, true, ['QK1']])('a query key of %j is none', (queryKey) => {
+    const out = readSearchReply({ TypeID: 10100, Info: '', Data: [{ queryKey, trainDate: '20270301', trains: [] }] }, NOW)
+    if (out.kind !== 'trains') throw new Error(out.kind)
+    expect(out.lists.queryKey).toBe('')
+  })
 })
 
 describe('choosing a train', () => {

@@ -4,7 +4,7 @@ import { parseServerTime } from '@/service/serverTime'
 import type { SupplierReply } from '@/service/envelopes'
 import { SUPPLIER_OK, NETWORK_FAILURE_TEXT } from '@/service/envelopes'
 import { dayTextDigits, dayTextOf, type AgreementParams, type SeatTicket, type TrainOrderParams, type TrainRecord } from '@/service/train/trainTypes'
-import { textOf } from '@/service/text'
+import { scalarText, textOf } from '@/service/text'
 import { figureOf, isRecord as isObject, parseRecord } from '@/service/record'
 import { fenToYuan, yuanToFen } from '@/service/money'
 
@@ -152,7 +152,7 @@ export function readSearchReply(reply: SupplierReply | unknown, now: number): Se
   if (code !== SUPPLIER_OK) return { kind: 'refused', message: info || NETWORK_FAILURE_TEXT }
   const first = Array.isArray(r.Data) ? r.Data[0] : undefined
   if (!isObject(first) || !Array.isArray(first.trains)) return { kind: 'refused', message: info || NETWORK_FAILURE_TEXT }
-  const trainDate = String(first.trainDate ?? '')
+  const trainDate = scalarText(first.trainDate)
   const all: TrainRecord[] = []
   for (const raw of first.trains) {
     if (!isObject(raw)) continue
@@ -168,7 +168,8 @@ export function readSearchReply(reply: SupplierReply | unknown, now: number): Se
   return {
     kind: 'trains',
     lists: {
-      queryKey: String(first.queryKey ?? ''),
+      // a key that is no text is none, never "[object Object]" sent with the order
+      queryKey: scalarText(first.queryKey),
       all,
       d: all.filter((t) => t.trainClass === 'D'),
       gd: all.filter((t) => t.trainClass === 'GD'),
@@ -183,7 +184,7 @@ export function departsTooSoon(train: Pick<TrainRecord, 'departTime'>, now: numb
 }
 
 /** Station names are shown without any whitespace. */
-export const stationText = (s: unknown) => String(s ?? '').replace(/\s+/g, '')
+export const stationText = (s: unknown) => scalarText(s).replace(/\s+/g, '')
 
 // a blank price is no offer here, not a free one
 const fen = (yuan: unknown) => (Number.isFinite(num(yuan)) ? (yuanToFen(yuan) ?? NaN) : NaN)

@@ -1,5 +1,6 @@
 // Rules of paying a bill at a merchant: the minimum, the rebate preview and the code link.
 import { fenToYuan, parseTypedYuan, rebateFen } from '@/service/money'
+import { figureOf } from '@/service/record'
 
 export const MIN_TEXT = '付款金额不能低于一元'
 export const PAID_TEXT = '支付成功~'
@@ -33,10 +34,15 @@ export function meetsMinimum(money: unknown): boolean {
   return fen !== undefined && fen >= 100
 }
 
-/** amount × (0.01 × backPoint) with two decimals, by the one rebate rule the merchant lines use. */
+/**
+ * amount × (0.01 × backPoint) with two decimals, by the one rebate rule the merchant lines use;
+ * an amount that could not be paid counts as 0. A rate that is no figure gives no rebate to show.
+ */
 export function rebatePreview(money: unknown, backPoint: unknown): string {
+  if (figureOf(backPoint) === undefined) return ''
   const price = billPrice(money)
-  return fenToYuan((price === undefined ? 0 : rebateFen(price, backPoint)) ?? 0, 'fixed')
+  const fen = price === undefined ? 0 : rebateFen(price, backPoint)
+  return fen === undefined ? '' : fenToYuan(fen, 'fixed')
 }
 
 /**

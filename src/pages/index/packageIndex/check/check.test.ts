@@ -62,7 +62,16 @@ describe('bill rules', () => {
     ['33.33', 3, '1.00'],
     ['0.1', 7, '0.01'],
     ['19.99', 10, '2.00'],
-    ['100', undefined, '0.00'],
+    // a rate that is no figure gives no rebate at all, not one of 0.00
+    ['100', undefined, ''],
+    ['100', 'NaN', ''],
+    ['', 'Infinity', ''],
+    ['100', '1e309', ''],
+    ['100', { rate: 5 }, ''],
+    ['100', true, ''],
+    ['100', '', ''],
+    // nor does a rebate past what the money module holds exactly
+    ['100', 1e15, ''],
     ['100', '2.5', '2.50'],
     [' 100 ', 5, '5.00'],
     ['1e2', 5, '0.00'],
@@ -123,6 +132,33 @@ describe('bill payment screen', () => {
     await app.tap('明细')
     expect(app.text()).toContain('湘味馆(会龙店)￥总返利￥0.00')
     expect(app.text()).not.toContain(typed)
+  })
+
+  it.each(['NaN', 'Infinity', '1e309', null])('a shop rate of %j shows no rate and no rebate; the bill is still paid as typed', async (backPoint) => {
+    const app = await startApp({ route: BASE, user: USER })
+    app.service.reply('getShop', ok({ ...SHOP, backPoint }))
+    app.service.reply('wxpay', ok(WX))
+    await app.open(`${CHECK}?type=open&id=31`)
+    expect(app.text()).toContain('买单后返利%')
+    await app.type('请输入消费金额', '100')
+    expect(app.text()).toContain('总消费:￥100返利：￥明细')
+    await app.tap('明细')
+    expect(app.text()).toContain('总返利￥')
+    expect(app.text()).not.toMatch(/0\.00|NaN|Infinity|e309/)
+    await app.tap('明细')
+    await app.tap('确认买单')
+    await app.tap('立即支付')
+    expect(app.service.calls('wxpay')).toEqual([{ orderType: '1', payType: '3', price: '100', shopId: '31', userId: '10001' }])
+  })
+
+  it('merchant names that arrive as records show nothing', async () => {
+    const app = await startApp({ route: BASE, user: USER })
+    app.service.reply('getShop', ok({ ...SHOP, merName: { name: '湘味馆' }, shopName: ['湘味馆(会龙店)'] }))
+    await app.open(`${CHECK}?type=open&id=31`)
+    await app.type('请输入消费金额', '100')
+    await app.tap('明细')
+    expect(app.text()).toContain('金额明细￥100总返利￥5.00')
+    expect(app.text()).not.toMatch(/湘味馆|object|\{|\[/)
   })
 
   it('55 at 0.7 percent previews the rebate the merchant line reckons', async () => {

@@ -49,6 +49,16 @@ describe('phone top-up screen', () => {
     expect(b.sees('运营商')).toBe(true)
   })
 
+  it.each([{ n: '13912345678' }, 'NaN', true, 'Infinity'])(
+    'a stored phone of %j is no number: nothing is prefilled and "获取手机号失败！" shows',
+    async (phone) => {
+      const app = await openTel({ userId: 10001, phone })
+      expect(app.field('请输入手机号').value).toBe('')
+      expect(app.toasts()).toEqual(['获取手机号失败！'])
+      expect(app.text()).not.toMatch(/object|NaN|true|Infinity/)
+    },
+  )
+
   it('the tapped tile is the amount ordered', async () => {
     const app = await openTel({ userId: 10001, phone: '13012345678' })
     expect(app.sees('中国联通')).toBe(true)

@@ -133,6 +133,13 @@ describe('about screen', () => {
       expect(app.platform.calls.map((c) => c.api)).not.toContain('update.download')
     })
 
+    it('a release note that is no text shows none', async () => {
+      const app = await start({ release: ok({ version: '1.3.10', downloadLink: LINK, remark: { text: '修复若干问题' } }) })
+      await app.tap('检测更新')
+      expect(app.sees('更新提醒')).toBe(true)
+      expect(app.text()).not.toMatch(/object|修复若干问题/)
+    })
+
     it.each([
       ['installer', LINK, '安装成功！'],
       ['resource update', 'https://sandbox.test/app/quvela.wgt', '更新成功！'],

@@ -3,7 +3,7 @@ import { startApp, stopApps, type Harness } from '@/testing/harness'
 import { loadRegionTable } from '@/components/region-table'
 import { settings } from '@/service/config'
 import type { PlatformName } from '@/platform/types'
-import { chosenSex, daysFrom, editorRecord, opensIdentity, regionAddress } from './profile'
+import { birthdayText, chosenSex, daysFrom, editorRecord, opensIdentity, regionAddress } from './profile'
 
 afterEach(stopApps)
 
@@ -65,6 +65,17 @@ describe('profile rules', () => {
     [undefined, true],
   ])('isRenzheng %j opens the identity screen: %s', (v, opens) => {
     expect(opensIdentity(v)).toBe(opens)
+  })
+  it.each([
+    ['1990-01-01', '1990-01-01'],
+    ['', '暂未设置'],
+    [null, '暂未设置'],
+    [undefined, '暂未设置'],
+    // a record or a flag is no birthday
+    [{ y: 1990 }, '暂未设置'],
+    [true, '暂未设置'],
+  ])('birthday %j shows %j', (b, shown) => {
+    expect(birthdayText(b)).toBe(shown)
   })
   it('region, sex and days', () => {
     expect(regionAddress('湖南省-益阳市-赫山区')).toBe('湖南省益阳市赫山区')

@@ -1,5 +1,6 @@
 // Rules of the profile and its field editor.
 import type { UserInfo } from '@/service/session'
+import { scalarText } from '@/service/text'
 
 export const SEX_LIST = ['男', '女'] as const
 export const REGION_DEFAULT = [0, 0, 1]
@@ -29,7 +30,8 @@ export function opensIdentity(isRenzheng: unknown): boolean {
 }
 
 export function birthdayText(b: unknown): string {
-  return b === null || b === undefined || b === '' ? '暂未设置' : String(b)
+  // a record or flag is no birthday either
+  return scalarText(b) || '暂未设置'
 }
 
 export function wechatBound(u: UserInfo | undefined): boolean {

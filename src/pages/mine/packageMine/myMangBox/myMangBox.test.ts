@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApps, type Harness } from '@/testing/harness'
-import { canClaim, hasNextPage, pageOf } from './records'
+import { canClaim, nextPage, pageOf } from './records'
 import { placeLineRunTogether } from '@/service/merchant/postPlace'
 
 afterEach(stopApps)
@@ -41,16 +41,25 @@ describe('prize record rules', () => {
   })
 
   it.each([
-    [1, 0, false],
-    [1, 3, true],
-    [3, 3, false],
-  ])('page %i of %i has a next page: %s', (pageNum, total, yes) => {
-    expect(hasNextPage(pageNum, total)).toBe(yes)
+    [1, 0, 20, undefined],
+    [1, 3, 20, 2],
+    [3, 3, 20, undefined],
+    [3, 3, 5, undefined],
+    // a page count that is no figure is unknown: a full page of 20 leads on, a short one is the last
+    [1, undefined, 20, 2],
+    [2, undefined, 19, undefined],
+    [2, undefined, 0, undefined],
+  ])('after page %i of %j pages with %i records comes %j', (pageNum, pages, count, next) => {
+    expect(nextPage(pageNum, pages, count)).toBe(next)
   })
 
   it.each([
     [ok({ pages: 2, list: [GIFT] }), { pages: 2, list: [GIFT] }],
     [ok({ pages: '2', list: null }), { pages: 2, list: [] }],
+    [ok({ pages: 'NaN', list: [GIFT] }), { pages: undefined, list: [GIFT] }],
+    [ok({ pages: 'Infinity', list: [GIFT] }), { pages: undefined, list: [GIFT] }],
+    [ok({ pages: '1e309', list: [GIFT] }), { pages: undefined, list: [GIFT] }],
+    [ok({ pages: { n: 2 }, list: [GIFT] }), { pages: undefined, list: [GIFT] }],
     [{ status: 500, msg: 'x', data: { pages: 2, list: [GIFT] } }, undefined],
     [ok(null), undefined],
   ])('page answer %j reads as %j', (reply, page) => {
@@ -70,6 +79,13 @@ describe('prize records screen', () => {
     expect(app.sees('谢谢参与')).toBe(true)
     expect(app.sees('2027-01-01 10:00:00')).toBe(true)
     expect(app.root.querySelectorAll('.my-mangbox__claim')).toHaveLength(1)
+  })
+
+  it('a draw whose time or prize arrives as a record shows nothing there and offers no claim', async () => {
+    const app = await openBox({ records: ok({ pages: 1, list: [{ id: 53, createTime: { t: 1 }, prizeName: { name: '随机礼品' } }, COUPON] }) })
+    expect(app.sees('谢谢参与')).toBe(true)
+    expect(app.text()).not.toMatch(/object|\{|随机礼品/)
+    expect(app.root.querySelectorAll('.my-mangbox__claim')).toHaveLength(0)
   })
 
   it('without an address: "暂无地址" and "去添加"; "确定" gives "请选择地址" and keeps the popup', async () => {

@@ -1,5 +1,7 @@
 // Prize records: the three lists, their pages and the claim of a drawn gift.
 import { isOk } from '@/service/envelopes'
+import { pagesNext } from '@/service/pager'
+import { figureOf } from '@/service/record'
 
 export const CLAIMABLE_PRIZE = '随机礼品'
 export const PAGE_SIZE = 20
@@ -24,18 +26,20 @@ export function canClaim(r: Pick<DrawRecord, 'prizeName'>): boolean {
   return r.prizeName === CLAIMABLE_PRIZE
 }
 
-/** Another page exists only once an answer has given a page count above the last page asked. */
-export function hasNextPage(pageNum: number, totalPages: number): boolean {
-  return totalPages > pageNum
+/**
+ * The page after `pageNum`: only while the answer's page count is above it; a count that is no
+ * figure is unknown, and then only a page that came full has one after it.
+ */
+export function nextPage(pageNum: number, pages: number | undefined, count: number): number | undefined {
+  return pagesNext(pageNum, pages, count, PAGE_SIZE)
 }
 
-/** `pages` and `list` of a page answer with status 200, else undefined. */
-export function pageOf(reply: unknown): { pages: number; list: DrawRecord[] } | undefined {
+/** `pages` (none when it is no figure) and `list` of a page answer with status 200, else undefined. */
+export function pageOf(reply: unknown): { pages: number | undefined; list: DrawRecord[] } | undefined {
   if (!reply || typeof reply !== 'object') return undefined
   const r = reply as { status?: unknown; data?: unknown }
   if (!isOk(r) || !r.data || typeof r.data !== 'object') return undefined
   const d = r.data as { pages?: unknown; list?: unknown }
-  const pages = Number(d.pages)
   const list = Array.isArray(d.list) ? d.list.filter((x): x is DrawRecord => !!x && typeof x === 'object') : []
-  return { pages: Number.isFinite(pages) ? pages : 0, list }
+  return { pages: figureOf(d.pages), list }
 }

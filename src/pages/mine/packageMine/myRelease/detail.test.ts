@@ -76,8 +76,10 @@ describe('seat words and remark', () => {
     [{ sitType: '二等座', carSeatName: null }, true, '二等座'],
     [{ sitType: '二等座' }, true, '二等座'],
     [{}, true, ''],
+    [{ sitType: { name: '二等座' }, carSeatName: true }, true, ''],
+    [{ sitType: '二等座', carSeatName: ['05车'] }, true, '二等座'],
   ])('%j with the seat %s: %j', (order, withCar, words) => {
-    expect(seatWords(order, withCar)).toBe(words)
+    expect(seatWords(order as never, withCar)).toBe(words)
   })
 
   it.each([

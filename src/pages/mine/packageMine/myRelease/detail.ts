@@ -7,6 +7,7 @@ import { storedUserId } from '@/service/session'
 import { parseTemporary, type SnapshotPassenger, type SnapshotTrain } from '@/service/train/order'
 import type { NeedOrder } from '@/service/train/needOrder'
 import { figureOf } from '@/service/record'
+import { scalarText } from '@/service/text'
 
 export const NO_REMARK = '您没有填写备注信息哦~'
 /** The grab counter's step: one estimated attempt every 20 s. */
@@ -15,10 +16,11 @@ const NBSP = '\u00a0'
 
 /** Seat words of a passenger row; completed and cancelled details add the end of `carSeatName`. */
 export function seatWords(order: Partial<NeedOrder>, withCarSeat: boolean): string {
-  const sit = order.sitType === undefined || order.sitType === null ? '' : String(order.sitType)
-  const car = order.carSeatName
-  if (!withCarSeat || car === undefined || car === null || car === '') return sit
-  return `${sit}${NBSP}${String(car).slice(-10)}`
+  // a record or flag where a word belongs shows nothing
+  const sit = scalarText(order.sitType)
+  const car = scalarText(order.carSeatName)
+  if (!withCarSeat || car === '') return sit
+  return `${sit}${NBSP}${car.slice(-10)}`
 }
 
 export function remarkText(remark: unknown): string {

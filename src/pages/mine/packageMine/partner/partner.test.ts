@@ -46,10 +46,23 @@ describe('partner rules', () => {
     [{ total: 12, list: [{}, {}] }, 10, 2],
     [{ total: 10, list: [{}] }, 10, null],
     [{ total: '3', list: [{}] }, 0, 1],
-    [{ list: [{}] }, 0, null],
+    // a total that is no figure is unknown: the page is added, never dropped nor taken as endless
+    [{ list: [{}] }, 0, 1],
+    [{ total: 'NaN', list: [{}, {}] }, 10, 2],
+    [{ total: 'Infinity', list: [] }, 10, 0],
+    [{ total: '1e309', list: [{}] }, 0, 1],
   ])('page %j over %i held adds %j', (data, held, added) => {
     const r = rebatePage(data, held)
-    expect(r === null ? null : r.length).toBe(added)
+    expect(r === null ? null : r.list.length).toBe(added)
+  })
+
+  it.each([
+    [{ total: 25, list: Array(10).fill({}) }, 10, false],
+    [{ total: 'NaN', list: Array(10).fill({}) }, 10, false],
+    [{ total: 'NaN', list: Array(9).fill({}) }, 10, true],
+    [{ total: 'Infinity', list: [] }, 20, true],
+  ])('page %j over %i held is the last: %s', (data, held, last) => {
+    expect(rebatePage(data, held)?.last).toBe(last)
   })
 })
 

@@ -1,5 +1,6 @@
 // Partner programme rules: the application checks and the team rebate lists.
 import { fenText, fenToYuan, readFen } from '@/service/money'
+import { figureOf } from '@/service/record'
 
 export const NAME_MISSING = '请输入用户名'
 export const PHONE_WRONG = '请输入正确的手机号'
@@ -32,14 +33,18 @@ export interface TeamRebate {
   payMoney?: number | string
 }
 
+export const REBATE_PAGE_SIZE = 10
+
 /**
  * What one page of a team rebate list adds: nothing when the answer's `total` is not above
- * the entries held, else its `list`.
+ * the entries held, else its `list`. A total that is no figure is unknown: the list is added,
+ * and a page that came short is the `last`.
  */
-export function rebatePage(data: unknown, held: number): TeamRebate[] | null {
+export function rebatePage(data: unknown, held: number): { list: TeamRebate[]; last: boolean } | null {
   if (!data || typeof data !== 'object') return null
   const d = data as { total?: unknown; list?: unknown }
-  const total = Number(d.total)
-  if (!(total > held)) return null
-  return Array.isArray(d.list) ? d.list.filter((e): e is TeamRebate => !!e && typeof e === 'object') : []
+  const list = Array.isArray(d.list) ? d.list.filter((e): e is TeamRebate => !!e && typeof e === 'object') : []
+  const total = figureOf(d.total)
+  if (total === undefined) return { list, last: list.length < REBATE_PAGE_SIZE }
+  return total > held ? { list, last: false } : null
 }

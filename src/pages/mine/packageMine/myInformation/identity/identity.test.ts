@@ -44,6 +44,9 @@ describe('identity screen', () => {
   it.each([
     ['fail', ok({ ...USER, failReason: '照片模糊' }), '认证失败:照片模糊'],
     ['fail', refused('x'), '认证失败:'],
+    // a reason that is no text shows none, never "[object Object]" or "true"
+    ['fail', ok({ ...USER, failReason: { text: '照片模糊' } }), '认证失败:'],
+    ['fail', ok({ ...USER, failReason: true }), '认证失败:'],
   ])('type %s shows the reason line "%s"', async (_, reply, line) => {
     const app = await open('?type=fail', (a) => a.service.set('getUserInfo', reply))
     expect(app.query('.identity__fail')!.textContent).toBe(line)
