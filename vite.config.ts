@@ -69,6 +69,23 @@ export function dropRemoteFontSources(css: string): string {
 
 const packages = ['pages/index/packageIndex', 'pages/demand/packageDemand', 'pages/mine/packageMine']
 
+// Files fetched the first time a step needs them (not screens). One that could not be fetched is
+// asked for again under a fresh address (src/platform/reimport.ts), which works only while none
+// of its own imports failed beside it: the browser remembers a failed preload too. So their
+// imports are not preloaded with them but fetched once the file itself has come.
+const ON_USE_CHUNK = /(^|\/)(payStep|richText|gcoord|fflate|actionSheet|pca?-code)-[\w-]+\.js$/
+const ON_USE_PACKAGES: Record<string, string> = { gcoord: 'gcoord', fflate: 'fflate' }
+
+function preloadedWith(file: string, deps: string[]): string[] {
+  return ON_USE_CHUNK.test(file) ? deps.filter((d) => d.endsWith('.css')) : deps
+}
+
+/** A chunk of an on-use package is named after it, so the preload rule above knows it. */
+function chunkName(chunk: { name: string; facadeModuleId?: string | null; moduleIds?: readonly string[] }): string {
+  const pkg = /[\\/]node_modules[\\/]([^\\/]+)[\\/]/.exec(chunk.facadeModuleId ?? chunk.moduleIds?.[0] ?? '')?.[1]
+  return `assets/${(pkg && ON_USE_PACKAGES[pkg]) || '[name]'}-[hash].js`
+}
+
 export default defineConfig({
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), localIconFont(), staticPictures(), entryPicturePreload(), contentPolicyMeta()],
   publicDir: false,
@@ -76,12 +93,14 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    modulePreload: { resolveDependencies: preloadedWith },
     // the licences of every package the bundle carries, as the minifier drops their comments
     license: { fileName: 'assets/licenses.md' },
     rolldownOptions: {
       // the app, and the discount wheel page its web view opens
       input: { main: join(root, 'index.html'), lucky: join(root, 'src/hybrid/html/index.html') },
       output: {
+        chunkFileNames: chunkName,
         // each sub-package of screens is one lazy chunk; what they share with the rest of the
         // app stays out of them, so the entry never waits for a sub-package
         codeSplitting: {

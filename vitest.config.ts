@@ -18,8 +18,12 @@ export default defineConfig({
     restoreMocks: true,
     // Vant's components come with their style entries; let Vite transform them (CSS is stubbed)
     server: { deps: { inline: ['vant'] } },
-    // the first screen test of a file compiles its screens; a busy machine can take seconds
+    // the screens a file opens are compiled before its tests start (screensAhead below); what is
+    // left of a test is the app's own work, which takes seconds at most on a busy machine
     testTimeout: 20000,
-    setupFiles: ['src/testing/domStandard.ts', 'src/testing/directives.ts'],
+    // hooks may load modules ahead (compiling them), which a busy machine takes its time over
+    hookTimeout: 60000,
+    // screen files are loaded ahead of a file's tests (src/testing/screensAhead.ts)
+    setupFiles: ['src/testing/domStandard.ts', 'src/testing/directives.ts', 'src/testing/screensAhead.ts'],
   },
 })

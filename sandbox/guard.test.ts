@@ -111,6 +111,14 @@ describe('who is signed in', () => {
     expect(json(await b.post('userlfBack/getUserInfo', 'userId=10001'))).toMatchObject({ status: 200, data: { phone: SEED_PHONE } })
   })
 
+  it('a service started again with its records keeps who was signed in', async () => {
+    const b = await signedIn()
+    const was = s
+    await was.close()
+    s = await startSandbox({ port, dist: join(site, 'dist'), hostNames: ['phone.test'], state: was.state, sessions: was.sessions })
+    expect(json(await b.post('userlfBack/getUserInfo', 'userId=10001'))).toMatchObject({ status: 200, data: { phone: SEED_PHONE } })
+  })
+
   it('a refused sign-in, a registration or a password reset opens none', async () => {
     const b = browser()
     expect(sessionSet(await b.post('userlfBack/userAppLogin', `phone=${SEED_PHONE}&password=wrong`))).toBeUndefined()

@@ -1,6 +1,7 @@
 import type { IncomingMessage, Server } from 'node:http'
 import type { ViteDevServer } from 'vite'
 import type { Handlers, SandboxState } from './types'
+import type { Sessions } from './guard.mjs'
 
 /** A refusal: the HTTP status and why, for the log of refused requests. */
 export interface Refusal {
@@ -48,6 +49,8 @@ export interface RunningSandbox {
   /** Handler failures and refused requests of this run. */
   errors: string[]
   readonly state: SandboxState
+  /** Who is signed in; hand it to a new start to keep them signed in. */
+  readonly sessions: Sessions
   close(): Promise<void>
 }
 
@@ -60,6 +63,7 @@ export declare function startSandbox(opts?: {
   dist?: string
   vite?: ViteDevServer | null
   state?: SandboxState
+  sessions?: Sessions
   /** Handlers put over the seeded ones, by operation path. */
   handlers?: Handlers
 }): Promise<RunningSandbox>

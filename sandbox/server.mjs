@@ -179,6 +179,8 @@ export async function startSandbox({
   dist = join(root, 'dist'),
   vite = null,
   state = createState(),
+  // a service that comes back keeps who was signed in, as it keeps its records
+  sessions = createSessions(),
   handlers = {},
 } = {}) {
   const table = await allHandlers()
@@ -186,7 +188,6 @@ export async function startSandbox({
   for (const [p, fn] of Object.entries(handlers)) table.set(normalise(p), fn)
   dist = resolve(dist)
   const pictures = createPictures()
-  const sessions = createSessions()
   // named by the port: the browser sends a host's cookies to each of its ports
   let cookieName = 'qv_session'
   // the key of the doors that change records: made for this run, handed only to whoever started it
@@ -354,6 +355,7 @@ export async function startSandbox({
     get state() {
       return state
     },
+    sessions,
     close: () =>
       new Promise((r) => {
         server.close(r)

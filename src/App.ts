@@ -15,7 +15,7 @@ import { installPackage, versionQuery } from '@/service/appUpdate'
 import { isOk, replyText, toast } from '@/service/envelopes'
 import { vPress } from '@/components/keys/press'
 import { vPickerLists } from '@/components/keys/pickerLists'
-import { listenForEscape } from '@/components/keys/escape'
+import { closeTopLayer, listenForEscape } from '@/components/keys/escape'
 
 const alert = (content: string) => platform.ui.showModal({ title: '', content, showCancel: false })
 
@@ -120,6 +120,8 @@ export function bootApp(p: Platform, el: Element, opts: { entry?: string } = {})
   app.directive('press', vPress)
   app.directive('picker-lists', vPickerLists)
   const stopEscape = listenForEscape(el.ownerDocument)
+  // the user's back closes the sheet or popup on top first, as Escape does, and keeps the screen
+  host.backClosers.push(() => closeTopLayer(el.ownerDocument))
   app.mount(el)
   onMounted()
   void reLaunch({ url: opts.entry ?? '/' + appSettings.entry })

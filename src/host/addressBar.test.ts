@@ -12,9 +12,18 @@ const MINE = 'pages/mine/mine'
 
 /** A browser's session history: entries, the current one, traversals that arrive later as popstate. */
 class SessionHistory implements HistoryLike {
-  entries: { state: unknown; url: string }[] = [{ state: null, url: '/' }]
+  entries: { state: unknown; url: string; otherDocument?: boolean }[] = [{ state: null, url: '/' }]
   index = 0
   writes = 0
+  /** The browser went to an entry of another document: the app was left. */
+  left = false
+  /** A session where another site was open before the app. */
+  static afterAnotherSite(): SessionHistory {
+    const h = new SessionHistory()
+    h.entries.unshift({ state: null, url: 'https://else.example/', otherDocument: true })
+    h.index = 1
+    return h
+  }
   readonly events = new EventTarget()
   get state() {
     return this.entries[this.index].state
@@ -33,6 +42,10 @@ class SessionHistory implements HistoryLike {
     if (delta === 0 || to < 0 || to >= this.entries.length) return
     setTimeout(() => {
       this.index = to
+      if (this.entries[to].otherDocument) {
+        this.left = true
+        return
+      }
       const e = new Event('popstate') as Event & { state: unknown }
       e.state = this.state
       this.events.dispatchEvent(e)
@@ -178,25 +191,66 @@ describe('browser history follows the page stack', () => {
     expect(routes()).toEqual(after)
   })
 
-  it('starts a new stack on a reload, without moving the browser', async () => {
+  it('starts a new stack on a reload, without moving the browser; Back from its bottom screen stays on the first entry when nothing is before it', async () => {
     const old = await twoDeep()
     old.history.go(-1)
     await old.settle()
     untie.splice(0).forEach((f) => f())
     const reloaded = setup(old.history)
-    await reloaded.host.reLaunch({ url: '/' + IDX })
+    await reloaded.host.reLaunch({ url: '/' + MINE })
     await reloaded.settle()
     expect(reloaded.history.index).toBe(1)
-    expect(reloaded.history.current).toBe(`/#/${IDX}`)
+    expect(reloaded.history.current).toBe(`/#/${MINE}`)
     await reloaded.host.navigateTo({ url: '/' + C })
     await reloaded.settle()
     reloaded.history.back()
     await reloaded.settle()
-    expect(reloaded.routes()).toEqual([IDX])
-    // the entries before the reload are the earlier run's; Back onto one leaves this stack alone
+    expect(reloaded.routes()).toEqual([MINE])
+    // Back from the bottom screen: the earlier run's entry is not walked through with the screen
+    // standing still; with nothing before the app, its first entry names the bottom screen
     reloaded.history.back()
     await reloaded.settle()
+    await new Promise((r) => setTimeout(r, 120))
+    await reloaded.settle()
+    expect(reloaded.routes()).toEqual([MINE])
+    expect([reloaded.history.index, reloaded.history.current]).toEqual([0, `/#/${MINE}`])
+  })
+
+  it.each([1, 2])('after %d reload(s), Back from the bottom screen leaves the app in one press', async (reloads) => {
+    let t = setup(SessionHistory.afterAnotherSite())
+    await t.host.reLaunch({ url: '/' + IDX })
+    await t.host.navigateTo({ url: '/' + A })
+    await t.host.navigateTo({ url: '/' + B })
+    await t.settle()
+    for (let i = 0; i < reloads; i++) {
+      untie.splice(0).forEach((f) => f())
+      t = setup(t.history)
+      await t.host.reLaunch({ url: '/' + IDX })
+      await t.host.navigateTo({ url: '/' + C })
+      await t.settle()
+    }
+    t.history.back()
+    await t.settle()
+    expect(t.routes()).toEqual([IDX])
+    expect(t.history.current).toBe(`/#/${IDX}`)
+    t.history.back()
+    await t.settle()
+    expect(t.history.left).toBe(true)
+    expect(t.history.index).toBe(0)
+  })
+
+  it('after a reload, Forward onto an entry of the earlier run goes back to the top screen', async () => {
+    const old = await twoDeep()
+    old.history.go(-2)
+    await old.settle()
+    untie.splice(0).forEach((f) => f())
+    const reloaded = setup(old.history)
+    await reloaded.host.reLaunch({ url: '/' + IDX })
+    await reloaded.settle()
+    reloaded.history.forward()
+    await reloaded.settle()
     expect(reloaded.routes()).toEqual([IDX])
+    expect([reloaded.history.index, reloaded.history.current]).toEqual([0, `/#/${IDX}`])
   })
 
   it('ignores an entry that is not one of the stack', async () => {
@@ -207,5 +261,69 @@ describe('browser history follows the page stack', () => {
     history.forward()
     await settle()
     expect(routes()).toEqual([IDX, A, B])
+  })
+})
+
+describe('a dialog or sheet over the top screen', () => {
+  /** A sheet of the top screen that the user's back closes, as the screens' sheets are. */
+  function sheetOn(host: Host) {
+    const page = host.top!
+    const sheet = {
+      open: () => (page.sheets = 1),
+      close: () => (page.sheets = 0),
+      get shown() {
+        return page.sheets > 0
+      },
+    }
+    page.hooks.backPress.push(() => {
+      if (!sheet.shown) return false
+      sheet.close()
+      return true
+    })
+    return sheet
+  }
+
+  it.each([
+    ['the bottom screen', [IDX]],
+    ['a screen opened on top', [IDX, A]],
+  ])('on %s, has an entry of its own: Back closes it and keeps the screen', async (_, stack) => {
+    const t = setup(SessionHistory.afterAnotherSite())
+    await t.host.reLaunch({ url: '/' + IDX })
+    if (stack.length > 1) await t.host.navigateTo({ url: '/' + A })
+    await t.settle()
+    const entries = t.history.index
+    const sheet = sheetOn(t.host)
+    sheet.open()
+    await t.settle()
+    expect(t.history.index).toBe(entries + 1)
+    expect(t.history.current).toBe(`/#/${stack.at(-1)}`)
+    t.history.back()
+    await t.settle()
+    expect(sheet.shown).toBe(false)
+    expect(t.routes()).toEqual(stack)
+    expect(t.history.left).toBe(false)
+    expect(t.history.index).toBe(entries)
+    // the next Back is the screen's own
+    t.history.back()
+    await t.settle()
+    if (stack.length > 1) expect(t.routes()).toEqual([IDX])
+    else expect(t.history.left).toBe(true)
+  })
+
+  it('closed by the screen itself, its entry goes and Back is the screen’s again', async () => {
+    const t = setup()
+    await t.host.reLaunch({ url: '/' + IDX })
+    await t.host.navigateTo({ url: '/' + A })
+    await t.settle()
+    const sheet = sheetOn(t.host)
+    sheet.open()
+    await t.settle()
+    expect(t.history.index).toBe(2)
+    sheet.close()
+    await t.settle()
+    expect(t.history.index).toBe(1)
+    t.history.back()
+    await t.settle()
+    expect(t.routes()).toEqual([IDX])
   })
 })

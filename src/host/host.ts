@@ -37,6 +37,8 @@ export interface PageInstance {
   refreshing: boolean
   nearBottom: boolean
   loaded: boolean
+  /** Sheets and popups of the page on view that the user's back closes first. */
+  sheets: number
 }
 
 export type NavKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
@@ -71,10 +73,18 @@ export class Host {
   readonly hiddenTabs = shallowReactive<PageInstance[]>([])
   readonly interceptors: Record<NavKind, Interceptor[]> = { navigateTo: [], redirectTo: [], reLaunch: [], switchTab: [] }
   readonly appHooks = { show: [] as Hook[], hide: [] as Hook[] }
+  /**
+   * Steps the user's back tries after the platform's dialogs and the top screen's own hooks,
+   * before going back a screen; one that returns true took the back (the app closes the popup
+   * on view, as Escape does).
+   */
+  readonly backClosers: (() => boolean)[] = []
   /** Leaving the app by backing out of a quit-flag page. */
   onQuit: () => void = () => platform.update.quit()
   /** Where screens come from; tests put their own here. */
   loader: (route: string) => Promise<Component> = loadScreen
+  /** Loads a sub-package ahead when its tab opens; the screen tests load only what they open. */
+  preload: (root: string) => unknown = preloadPackage
   private queue: Promise<unknown> = Promise.resolve()
 
   /** Resolves once no navigation is queued or running. */
@@ -126,10 +136,20 @@ export class Host {
   }
 
   /**
-   * The user's own back (the bar's back control, a swipe from the left edge): the top screen
-   * may take it first (a sheet on view closes); otherwise one screen back.
+   * Whether the user's next back closes something over the top screen (a dialog or sheet of the
+   * platform, a sheet of the screen) rather than the screen itself; reactive.
+   */
+  backClosesOverlay(): boolean {
+    return (this.top?.sheets ?? 0) > 0 || (platform?.ui.overlaysOpen() ?? 0) > 0
+  }
+
+  /**
+   * The user's own back (the bar's back control, a swipe from the left edge, the browser's
+   * Back): a dialog or sheet of the platform on view closes first, then the top screen may take
+   * it (a sheet on view closes); otherwise one screen back.
    */
   userBack(): Promise<NavResult | undefined> {
+    if (platform?.ui.closeOverlay()) return Promise.resolve(undefined)
     const page = this.top
     if (page) {
       for (const h of [...page.hooks.backPress].reverse()) {
@@ -138,6 +158,13 @@ export class Host {
         } catch (e) {
           log.error(`${page.route} backPress failed`, String(e))
         }
+      }
+    }
+    for (const closes of this.backClosers) {
+      try {
+        if (closes()) return Promise.resolve(undefined)
+      } catch (e) {
+        log.error('back closer failed', String(e))
       }
     }
     return this.navigateBack()
@@ -231,15 +258,24 @@ export class Host {
     return (r: NavResult | void): NavResult => ({ errMsg: `${kind}:ok`, ...(r ?? {}) })
   }
 
-  private reject(kind: string) {
+  /** Settles a failed navigation; it is logged here unless an interceptor was told of it (it logs its own line). */
+  private reject(kind: string, told: () => boolean = () => false) {
     return (e: unknown): Promise<never> => {
       const errMsg = `${kind}:fail ${e instanceof Error ? e.message : String((e as NavFailure)?.errMsg ?? e)}`
-      log.warn(errMsg)
+      if (!told()) log.warn(errMsg)
       return Promise.reject({ errMsg } satisfies NavFailure)
     }
   }
 
   private enqueue(kind: NavKind, url: string, run: (t: Target) => Promise<NavResult | void>): Promise<NavResult> {
+    let told = false
+    const tell = (err: NavFailure) => {
+      for (const j of this.interceptors[kind]) {
+        if (!j.fail) continue
+        told = true
+        j.fail(err)
+      }
+    }
     return this.serial(async () => {
       let target: Target
       try {
@@ -257,8 +293,7 @@ export class Host {
           ok = false
         }
         if (ok === false) {
-          const err = { errMsg: `${kind}:fail refused` }
-          for (const j of this.interceptors[kind]) j.fail?.(err)
+          tell({ errMsg: `${kind}:fail refused` })
           throw new Error('refused')
         }
       }
@@ -266,11 +301,13 @@ export class Host {
         const r = await run(target)
         return r
       } catch (e) {
-        const err = { errMsg: `${kind}:fail ${e instanceof Error ? e.message : String(e)}` }
-        for (const j of this.interceptors[kind]) j.fail?.(err)
+        tell({ errMsg: `${kind}:fail ${e instanceof Error ? e.message : String(e)}` })
         throw e
       }
-    }).then(this.settle(kind), this.reject(kind))
+    }).then(
+      this.settle(kind),
+      this.reject(kind, () => told),
+    )
   }
 
   private settingsFor(t: Target): RouteSettings {
@@ -304,10 +341,11 @@ export class Host {
       refreshing: false,
       nearBottom: false,
       loaded: false,
+      sheets: 0,
     }) as PageInstance
     if (settings.isTabBar) {
       const pkg = subPackages.find((p) => p.preloadBy === settings.route)
-      if (pkg) void preloadPackage(pkg.root)
+      if (pkg) void this.preload(pkg.root)
     }
     return page
   }

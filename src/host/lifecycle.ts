@@ -1,5 +1,5 @@
 // Page lifecycle composables. They work in a screen and in any control inside it.
-import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount, watch, type InjectionKey } from 'vue'
 import type { HookName, PageInstance, ShareAppMessage, ShareFrom } from './host'
 import { currentHost } from './navigation'
 import type { EventChannel } from './eventChannel'
@@ -38,6 +38,29 @@ export const onTabItemTap = (fn: (item: { pagePath: string }) => unknown) => reg
 
 /** The user's own back on this screen; return true to keep the screen (the screen handled it). */
 export const onBackPress = (fn: () => boolean | void) => register('backPress', fn)
+/**
+ * A sheet or popup of this screen that the user's back closes first, keeping the screen:
+ * `open` tells whether it is on view; `close` shuts it (without one, Back leaves a popup that
+ * wants an answer as it is, and the screen too).
+ */
+export function useBackCloses(open: () => boolean, close?: () => void): void {
+  const page = usePage()
+  if (!page) return
+  let counted = false
+  const count = (on: boolean) => {
+    if (on === counted) return
+    counted = on
+    page.sheets += on ? 1 : -1
+  }
+  watch(open, (on) => count(!!on), { immediate: true })
+  onBeforeUnmount(() => count(false))
+  register('backPress', () => {
+    if (!open()) return false
+    close?.()
+    return true
+  })
+}
+
 /** The message the host receives when the user shares this screen. */
 export const onShareAppMessage = (fn: (o: { from: ShareFrom }) => ShareAppMessage) => register('shareAppMessage', fn)
 
@@ -68,6 +91,11 @@ export interface ScreenTimers {
    * and tells whether it was still pending.
    */
   later(fn: () => void, ms: number): () => boolean
+  /**
+   * `later` for a step the user sees (a toast, a navigation, a sheet): it runs only if this
+   * screen is still on top then, so nothing lands over, or takes away, a screen the user went on to.
+   */
+  laterOnTop(fn: () => void, ms: number): () => boolean
   /** False once the screen has unloaded: late replies are dropped. */
   alive(): boolean
 }
@@ -78,6 +106,7 @@ export interface ScreenTimers {
  */
 export function useScreenTimers(opts: { endOnHide?: boolean } = {}): ScreenTimers & { cancel(): void } {
   let alive = true
+  const page = usePage()
   const timers = new Set<ReturnType<typeof setTimeout>>()
   const cancel = () => {
     for (const t of timers) clearTimeout(t)
@@ -88,19 +117,23 @@ export function useScreenTimers(opts: { endOnHide?: boolean } = {}): ScreenTimer
     alive = false
     cancel()
   })
+  function later(fn: () => void, ms: number): () => boolean {
+    if (!alive) return () => false
+    const t = setTimeout(() => {
+      timers.delete(t)
+      fn()
+    }, ms)
+    timers.add(t)
+    return () => {
+      clearTimeout(t)
+      return timers.delete(t)
+    }
+  }
+  // a control used outside any page (its own tests) has no stack to be on top of
+  const onTop = () => !page || currentHost().top?.id === page.id
   return {
-    later(fn, ms) {
-      if (!alive) return () => false
-      const t = setTimeout(() => {
-        timers.delete(t)
-        fn()
-      }, ms)
-      timers.add(t)
-      return () => {
-        clearTimeout(t)
-        return timers.delete(t)
-      }
-    },
+    later,
+    laterOnTop: (fn, ms) => later(() => onTop() && fn(), ms),
     alive: () => alive,
     cancel,
   }

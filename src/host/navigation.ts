@@ -28,6 +28,35 @@ export const switchTab = (o: { url: string }) => logged(host.switchTab(o))
 export const navigateBack = (o: { delta?: number } = {}) => logged(host.navigateBack(o))
 export const addInterceptor = (kind: NavKind, i: Interceptor) => host.addInterceptor(kind, i)
 
+/** A screen a delayed step belongs to, asked later whether the user is still on it. */
+export interface ScreenWatch {
+  /** Still the page on top. */
+  onTop(): boolean
+  /** Still in the stack, shown or not. */
+  alive(): boolean
+}
+
+/**
+ * The page on top now. A toast, a navigation or a sheet that comes later for it runs only while
+ * `onTop()`: after the user moved on it must not land over, or take away, another screen.
+ */
+export function topScreen(): ScreenWatch {
+  const h = host
+  const id = h.top?.id
+  return {
+    onTop: () => h === host && h.top?.id === id,
+    alive: () => h === host && (id === undefined || h.stack.some((p) => p.id === id)),
+  }
+}
+
+/** `fn`, run only if the page on top now still is then: for a step that comes after a pause. */
+export function whileOnTop(fn: () => void): () => void {
+  const screen = topScreen()
+  return () => {
+    if (screen.onTop()) fn()
+  }
+}
+
 export interface PageRecord {
   route: string
   options: Record<string, string>

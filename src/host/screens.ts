@@ -79,6 +79,9 @@ export function createScreens(files: Record<string, Loader>, packages: readonly 
   }
 
   return {
+    /** How many screen files are being fetched (and, in tests, compiled) now. */
+    screensLoading: (): number => loading.size,
+
     hasScreen(route: string): boolean {
       return loaders.has(route)
     },
@@ -112,4 +115,4 @@ const screens = createScreens({
   ...Object.fromEntries(Object.entries(entry).map(([file, m]) => [file, () => Promise.resolve(m)])),
 })
 
-export const { hasScreen, loadScreen, preloadPackage, preloadTab } = screens
+export const { hasScreen, loadScreen, preloadPackage, preloadTab, screensLoading } = screens

@@ -91,6 +91,13 @@ export interface Ui {
   hideLoading(): void
   /** Resolves with the tapped index; rejects with `{ errMsg }` on cancel. */
   showActionSheet(opts: ActionSheetOptions): Promise<number>
+  /**
+   * How many of the platform's own sheets and dialogs are on view (a modal, the action sheet, a
+   * simulated wallet's sheet); reactive where the platform can be watched.
+   */
+  overlaysOpen(): number
+  /** The user's back: closes the topmost of them as its cancel; false when none is on view. */
+  closeOverlay(): boolean
 }
 
 export type PaymentProvider = 'alipay' | 'wxpay'

@@ -219,4 +219,42 @@ describe('useCalls: one step for a screen call', () => {
     expect(failed).not.toHaveBeenCalled()
     expect(toasts()).toEqual([])
   })
+
+  it.each([
+    ['answered', (d: ReturnType<typeof deferred<string>>) => d.resolve('sent')],
+    ['failed', (d: ReturnType<typeof deferred<string>>) => d.reject({ errMsg: 'request:fail', msg: '网络异常~' })],
+  ])('a send with a once key is not sent again while it is out, and can be once it has %s', async (_name, end) => {
+    const first = deferred<string>()
+    const send = vi.fn(() => first.promise)
+    const apply = vi.fn((r: string) => `applied ${r}`)
+    const a = calls.ask(send, apply, { once: 'sms', failure: false })
+    expect(calls.busy('sms')).toBe(true)
+    // a second tap before the answer settles with nothing; a send of another key goes beside it
+    expect(await calls.ask(send, apply, { once: 'sms' })).toBeUndefined()
+    expect(await calls.ask(async () => 'other', apply, { once: 'delete 7' })).toBe('applied other')
+    expect(send).toHaveBeenCalledTimes(1)
+    end(first)
+    await a
+    expect(calls.busy('sms')).toBe(false)
+    expect(await calls.ask(async () => 'again', apply, { once: 'sms' })).toBe('applied again')
+    expect(apply).toHaveBeenLastCalledWith('again')
+  })
+
+  it('a step after a pause (laterOnTop) runs only if its screen is on top when the pause ends', async () => {
+    vi.useFakeTimers()
+    try {
+      const ran: string[] = []
+      calls.laterOnTop(() => ran.push('left'), 100)
+      await host.navigateTo({ url: '/' + B })
+      vi.advanceTimersByTime(100)
+      expect(ran).toEqual([])
+      // back on top before the pause ends: it runs
+      calls.laterOnTop(() => ran.push('back'), 100)
+      await host.navigateBack()
+      vi.advanceTimersByTime(100)
+      expect(ran).toEqual(['back'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })

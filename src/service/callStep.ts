@@ -1,6 +1,7 @@
 // The step a screen's service call takes: ask, drop the answer when the screen has gone or a
 // newer ask of the same kind is out, show the failure text, else apply the answer and hand back
 // what applying it gave.
+import { reactive } from 'vue'
 import { useScreenTimers } from '@/host/lifecycle'
 import { log } from '@/platform/log'
 import { failureText, toast } from './envelopes'
@@ -16,17 +17,48 @@ export interface AskOptions {
   failed?: (err: unknown) => void
   /** Names the call in the log line of a failure. */
   what?: string
+  /**
+   * A send the user starts (a code request, a deletion): while an ask with this key is out, a
+   * second one with the same key is not sent (a second tap before the answer).
+   */
+  once?: string
 }
 
 export interface Calls extends ReturnType<typeof useScreenTimers> {
   /**
    * Sends `send()` and hands its reply to `apply` while the answer still counts. Settles with what
-   * `apply` gave (awaited), or undefined when the call failed, its answer was dropped or `apply`
-   * threw (which counts as a failed call).
+   * `apply` gave (awaited), or undefined when the call failed, its answer was dropped, `apply`
+   * threw (which counts as a failed call) or nothing was sent (an ask of its `once` key is out).
    */
   ask<T, R = void>(send: () => Promise<T>, apply: (reply: T) => R | PromiseLike<R>, options?: AskOptions): Promise<R | undefined>
   /** Drops the answers of asks of `kind` still out (the screen moved to another tab, day, keyword). */
   drop(kind: string): void
+  /** Whether an ask with this `once` key is out; reactive, for a control that shows it. */
+  busy(key: string): boolean
+}
+
+/** One send of a kind at a time: the guard behind `once`, also for a step that is more than one call. */
+export interface SendGuard {
+  /** Whether a send of `key` is out; reactive, for a control that shows it. */
+  busy(key: string): boolean
+  /** Runs `send` unless one of `key` is out; then it resolves undefined at once and sends nothing. */
+  run<T>(key: string, send: () => Promise<T>): Promise<T | undefined>
+}
+
+export function sendGuard(): SendGuard {
+  const out = reactive(new Set<string>())
+  return {
+    busy: (key) => out.has(key),
+    async run(key, send) {
+      if (out.has(key)) return undefined
+      out.add(key)
+      try {
+        return await send()
+      } finally {
+        out.delete(key)
+      }
+    },
+  }
 }
 
 export function useCalls(opts: { endOnHide?: boolean } = {}): Calls {
@@ -35,14 +67,20 @@ export function useCalls(opts: { endOnHide?: boolean } = {}): Calls {
 }
 
 /** The step over a screen's liveness, for steps that take it from their screen (and their tests). */
-export function callStep(alive: () => boolean): Pick<Calls, 'ask' | 'drop'> {
+export function callStep(alive: () => boolean): Pick<Calls, 'ask' | 'drop' | 'busy'> {
   const newest = new Map<string, number>()
+  const guard = sendGuard()
 
   function drop(kind: string): void {
     newest.set(kind, (newest.get(kind) ?? 0) + 1)
   }
 
-  async function ask<T, R = void>(send: () => Promise<T>, apply: (reply: T) => R | PromiseLike<R>, o: AskOptions = {}): Promise<R | undefined> {
+  function ask<T, R = void>(send: () => Promise<T>, apply: (reply: T) => R | PromiseLike<R>, o: AskOptions = {}): Promise<R | undefined> {
+    if (o.once === undefined) return asked(send, apply, o)
+    return guard.run(o.once, () => asked(send, apply, o))
+  }
+
+  async function asked<T, R>(send: () => Promise<T>, apply: (reply: T) => R | PromiseLike<R>, o: AskOptions): Promise<R | undefined> {
     const { kind } = o
     if (kind !== undefined && !o.join) drop(kind)
     const mine = kind === undefined ? 0 : newest.get(kind)
@@ -69,5 +107,5 @@ export function callStep(alive: () => boolean): Pick<Calls, 'ask' | 'drop'> {
     }
   }
 
-  return { ask, drop }
+  return { ask, drop, busy: guard.busy }
 }

@@ -1,5 +1,6 @@
 // A module kept off the first screens and loaded the first time it is needed (its own chunk).
 import { shallowRef } from 'vue'
+import { retryingImport } from '@/platform/reimport'
 
 export interface OnUse<T> {
   /** The module once it is in; reactive, so what reads it runs again when it arrives. */
@@ -10,6 +11,8 @@ export interface OnUse<T> {
 
 export function onUse<T>(importer: () => Promise<T>): OnUse<T> {
   const value = shallowRef<T>()
+  // the browser remembers a file it could not fetch: a load after a failure asks it anew
+  const fetchModule = retryingImport(importer)
   let pending: Promise<T> | undefined
   return {
     get now() {
@@ -17,7 +20,7 @@ export function onUse<T>(importer: () => Promise<T>): OnUse<T> {
     },
     load() {
       if (value.value !== undefined) return Promise.resolve(value.value)
-      pending ??= importer().then(
+      pending ??= fetchModule().then(
         (m) => (value.value = m),
         (e: unknown) => {
           pending = undefined

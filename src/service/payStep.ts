@@ -1,6 +1,6 @@
 // The payment step itself, loaded with the first payment (it brings the WeChat Pay signing):
 // provider check, the screen's order call, Alipay or WeChat Pay, then the caller's texts and
-// follow-up. The screens reach it through walletPay.ts.
+// follow-up. The screens reach it through walletPay.ts; it imports nothing from there.
 import { platform } from '@/platform'
 import type { PaymentProvider, WxPayRequest } from '@/platform/types'
 import { log } from '@/platform/log'
@@ -25,7 +25,7 @@ import {
   type PayVariant,
   type PayingScreen,
   type WalletPayOptions,
-} from './walletPay'
+} from './payTerms'
 
 const PAUSE = 1500
 
@@ -74,12 +74,13 @@ async function followUp(opts: WalletPayOptions, provider: PaymentProvider, data:
   }
 }
 
-async function showRefusal(v: PayVariant, reply: unknown): Promise<void> {
+async function showRefusal(v: PayVariant, reply: unknown, screen: PayingScreen): Promise<void> {
   const msg = text(member(reply, 'msg'))
   switch (v.otherStatus) {
     case 'msgAfter750':
       await wait(750)
-      toast(msg ?? v.failureText)
+      // the refusal is the paying screen's: not toasted over a screen the user went on to
+      if (screen.onTop()) toast(msg ?? v.failureText)
       return
     case 'messageElseMsg':
       toast(text(member(reply, 'message')) ?? msg ?? v.failureText)
@@ -102,7 +103,8 @@ export async function runStep(opts: WalletPayOptions, mayRebook: boolean, screen
   if (v.requireLogin && !isLogined()) {
     toast(LOGIN_FIRST_TEXT)
     await wait(PAUSE)
-    switchTab({ url: ACCOUNT_TAB })
+    // a user who went on to another screen meanwhile is not taken away from it
+    if (screen.onTop()) switchTab({ url: ACCOUNT_TAB })
     return 'stopped'
   }
 
@@ -136,7 +138,7 @@ export async function runStep(opts: WalletPayOptions, mayRebook: boolean, screen
       toast(text(member(reply, 'msg')) ?? v.failureText)
       return 'stopped'
     }
-    await showRefusal(v, reply)
+    await showRefusal(v, reply, screen)
     return 'stopped'
   }
 

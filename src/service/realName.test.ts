@@ -51,4 +51,17 @@ describe('checkRealName', () => {
     expect(app.route).toBe(route)
     expect(app.host.top!.query).toEqual({})
   })
+
+  it.each([
+    // the identity screen, and the account tab, would come after the pause
+    ['travelTab', 1],
+    ['playPublish', 'no user'],
+  ] as const)('%s with isRenzheng %j: a user who opened another screen within the 1500 ms stays there', async (caller, code) => {
+    const app = await startApp({ route: '/' + START, user: code === 'no user' ? undefined : { userId: 7, isRenzheng: code } })
+    expect(checkRealName(caller)).toBe('stop')
+    await app.advance(700)
+    await app.open('/pages/mine/packageMine/login/index')
+    await app.advance(800)
+    expect(app.routes()).toEqual([START, 'pages/mine/packageMine/login/index'])
+  })
 })

@@ -1,5 +1,5 @@
 // The real-name gate before publishing, buying or applying.
-import { navigateTo, switchTab } from '@/host/navigation'
+import { navigateTo, switchTab, topScreen } from '@/host/navigation'
 import { storedUser } from './session'
 import { toast } from './envelopes'
 
@@ -33,8 +33,11 @@ export type RealNameCallerName = keyof typeof realNameCallers
 export type GateResult = 'go' | 'stop' | 'noUser'
 
 function later(ms: number, go: () => Promise<unknown>): void {
-  // not cancelled when the screen goes away
-  setTimeout(() => void go().catch(() => undefined), ms)
+  // the user who went on to another screen meanwhile is not taken away from it
+  const screen = topScreen()
+  setTimeout(() => {
+    if (screen.onTop()) void go().catch(() => undefined)
+  }, ms)
 }
 
 /** `isRenzheng` as a number; codes come as numbers or digit texts. */

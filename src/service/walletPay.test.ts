@@ -394,6 +394,30 @@ describe('per-caller details', () => {
     expect(onSuccess).not.toHaveBeenCalled()
   })
 
+  it.each(['demandOrder', 'rushOrder'] as const)('%s: the refusal 750 ms later is not toasted over a screen the user went on to', async (name) => {
+    await start()
+    app.service.reply('buyVip', { status: 500, msg: '库存不足', data: null })
+    const { done } = run(name)
+    await app.settle()
+    await app.open('/pages/mine/packageMine/about/about')
+    seen = app.toasts().length
+    await app.advance(750)
+    expect(await done).toBe('stopped')
+    expect(ownToasts()).toEqual([])
+  })
+
+  it('the paid draw signed out: a user who opened another screen within the 1500 ms stays there', async () => {
+    await start({ user: false, route: '/pages/index/index' })
+    const { done } = run('paidDraw')
+    await app.settle()
+    expect(newToasts()).toEqual(['请您登陆'])
+    await app.advance(500)
+    await app.open('/pages/mine/packageMine/login/index')
+    await app.advance(1000)
+    expect(await done).toBe('stopped')
+    expect(app.routes()).toEqual(['pages/index/index', 'pages/mine/packageMine/login/index'])
+  })
+
   it('the paid draw needs a signed-in user', async () => {
     await start({ user: false, route: '/pages/index/index' })
     const { done } = run('paidDraw')

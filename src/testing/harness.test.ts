@@ -86,6 +86,25 @@ describe('the fake service is as strict as the real one', () => {
     expect(app.service.calls('gethtml')).toEqual([{ type: '2' }, { type: '2' }])
   })
 
+  it('does not fail a navigation for the time its screen file takes to load (compile on a busy machine)', async () => {
+    const app = await startApp({ route: '/pages/mine/packageMine/about/about', user: { userId: 7 } })
+    app.navigationTimeout = 50
+    const load = app.host.loader
+    let loading = 0
+    const files = app.filesLoading
+    app.filesLoading = () => loading + files()
+    // the file takes four times the limit to come (real time: the clock of the test stands still)
+    app.host.loader = async (route) => {
+      loading++
+      const until = performance.now() + 200
+      while (performance.now() < until) await new Promise<void>((r) => setImmediate(r))
+      loading--
+      return load(route)
+    }
+    expect(await app.open('/pages/mine/packageMine/online/online')).toMatchObject({ errMsg: 'navigateTo:ok' })
+    expect(app.route).toBe('pages/mine/packageMine/online/online')
+  })
+
   it('fails a test whose navigation never ends instead of going on', async () => {
     const app = await startApp({ route: '/pages/mine/packageMine/about/about', user: { userId: 7 } })
     app.navigationTimeout = 50

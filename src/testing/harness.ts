@@ -10,6 +10,7 @@ import { settings } from '@/service/config'
 import { catalogue, normalisePath, type Operation } from '@/service/catalogue'
 import { paymentStep } from '@/service/walletPay'
 import { countdownSanitizer } from '@/components/my-countdown/safeFormat'
+import { screensLoading } from '@/host/screens'
 
 export type Reply = unknown
 export type Responder = Reply | ((body: Record<string, string> | string, req: HttpRequest) => Reply | Promise<Reply>)
@@ -167,7 +168,10 @@ export class FakeService {
   }
 }
 
-/** Real milliseconds a queued navigation may take (screen files load from disk). */
+/**
+ * Real milliseconds a queued navigation may run while no screen file is loading. Loading a
+ * screen file (which compiles it on first use, slowly on a busy machine) does not count.
+ */
 export const NAVIGATION_TIMEOUT = 15000
 
 export interface StartOptions {
@@ -200,8 +204,10 @@ export class Harness {
   readonly platform: MemoryPlatform
   readonly service = new FakeService()
   readonly root: HTMLElement
-  /** Real milliseconds a navigation may run before the test fails. */
+  /** Real milliseconds a navigation may run, no screen file loading meanwhile, before the test fails. */
   navigationTimeout = NAVIGATION_TIMEOUT
+  /** How many screen files are loading now (their time does not count against the limit). */
+  filesLoading: () => number = screensLoading
   private booted!: Booted
 
   constructor(opts: StartOptions) {
@@ -231,6 +237,8 @@ export class Harness {
     })
     opts.before?.({ platform: this.platform, service: this.service })
     this.booted = bootApp(this.platform, this.root, { entry: opts.route })
+    // a tab would compile its whole sub-package in the background, beside the test's own work
+    this.booted.host.preload = () => undefined
   }
 
   get host() {
@@ -249,12 +257,17 @@ export class Harness {
   /**
    * Waits for queued navigations. They wait only on real I/O (screen files) and promises, never
    * on a timer, so one still running after the time-out is stuck: the test fails, naming it.
+   * The time-out starts again while a screen file is loading: a machine that takes long to
+   * compile a screen is not the app's fault.
    */
   private async navigationsDone(): Promise<void> {
     let idle = false
     void this.host.whenIdle().then(() => (idle = true))
-    const until = performance.now() + this.navigationTimeout
-    while (!idle && performance.now() < until) await new Promise<void>((r) => setImmediate(r))
+    let until = performance.now() + this.navigationTimeout
+    while (!idle && performance.now() < until) {
+      await new Promise<void>((r) => setImmediate(r))
+      if (this.filesLoading() > 0) until = performance.now() + this.navigationTimeout
+    }
     if (!idle) {
       throw new Error(`a navigation is still running after ${this.navigationTimeout} ms (stack: ${this.routes().join(' > ') || 'empty'})`)
     }

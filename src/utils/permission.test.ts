@@ -57,6 +57,37 @@ describe('signed out', () => {
   })
 })
 
+describe('signed out, after the refusal', () => {
+  it('a user who opened the sign-in screen within the 1500 ms is not taken from it to the account tab', async () => {
+    const app = await startApp({ route: '/pages/index/index' })
+    await go(app, 'navigateTo', TRAIN)
+    expect(notices(app)).toEqual(['请先登录'])
+    await app.advance(800)
+    await app.open('/pages/mine/packageMine/login/index')
+    await app.advance(700)
+    expect(app.routes()).toEqual([REBATE, 'pages/mine/packageMine/login/index'])
+  })
+})
+
+describe('a failed navigation in the console', () => {
+  it.each([
+    ['refused by the guard', (app: Harness) => app.host.navigateTo({ url: TRAIN }), 'navigateTo:fail refused'],
+    [
+      'a route without a screen',
+      (app: Harness) => app.host.navigateTo({ url: '/pages/index/packageIndex/maps/maps' }),
+      'navigateTo:fail page "pages/index/packageIndex/maps/maps" is not found',
+    ],
+    ['back from the only page', (app: Harness) => app.host.navigateBack(), 'navigateBack:fail cannot navigate back at first page'],
+  ])('%s is one line', async (_, navigate, line) => {
+    const app = await startApp({ route: '/pages/mine/packageMine/login/index' })
+    const lines: string[] = []
+    for (const kind of ['log', 'info', 'warn', 'error'] as const) vi.spyOn(console, kind).mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')))
+    await navigate(app).catch(() => undefined)
+    await app.settle()
+    expect(lines.filter((l) => l.includes(line))).toHaveLength(1)
+  })
+})
+
 describe('signed in', () => {
   async function signedIn() {
     const app = await startApp({ route: '/pages/index/index', user })

@@ -1,7 +1,7 @@
 // Route guard: signed-out users stay on the whitelist; signed-in users get their record
 // refreshed on every guarded navigation.
 import { log } from '@/platform/log'
-import { addInterceptor, currentHost, switchTab } from '@/host/navigation'
+import { addInterceptor, currentHost, switchTab, topScreen, type ScreenWatch } from '@/host/navigation'
 import type { NavKind } from '@/host/host'
 import { getApi } from '@/service/api'
 import { clearSession, isLogined, saveUser, storedUserId } from '@/service/session'
@@ -46,9 +46,15 @@ function takeOwnSwitch(kind: NavKind, url: string): boolean {
   return true
 }
 
-function switchLater(url: string): void {
+/**
+ * The guard's switch 1500 ms after its toast, from the screen the toast was shown over; a user
+ * who went on to another screen meanwhile stays there (a banned or signed-out user meets the
+ * guard again at the next navigation).
+ */
+function switchLater(url: string, from: ScreenWatch): void {
   const go = async () => {
     await currentHost().whenIdle()
+    if (!from.onTop()) return
     const token: OwnSwitch = { url }
     ownSwitches.push(token)
     try {
@@ -61,6 +67,12 @@ function switchLater(url: string): void {
     }
   }
   setTimeout(() => void go(), PAUSE)
+}
+
+/** The refresh answers for the navigation that asked it: its switch starts from where that one landed. */
+async function switchFromLanded(url: string): Promise<void> {
+  await currentHost().whenIdle()
+  switchLater(url, topScreen())
 }
 
 function refreshUser(): void {
@@ -78,14 +90,14 @@ function refreshUser(): void {
         }
         if (Number(data.isLock) === 2) {
           toast('您已被禁用，请联系客服~')
-          switchLater(REBATE_TAB)
+          void switchFromLanded(REBATE_TAB)
         }
         return
       }
       clearSession()
       if (res.msg === '用户不存在') {
         toast('登陆超时，请重新登录~')
-        switchLater(ACCOUNT_TAB)
+        void switchFromLanded(ACCOUNT_TAB)
       }
     },
     (err: { errMsg?: string } | undefined) => {
@@ -101,7 +113,8 @@ export function guard(url: string, kind: NavKind = 'navigateTo'): boolean {
   const signedIn = isLogined()
   if (!isWhitelisted(path) && !signedIn) {
     toast('请先登录')
-    switchLater(ACCOUNT_TAB)
+    // the refused navigation leaves the user where the tap was
+    switchLater(ACCOUNT_TAB, topScreen())
     return false
   }
   if (signedIn && !own) refreshUser()

@@ -56,6 +56,113 @@ describe("the browser's Back is the phone's back key", () => {
   })
 })
 
+const HOTEL_BOOKING = 'pages/hotal/bookingDetail/bookingDetail'
+const RECHARGE = 'pages/mine/packageMine/myAssets/recharge/recharge'
+const TRAVEL_TAB = 'pages/demand/demand'
+const hotelRoom = {
+  hotelid: 'h1',
+  hotelname: '湘江大酒店',
+  checkindate: '2027-10-05',
+  checkoutdate: '2027-10-07',
+  reminddays: 2,
+  productid: 'p1',
+  productname: '大床房',
+  roomtypename: '高级大床房',
+  breakfast: '含早餐',
+  bedtype: '1张大床',
+  haswindow: '有窗',
+  cancelruledesc: [],
+  canceltype: 1,
+  uprice: [{ salePrice: 29800 }, { salePrice: 29800 }],
+}
+
+describe("the browser's Back closes what is on top first", () => {
+  it('with 支付方式 open on the hotel booking, Back closes the sheet alone and keeps the typed booking', async () => {
+    const page = await openApp({ storage: signedIn })
+    await rebateTabShown(page)
+    await openRoute(page, ABOUT)
+    await openRoute(page, HOTEL_BOOKING, { query: `?data=${encodeURIComponent(JSON.stringify(hotelRoom))}` })
+    const booking = page.locator(`[data-route="${HOTEL_BOOKING}"]`)
+    await booking.getByLabel('房间数').fill('2')
+    const names = booking.getByPlaceholder('一间填写一人姓名即可')
+    await expect.poll(() => names.count()).toBe(2)
+    await names.nth(0).fill('王小明')
+    await names.nth(1).fill('李小红')
+    await booking.getByPlaceholder('请输入联系人').fill('王小明')
+    await booking.getByPlaceholder('请输入联系电话').fill(SEED_PHONE)
+    await booking.locator('.booking-detail__pay').click()
+    await expect.poll(() => page.locator('.pbypopup').isVisible()).toBe(true)
+
+    await page.goBack()
+    await expect.poll(() => page.locator('.pbypopup').isVisible()).toBe(false)
+    expect(await topRoute(page)).toBe(HOTEL_BOOKING)
+    expect(await names.nth(1).inputValue()).toBe('李小红')
+    expect(await booking.getByPlaceholder('请输入联系电话').inputValue()).toBe(SEED_PHONE)
+    expect(page.url()).toBe(`${sandbox()}/#/${HOTEL_BOOKING}`)
+
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe(ABOUT)
+  })
+
+  it('with the simulated wallet open over the recharge form, Back cancels the payment and keeps the form', async () => {
+    const page = await openApp({ storage: signedIn })
+    await rebateTabShown(page)
+    await openRoute(page, RECHARGE)
+    const recharge = page.locator(`[data-route="${RECHARGE}"]`)
+    await recharge.getByLabel('充值金额').fill('5')
+    await recharge.getByRole('button', { name: '确认' }).click()
+    const wallet = page.locator('.sim-sheet')
+    await expect.poll(() => wallet.isVisible()).toBe(true)
+
+    await page.goBack()
+    await expect.poll(() => wallet.count()).toBe(0)
+    await expect.poll(visible(page, '支付失败')).toBe(true)
+    expect(await topRoute(page)).toBe(RECHARGE)
+    expect(await recharge.getByLabel('充值金额').inputValue()).toBe('5')
+    await expect.poll(() => recharge.getByRole('button', { name: '确认' }).isEnabled()).toBe(true)
+  })
+
+  it('on the bottom screen, Back closes its sheet and keeps the app; the next Back leaves it', async () => {
+    const page = await openApp({ storage: signedIn })
+    await rebateTabShown(page)
+    await page.getByRole('button', { name: '优惠出行' }).click()
+    await expect.poll(() => topRoute(page)).toBe(TRAVEL_TAB)
+    const tab = page.locator(`[data-route="${TRAVEL_TAB}"]`)
+    const entries = () => page.evaluate(() => history.length)
+    const before = await entries()
+    await tab.getByPlaceholder('选择日期').click()
+    const calendar = page.locator('.calendar')
+    await expect.poll(() => calendar.isVisible()).toBe(true)
+    // the open sheet has an entry of its own, written once it has been painted
+    await expect.poll(entries).toBe(before + 1)
+
+    await page.goBack()
+    await expect.poll(() => calendar.isVisible()).toBe(false)
+    expect(await topRoute(page)).toBe(TRAVEL_TAB)
+    expect(page.url()).toBe(`${sandbox()}/#/${TRAVEL_TAB}`)
+
+    await page.goBack()
+    await expect.poll(() => page.url()).toBe('about:blank')
+  })
+
+  it('after a reload, Back goes one screen back, and from the bottom screen leaves the app in one press', async () => {
+    const page = await openApp({ storage: signedIn })
+    await rebateTabShown(page)
+    await openRoute(page, ABOUT)
+    await openRoute(page, INVITATION)
+    await page.reload()
+    await rebateTabShown(page)
+    await openRoute(page, LOGIN)
+    await expect.poll(() => page.url()).toBe(`${sandbox()}/#/${LOGIN}`)
+
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe(REBATE_TAB)
+    await expect.poll(() => page.url()).toBe(`${sandbox()}/#/${REBATE_TAB}`)
+    await page.goBack()
+    await expect.poll(() => page.url()).toBe('about:blank')
+  })
+})
+
 describe('the page as a phone screen', () => {
   it.each(['/', '/src/hybrid/html/index.html'])('lets the user zoom %s', async (path) => {
     const html = await (await fetch(`${sandbox()}${path}`)).text()

@@ -1,13 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { consoleErrors, openRoute, patchSandbox, rebateTabShown, topRoute, useBrowser, visible } from './support'
+import { consoleErrors, openRoute, patchSandbox, rebateTabShown, sandbox, stopSandbox, topRoute, useBrowser, visible } from './support'
+import { trainOrderQuery } from './fixtures'
 import { SEED_PHONE, SEED_SMS_CODE } from '../../sandbox/state.mjs'
+import { SEED_12306 } from '../../sandbox/handlers/train12306.mjs'
 
 const { openApp } = useBrowser()
 
 const LOGIN = 'pages/mine/packageMine/login/index'
 const ASSETS = 'pages/mine/packageMine/myAssets/myAssets'
 const RECHARGE = 'pages/mine/packageMine/myAssets/recharge/recharge'
+const ORDER = 'pages/demand/packageDemand/newpay/newpay'
+const DEMAND_LIST = 'pages/mine/packageMine/myRelease/myRelease'
+const REBATE = 'pages/index/index'
 const SIGNED_IN = { isLogined: true, userInfo: { userId: 10001, nickName: '沙箱用户', realName: '沙箱用户', isRenzheng: 0 } }
 
 const isService = (url: URL) => url.pathname.startsWith('/tovr/')
@@ -27,6 +32,12 @@ async function cutService(page: Page): Promise<() => Promise<void>> {
     await page.unrouteAll({ behavior: 'wait' })
     forgetRefusals(page)
   }
+}
+
+/** The browser's lines about requests the stopped host could not answer: expected, not the app's faults. */
+function forgetFailedLoads(page: Page): void {
+  const logged = consoleErrors.get(page)
+  if (logged) logged.splice(0, logged.length, ...logged.filter((t) => !/ERR_CONNECTION_REFUSED|Failed to fetch dynamically imported module/.test(t)))
 }
 
 /** The texts of the toasts on view (loading indicators included). */
@@ -91,6 +102,65 @@ describe('with the service unreachable', () => {
     await expect.poll(() => assets.locator('.assets__wallet').textContent()).toBe('15')
     // lines of refused requests may reach the console after the service came back
     forgetRefusals(page)
+  })
+})
+
+describe('with the service stopped and started again on the same port', () => {
+  it('立即支付 on the demand order page says what failed, and once the service is back the next tap fixes the position again and pays', async () => {
+    // no stored city: every attempt makes its own position fix
+    const page = await openApp({ storage: { userInfo: { userId: 10001, phone: SEED_PHONE }, isLogined: true } })
+    await page.context().grantPermissions(['geolocation'], { origin: sandbox() })
+    await page.context().setGeolocation({ latitude: 28.2, longitude: 112.9 })
+    await rebateTabShown(page)
+    await page.evaluate((login) => localStorage.setItem('qv-secure:account12306', JSON.stringify(login)), {
+      account: SEED_12306.account,
+      password: SEED_12306.password,
+    })
+    await page.evaluate(() => localStorage.removeItem('qv:city'))
+    await openRoute(page, ORDER, { query: trainOrderQuery('G7788', 3, [{ seatType: 'secondseat', seatName: '二等座', seats: 99, price: 649 }]) })
+    const screen = page.locator(`[data-route="${ORDER}"]`)
+    await expect.poll(visible(page, SEED_12306.account)).toBe(true)
+    await screen.getByText('二等座', { exact: true }).click()
+    await screen.getByRole('button', { name: '添加乘客' }).click()
+    await page.locator('.newpay__picker-pick').filter({ hasText: '王小明' }).click()
+    await expect.poll(() => screen.locator('.newpay__passenger-name').allTextContents()).toEqual(['王小明'])
+    await screen.getByPlaceholder('请输入联系人').fill('王小明')
+    await screen.getByPlaceholder('请输入联系方式').fill(SEED_PHONE)
+    const payNow = async () => {
+      await screen.getByRole('button', { name: '立即购买' }).click()
+      await page.locator('.pbypopup').getByRole('button', { name: '立即支付' }).click()
+    }
+
+    const startAgain = await stopSandbox()
+    try {
+      await payNow()
+      await expect.poll(() => toastsOnView(page), { timeout: 5000 }).toEqual(['定位失败'])
+      expect(await page.locator('.sim-sheet').count()).toBe(0)
+    } finally {
+      await startAgain()
+    }
+    // the service is back: the very next tap works, no "不要重复提交，占座中..."
+    await payNow()
+    const wallet = page.locator('.sim-sheet')
+    await expect.poll(() => wallet.isVisible()).toBe(true)
+    expect(await visible(page, '不要重复提交，占座中...')()).toBe(false)
+    await wallet.locator('[data-sim="success"]').click()
+    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(DEMAND_LIST)
+    forgetFailedLoads(page)
+  })
+
+  it("the rebate tab's countdown, blank while its sanitiser could not be fetched, fills in once it can", async () => {
+    const page = await openApp()
+    const sanitiser = (url: URL) => /\/assets\/richText-[\w-]+\.js$/.test(url.pathname)
+    await page.route(sanitiser, (route) => route.abort('connectionrefused'))
+    await page.reload()
+    await rebateTabShown(page)
+    const countdown = page.locator(`[data-route="${REBATE}"] .rebate__countdown`)
+    await page.waitForTimeout(1500)
+    expect(await countdown.textContent()).toBe('')
+    await page.unrouteAll({ behavior: 'wait' })
+    await expect.poll(() => countdown.textContent(), { timeout: 8000 }).toMatch(/\d天\d\d时\d\d分\d\d秒/)
+    forgetFailedLoads(page)
   })
 })
 

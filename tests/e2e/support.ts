@@ -68,6 +68,21 @@ export function serviceClient() {
 /** Posts a change to the sandbox's seeded records. */
 export const patchSandbox = (patch: unknown) => door('/__sandbox/state', patch)
 
+/**
+ * Stops this file's sandbox as a service that goes down does (the app's files go with it); the
+ * function it hands back starts it again on the same port with the same records and sessions.
+ */
+export async function stopSandbox(): Promise<() => Promise<void>> {
+  const was = running!
+  const port = Number(new URL(was.address).port)
+  await was.close()
+  return async () => {
+    running = await startSandbox({ port, state: was.state, sessions: was.sessions })
+    // what the first run saw stays with the test that caused it
+    running.errors.push(...was.errors)
+  }
+}
+
 /** Handler failures and refused requests the sandbox has seen since its last reset. */
 export async function sandboxErrors(): Promise<string[]> {
   return (await fetch(`${sandbox()}/__sandbox/errors`)).json()
@@ -126,6 +141,8 @@ export function useBrowser(setup: { chromiumArgs?: string[] } = {}) {
         await ctx.addInitScript((s: Record<string, unknown>) => {
           // web views inside the app are other documents (some sandboxed without storage)
           if (window !== window.top) return
+          // a page without storage of its own (about:blank, once Back has left the app) gets none
+          if (location.protocol !== 'http:' && location.protocol !== 'https:') return
           for (const [k, v] of Object.entries(s)) localStorage.setItem('qv:' + k, JSON.stringify(v))
         }, opts.storage)
       }

@@ -37,6 +37,14 @@ export function topCloser(root: ParentNode = document): HTMLElement | undefined 
   return best
 }
 
+/** The user's back, as Escape: taps the close control of the layer on top; false when none is open. */
+export function closeTopLayer(root: ParentNode = document): boolean {
+  const closer = topCloser(root)
+  if (!closer) return false
+  closer.click()
+  return true
+}
+
 function onKey(e: KeyboardEvent): void {
   if (e.key !== 'Escape' || e.defaultPrevented || e.isComposing) return
   const closer = topCloser()

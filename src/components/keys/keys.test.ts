@@ -142,6 +142,24 @@ describe('Escape', () => {
     await hall.advance(500)
     expect(hall.sees('结伴出游流程')).toBe(false)
   })
+
+  it("in the app: the user's back closes a dialog, then a screen's popup, before it takes the screen away", async () => {
+    const app = await startApp({ route: '/pages/mine/mine', user: { userId: 7, nickName: '小明' } })
+    await app.open('/pages/accompany/accompanyindex/accompanyindex')
+    await app.press('规则')
+    expect(app.sees('结伴出游流程')).toBe(true)
+    const answer = app.platform.ui.showModal({ title: '提示', content: '确认?' })
+    await app.host.userBack()
+    expect(await answer).toEqual({ confirm: false, cancel: true })
+    expect(app.sees('结伴出游流程')).toBe(true)
+    await app.host.userBack()
+    await app.advance(500)
+    expect(app.sees('结伴出游流程')).toBe(false)
+    expect(app.route).toBe('pages/accompany/accompanyindex/accompanyindex')
+    await app.host.userBack()
+    await app.settle()
+    expect(app.route).toBe('pages/mine/mine')
+  })
 })
 
 describe('tab row keys', () => {

@@ -90,3 +90,39 @@ describe('min-countdown1 before its sanitiser is in', () => {
     expect(vi.getTimerCount()).toBe(1)
   })
 })
+
+describe('min-countdown1 whose sanitiser could not be fetched', () => {
+  afterEach(() => {
+    vi.doUnmock('../my-countdown/richText')
+    vi.useRealTimers()
+    vi.resetModules()
+  })
+
+  it('asks again while it is on screen and fills in once the sanitiser arrives', async () => {
+    vi.resetModules()
+    // the network is down for the first two asks
+    let asks = 0
+    vi.doMock('../my-countdown/richText', async (importOriginal) => {
+      asks++
+      if (asks <= 2) throw new TypeError('Failed to fetch dynamically imported module')
+      return importOriginal()
+    })
+    const { default: Fresh } = await import('./MinCountdown1.vue')
+    const { SANITIZER_RETRY_MS, countdownSanitizer: fresh } = await import('../my-countdown/safeFormat')
+    vi.useFakeTimers()
+    vi.setSystemTime(T0)
+    const w = mount(Fresh, { props: { targetTime: T0 + 61_000, format: FORMAT } })
+    await flushPromises()
+    expect(w.text()).toBe('')
+    await vi.advanceTimersByTimeAsync(SANITIZER_RETRY_MS)
+    await flushPromises()
+    expect(w.text()).toBe('')
+    await vi.advanceTimersByTimeAsync(SANITIZER_RETRY_MS)
+    // the countdown has asked a third time by itself; that ask brings the sanitiser
+    expect(asks).toBe(3)
+    await fresh.load()
+    await flushPromises()
+    expect(w.text()).toMatch(/^00天00时00分5\d秒$/)
+    w.unmount()
+  })
+})

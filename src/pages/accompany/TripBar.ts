@@ -17,8 +17,9 @@ export const TripBar = defineComponent({
     search: { type: Boolean, default: false },
   },
   setup(props, { slots }) {
-    const back = () => navigateBack({ delta: 1 })
-    const search = () => navigateTo({ url: TRIP_SEARCH })
+    // a refused navigation is the host's to report; the handler hands Vue no promise to catch
+    const back = () => void navigateBack({ delta: 1 })
+    const search = () => void navigateTo({ url: TRIP_SEARCH })
     return () =>
       h('div', { class: 'accompany__bar' }, [
         withDirectives(

@@ -1,7 +1,7 @@
 // The purchase gates of the travel tab: real name, date, face, booking hours, the rules popup
 // with its reading lock, membership and the discount, ending at the rules gate.
 import { onUnload } from '@/host/lifecycle'
-import { navigateTo } from '@/host/navigation'
+import { navigateTo, whileOnTop } from '@/host/navigation'
 import { buildUrl } from '@/host/url'
 import { platform } from '@/platform'
 import { log } from '@/platform/log'
@@ -26,7 +26,8 @@ export const FACE_UNAVAILABLE = '人脸识别服务暂不可用，请稍后再�
 const toastMsg = (r: unknown) => toast(replyText(r))
 
 function open(url: string): void {
-  navigateTo({ url }).catch((e) => log.warn(`open ${url.split('?')[0]} failed: ${(e as { errMsg?: string })?.errMsg ?? e}`))
+  // a refused navigation is logged once, by the host or the guard
+  void navigateTo({ url })
 }
 
 export interface GateEnv {
@@ -203,8 +204,11 @@ export function usePurchaseGates(s: DemandState, env: GateEnv) {
     if (!level) return
     if (membershipRefused(level, s.isVip)) {
       toast(TEXT.notVip)
-      // not cancelled when the user leaves meanwhile
-      setTimeout(() => open(MEMBERSHIP_SCREEN), NAV_PAUSE)
+      // only while the travel tab is still on top: a user who went on elsewhere stays there
+      setTimeout(
+        whileOnTop(() => open(MEMBERSHIP_SCREEN)),
+        NAV_PAUSE,
+      )
       return
     }
     mingeRunning = true

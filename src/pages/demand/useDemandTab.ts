@@ -6,7 +6,6 @@ import { platform } from '@/platform'
 import { exposePageData, onHide, onLoad, onShow, onTabItemTap } from '@/host/lifecycle'
 import { navigateTo } from '@/host/navigation'
 import { buildUrl } from '@/host/url'
-import { log } from '@/platform/log'
 import { getApi } from '@/service/api'
 import { useCalls } from '@/service/callStep'
 import { isOk, isServiceFailure, toast } from '@/service/envelopes'
@@ -54,7 +53,8 @@ export function useDemandTab() {
   const unreachable = (e: unknown) => !isServiceFailure(e) || e.statusCode === undefined
 
   function open(url: string): void {
-    navigateTo({ url }).catch((e) => log.warn(`open ${url.split('?')[0]} failed: ${(e as { errMsg?: string })?.errMsg ?? e}`))
+    // a refused navigation is logged once, by the host or the guard
+    void navigateTo({ url })
   }
 
   const trains = computed(() => isTrainService(s.selectItem))

@@ -2,7 +2,6 @@
 // and located merchants, pull-down and paging, and the side-ad rotation. The screen only wires it.
 import { computed, onBeforeUnmount, reactive, ref, watch } from 'vue'
 import { platform } from '@/platform'
-import { log } from '@/platform/log'
 import { onHide, onLoad, onPullDownRefresh, onReachBottom, onReady, onShow, stopPullDownRefresh } from '@/host/lifecycle'
 import { navigateTo, reLaunch, switchTab } from '@/host/navigation'
 import { buildUrl } from '@/host/url'
@@ -64,7 +63,8 @@ export function useRebateTab() {
   const unreachable = (e: unknown) => isServiceFailure(e) && e.errMsg === 'request:fail'
 
   function open(url: string): void {
-    navigateTo({ url }).catch((e) => log.warn(`open ${url.split('?')[0]} failed: ${(e as { errMsg?: string })?.errMsg ?? e}`))
+    // a refused navigation is logged once, by the host or the guard
+    void navigateTo({ url })
   }
 
   // Only the latest load of the category list shown may append ('merchants'); a tab tap or a
@@ -84,7 +84,7 @@ export function useRebateTab() {
     const share = readShareLink()
     // a referral from the launch arguments that was never sent goes on to the travel tab
     if (share && isCode(share.type, 1) && share.isuse === false) {
-      switchTab({ url: TRAVEL_TAB }).catch((e) => log.warn(`travel tab failed: ${(e as { errMsg?: string })?.errMsg ?? e}`))
+      void switchTab({ url: TRAVEL_TAB })
     }
   })
 
@@ -226,7 +226,7 @@ export function useRebateTab() {
   function tapMenu(m: MenuEntry): void {
     if (m.serviceid !== undefined) {
       platform.storage.set(KEY_SERVICE, m.serviceid)
-      switchTab({ url: m.url }).catch((e) => log.warn(`travel tab failed: ${(e as { errMsg?: string })?.errMsg ?? e}`))
+      void switchTab({ url: m.url })
       return
     }
     open(m.url)
@@ -386,7 +386,7 @@ export function useRebateTab() {
     exposed: {
       openVip: () => open(MEMBERSHIP),
       meGetMoney: () => open(GET_MONEY),
-      goMine: () => reLaunch({ url: ACCOUNT_TAB }),
+      goMine: (): void => void reLaunch({ url: ACCOUNT_TAB }),
       pullDown,
       unzip: inflateText,
     },

@@ -227,6 +227,15 @@ export function createMemoryPlatform(opts: { name?: PlatformName; version?: stri
         rec('ui.showActionSheet', o)
         return answer(script.actionSheet)
       },
+      overlaysOpen: () => p.modals.length,
+      closeOverlay() {
+        const m = p.modals[p.modals.length - 1]
+        if (!m) return false
+        rec('ui.closeOverlay')
+        // a dialog with one button has one answer; one with two is cancelled
+        m.resolve(m.showCancel === false ? { confirm: true, cancel: false } : { confirm: false, cancel: true })
+        return true
+      },
     },
     payment: {
       async providers() {

@@ -2,8 +2,8 @@ import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style'
 
-/** Resolves with the tapped index; rejects on cancel. */
-export function showActionSheet(items: string[]): Promise<number> {
+/** Resolves with the tapped index; rejects on cancel. `track` tells the platform how Back cancels it. */
+export function showActionSheet(items: string[], track: (cancel: () => void) => () => void = () => () => undefined): Promise<number> {
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     document.body.append(host)
@@ -12,6 +12,7 @@ export function showActionSheet(items: string[]): Promise<number> {
     const finish = (i: number | null) => {
       if (settled) return
       settled = true
+      untrack()
       show.value = false
       setTimeout(() => {
         app.unmount()
@@ -35,5 +36,6 @@ export function showActionSheet(items: string[]): Promise<number> {
         }),
     })
     app.mount(host)
+    const untrack = track(() => finish(null))
   })
 }

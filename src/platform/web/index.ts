@@ -1,7 +1,8 @@
 // Platform on a browser: localStorage, fetch, geolocation, file input, clipboard, iframes and
 // Vant for toasts, modals and loading. Phone-only services are simulated sheets when the
 // sandbox turns them on, and absent otherwise.
-import { allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { shallowReactive } from 'vue'
+import { allowMultipleToast, closeDialog, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import type { PictureFile, Platform, PlatformName, Position, WebViewHandle } from '../types'
@@ -12,10 +13,15 @@ import { simSheet } from './sim'
 import { indexedDbKey, openSealedStore } from './sealedStore'
 import { log } from '../log'
 import { isPageFunction, parseScriptCall } from '../scriptCall'
+import { retryingImport } from '../reimport'
 
 // a toast is a status message read out as it comes, not a dialog waiting for an answer (the
 // kit passes unknown options on to the popup's element)
 const TOAST_ROLE = { role: 'status' } as object
+
+// the datum conversion loads with the first fix; one that could not be fetched is asked anew at the next
+const loadGcoord = retryingImport(() => import('gcoord'))
+const loadActionSheet = retryingImport(() => import('./actionSheet'))
 
 export interface WebOptions {
   name: PlatformName
@@ -97,6 +103,16 @@ export function createWebPlatform(o: WebOptions): Platform {
     loading?.close()
     loading = null
   }
+  // the platform's own sheets and dialogs on view, the latest last, each with how Back cancels it
+  const overlays = shallowReactive<{ cancel: () => void }[]>([])
+  const trackOverlay = (cancel: () => void): (() => void) => {
+    const o = { cancel }
+    overlays.push(o)
+    return () => {
+      const at = overlays.indexOf(o)
+      if (at >= 0) overlays.splice(at, 1)
+    }
+  }
   const ls = window.localStorage
   const downloads = new Map<string, Blob>()
   const sealed = openSealedStore({ prefix: 'qv-secure:', ls, key: o.protectedKey ?? indexedDbKey() })
@@ -127,21 +143,34 @@ export function createWebPlatform(o: WebOptions): Platform {
       hideToast(opts) {
         if (shown && (opts?.shownBefore === undefined || shown.at < opts.shownBefore)) closeToast()
       },
-      async showModal(m) {
+      showModal(m) {
         const opts = {
           title: m.title,
           message: m.content ?? '',
           confirmButtonText: m.confirmText ?? '确定',
           cancelButtonText: m.cancelText ?? '取消',
         }
-        if (m.showCancel === false) {
-          await showDialog(opts)
-          return { confirm: true, cancel: false }
-        }
-        return showConfirmDialog(opts).then(
-          () => ({ confirm: true, cancel: false }),
-          () => ({ confirm: false, cancel: true }),
-        )
+        const alone = m.showCancel === false
+        return new Promise((resolve) => {
+          let untrack = () => undefined as void
+          let answered = false
+          const answer = (confirm: boolean) => {
+            if (answered) return
+            answered = true
+            untrack()
+            resolve({ confirm, cancel: !confirm })
+          }
+          const shown = alone ? showDialog(opts) : showConfirmDialog(opts)
+          shown.then(
+            () => answer(true),
+            () => answer(false),
+          )
+          // Back closes the dialog: a dialog with one button has one answer, one with two is cancelled
+          untrack = trackOverlay(() => {
+            closeDialog()
+            answer(alone)
+          })
+        })
       },
       showLoading(l) {
         closeToast()
@@ -152,8 +181,15 @@ export function createWebPlatform(o: WebOptions): Platform {
         closeLoading()
       },
       async showActionSheet(a) {
-        const { showActionSheet } = await import('./actionSheet')
-        return showActionSheet(a.itemList)
+        const { showActionSheet } = await loadActionSheet()
+        return showActionSheet(a.itemList, trackOverlay)
+      },
+      overlaysOpen: () => overlays.length,
+      closeOverlay() {
+        const top = overlays[overlays.length - 1]
+        if (!top) return false
+        top.cancel()
+        return true
       },
     },
     payment: {
@@ -161,7 +197,7 @@ export function createWebPlatform(o: WebOptions): Platform {
         return o.simulate ? ['alipay', 'wxpay'] : []
       },
       async alipay(orderInfo) {
-        const c = await simSheet('支付宝支付（模拟）', orderInfo.slice(0, 80), { success: '支付', fail: '支付失败', cancel: '取消' })
+        const c = await simSheet('支付宝支付（模拟）', orderInfo.slice(0, 80), { success: '支付', fail: '支付失败', cancel: '取消' }, trackOverlay)
         if (c !== 'success') throw { errMsg: `requestPayment:fail ${c}` }
         // the digest comes with the first payment, not with the app
         const { md5Sign } = await import('../paySign')
@@ -169,7 +205,12 @@ export function createWebPlatform(o: WebOptions): Platform {
       },
       async wxpay(req) {
         if (!o.simulate) throw { errMsg: 'requestPayment:fail not supported' }
-        const c = await simSheet('微信支付（模拟）', `prepayid ${req.prepayid ?? req.package}`, { success: '支付', fail: '支付失败', cancel: '取消' })
+        const c = await simSheet(
+          '微信支付（模拟）',
+          `prepayid ${req.prepayid ?? req.package}`,
+          { success: '支付', fail: '支付失败', cancel: '取消' },
+          trackOverlay,
+        )
         if (c !== 'success') throw { errMsg: `requestPayment:fail ${c}` }
         await reportPayment({ provider: 'wxpay', request: req })
       },
@@ -179,7 +220,7 @@ export function createWebPlatform(o: WebOptions): Platform {
         return o.simulate ? ['weixin'] : []
       },
       async login() {
-        const c = await simSheet('微信授权（模拟）', 'Quvela儿 申请获得你的公开信息', { success: '允许', fail: '授权失败', cancel: '拒绝' })
+        const c = await simSheet('微信授权（模拟）', 'Quvela儿 申请获得你的公开信息', { success: '允许', fail: '授权失败', cancel: '拒绝' }, trackOverlay)
         if (c !== 'success') throw { errMsg: `login:fail ${c}` }
         return { accessToken: 'sandbox-access-token', openId: 'sandbox-openid', unionId: 'sandbox-unionid' }
       },
@@ -191,7 +232,7 @@ export function createWebPlatform(o: WebOptions): Platform {
       getPosition(req) {
         const converted = async (pos: GeolocationPosition): Promise<Position> => {
           // the datum conversion loads with the first fix, not with the app
-          const gcoord = (await import('gcoord')).default
+          const gcoord = (await loadGcoord()).default
           const [lng, lat] = gcoord.transform([pos.coords.longitude, pos.coords.latitude], gcoord.WGS84, gcoord.GCJ02)
           const out: Position = { latitude: lat, longitude: lng }
           if (req.altitude && pos.coords.altitude !== null) out.altitude = pos.coords.altitude
@@ -273,7 +314,7 @@ export function createWebPlatform(o: WebOptions): Platform {
       },
       async share(s) {
         if (o.simulate) {
-          const c = await simSheet('分享到微信（模拟）', s.href ?? s.title ?? '', { success: '分享', fail: '分享失败', cancel: '取消' })
+          const c = await simSheet('分享到微信（模拟）', s.href ?? s.title ?? '', { success: '分享', fail: '分享失败', cancel: '取消' }, trackOverlay)
           if (c !== 'success') throw { errMsg: `share:fail ${c}` }
           return
         }
@@ -395,7 +436,7 @@ export function createWebPlatform(o: WebOptions): Platform {
     face: {
       async verify(req) {
         if (!o.simulate) throw { errMsg: 'face verify unsupported' }
-        const c = await simSheet('人脸核身（模拟）', req.name ?? '', { success: '通过', fail: '不通过', cancel: '取消' })
+        const c = await simSheet('人脸核身（模拟）', req.name ?? '', { success: '通过', fail: '不通过', cancel: '取消' }, trackOverlay)
         // answered in the plug-in's own result scene; a cancel is a comparison that did not pass
         const res = c === 'success' ? { success: true } : { success: false, error: { domain: 'WBFaceErrorDomainNativeProcess', code: c, desc: c } }
         return { code: c === 'success' ? 0 : c === 'cancel' ? 1 : 2, scene: 'wb_face_callback_verify_result', res }

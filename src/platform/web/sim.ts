@@ -3,7 +3,10 @@
 
 export type SimChoice = 'success' | 'fail' | 'cancel'
 
-export function simSheet(title: string, detail: string, labels: Record<SimChoice, string>): Promise<SimChoice> {
+/** Tells the platform a sheet is on view and how Back cancels it; the answer ends the telling. */
+export type TrackOverlay = (cancel: () => void) => () => void
+
+export function simSheet(title: string, detail: string, labels: Record<SimChoice, string>, track: TrackOverlay = () => () => undefined): Promise<SimChoice> {
   return new Promise((resolve) => {
     const mask = document.createElement('div')
     mask.className = 'sim-sheet'
@@ -24,18 +27,24 @@ export function simSheet(title: string, detail: string, labels: Record<SimChoice
       const b = document.createElement('button')
       b.textContent = labels[choice]
       b.dataset.sim = choice
+      if (choice === 'cancel') b.dataset.escape = ''
       b.style.cssText = `display:block;width:100%;margin-top:8px;padding:10px;border:0;border-radius:8px;font-size:15px;background:${
         choice === 'success' ? 'var(--qv-brand);color:#fff' : '#f2f2f2;color:#333'
       }`
-      b.onclick = () => {
-        mask.remove()
-        resolve(choice)
-      }
+      b.onclick = () => finish(choice)
       box.append(b)
+    }
+    let untrack = () => undefined as void
+    function finish(choice: SimChoice): void {
+      if (!mask.isConnected) return
+      untrack()
+      mask.remove()
+      resolve(choice)
     }
     mask.append(box)
     document.body.append(mask)
     // as the phone's own sheet would, it takes the focus: the keyboard answers it at once
     box.querySelector('button')?.focus()
+    untrack = track(() => finish('cancel'))
   })
 }

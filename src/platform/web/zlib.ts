@@ -2,6 +2,9 @@
 // list does not hold the page for a frame. Browsers without it load the script inflater.
 
 import type { Zlib } from '../types'
+import { retryingImport } from '../reimport'
+
+const loadInflater = retryingImport(() => import('fflate'))
 
 type Native = new (format: 'deflate') => TransformStream<Uint8Array, Uint8Array>
 
@@ -18,7 +21,7 @@ export function createWebZlib(native: Native | null | undefined = (globalThis as
   return {
     async inflate(bytes) {
       if (native) return nativeInflate(native, bytes)
-      const { unzlibSync } = await import('fflate')
+      const { unzlibSync } = await loadInflater()
       return unzlibSync(bytes)
     },
   }

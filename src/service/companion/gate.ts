@@ -1,7 +1,8 @@
 // The real-name gate as the companion and play screens run it: on the user record the screen
 // holds (the hall reads it once when it is created), and with the screen's own timers, so the
-// delayed jump to the identity screen or the account tab ends with the screen.
-import { navigateTo, switchTab } from '@/host/navigation'
+// delayed jump to the identity screen or the account tab ends with the screen, and happens only
+// while it is still on top.
+import { navigateTo, switchTab, whileOnTop } from '@/host/navigation'
 import { ACCOUNT_TAB, IDENTITY_SCREEN, SIGN_IN_AGAIN_TEXT, realNameCallers, type GateResult, type RealNameCaller } from '@/service/realName'
 import { toast } from '@/service/envelopes'
 
@@ -25,7 +26,10 @@ export function companionGate(
   if (!user) {
     if (c.noUser === 'signInAgain') {
       toast(SIGN_IN_AGAIN_TEXT)
-      later(() => void switchTab({ url: ACCOUNT_TAB }), PAUSE)
+      later(
+        whileOnTop(() => void switchTab({ url: ACCOUNT_TAB })),
+        PAUSE,
+      )
       return 'stop'
     }
     return c.noUser
@@ -33,7 +37,10 @@ export function companionGate(
   const state = code(user.isRenzheng)
   if (state === 1 || state === 2) {
     toast(c.notVerified)
-    later(() => void navigateTo({ url: IDENTITY_SCREEN }), PAUSE)
+    later(
+      whileOnTop(() => void navigateTo({ url: IDENTITY_SCREEN })),
+      PAUSE,
+    )
     return 'stop'
   }
   if (state === 3 && c.underReview) {

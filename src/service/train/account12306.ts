@@ -1,7 +1,7 @@
 // The user's 12306 login, a passenger of that account, and the one reading of the 12306
 // proxy's result codes. The login lives only in protected storage; nothing here logs it.
 import { platform } from '@/platform'
-import { navigateTo } from '@/host/navigation'
+import { navigateTo, whileOnTop } from '@/host/navigation'
 import { KEY_ACCOUNT_12306 } from '@/service/session'
 import { SUPPLIER_OK, toast, type SupplierReply } from '@/service/envelopes'
 import { textOf } from '@/service/text'
@@ -72,7 +72,8 @@ export const PASSENGER_STUDENT = 3
 
 export type Later = (fn: () => void, ms: number) => void
 
-const plainLater: Later = (fn, ms) => void setTimeout(fn, ms)
+// the link screen opens only over the screen that told the user why
+const plainLater: Later = (fn, ms) => void setTimeout(whileOnTop(fn), ms)
 
 /** Opens (pushes) the link screen; a refused navigation changes nothing. */
 export function openLogin12306(): void {

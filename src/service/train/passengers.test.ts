@@ -427,6 +427,22 @@ describe('deleting a passenger from the account', () => {
     expect(app.service.calls('jiamiInfo')).toEqual([])
   })
 
+  it('a second confirmed deletion of the passenger while the first is out sends nothing more', async () => {
+    const { app, done, steps } = await deleting((a) => {
+      a.service.reply('jiamiInfo', { status: 200, msg: 'ok', data: '"EACC,ENUM"' }, { delay: 500 })
+      a.service.reply('delPresetPassenger', { TypeID: 10100, Info: '成功' })
+      a.service.reply('getPresetPassengers', ok([]))
+    })
+    await app.answerModal(true)
+    const again = steps.delPresetPassenger(p)
+    await app.settle()
+    await app.answerModal(true)
+    await app.advance(500)
+    await Promise.all([done, again])
+    expect(app.service.calls('jiamiInfo')).toHaveLength(1)
+    expect(app.service.calls('delPresetPassenger')).toHaveLength(1)
+  })
+
   it('without a login stops before asking', async () => {
     const { app, steps } = await setup({ login: false })
     await steps.delPresetPassenger(p)

@@ -5,7 +5,7 @@ import { useScreenTimers } from '@/host/lifecycle'
 import { navigateTo } from '@/host/navigation'
 import { buildUrl } from '@/host/url'
 import { getApi } from '@/service/api'
-import { callStep, type Calls } from '@/service/callStep'
+import { callStep, sendGuard, type Calls } from '@/service/callStep'
 import { isOk, toast } from '@/service/envelopes'
 import {
   ID_SPLIT_CHAR_TEXT,
@@ -180,6 +180,7 @@ export function createPassengerSteps(state: PassengerPageState, env: PassengerEn
     env.drop(LOAD)
     return 'changed'
   }
+  const sends = sendGuard()
 
   const steps = {
     /**
@@ -268,25 +269,28 @@ export function createPassengerSteps(state: PassengerPageState, env: PassengerEn
       if (breaksEncryptedSplit(textOf(p.certNo))) return toast(ID_SPLIT_CHAR_TEXT)
       const { confirm } = await platform.ui.showModal({ title: '温馨提示', content: '您确定要删除乘车人吗？', cancelText: '再想想' })
       if (!confirm || !env.alive()) return
-      const pieces = await env.ask(
-        () => getApi.jiamiInfo({ param1: account.account, param2: p.certNo }),
-        (enc) => {
-          if (isOk(enc)) return splitEncrypted(enc.data)
-          toast(DELETE_FAILED)
-          return undefined
-        },
-        // no answer from the encryption: nothing was deleted, and nothing is said
-        { failure: false, what: 'passenger encryption' },
-      )
-      if (!pieces) return
-      await env.ask(
-        () => getApi.delPresetPassenger(deletionBody(p, pieces[1] ?? '', pieces[2] ?? '')),
-        (res) => {
-          if (typeIdOf(res) === 10100) return steps.getPresetPassengers()
-          check12306Answer(res, { later: env.later })
-        },
-        { failure: DELETE_FAILED, what: 'passenger deletion' },
-      )
+      // a second confirmed tap before the answer deletes nothing more
+      await sends.run(`delete ${String(p.certNo)}`, async () => {
+        const pieces = await env.ask(
+          () => getApi.jiamiInfo({ param1: account.account, param2: p.certNo }),
+          (enc) => {
+            if (isOk(enc)) return splitEncrypted(enc.data)
+            toast(DELETE_FAILED)
+            return undefined
+          },
+          // no answer from the encryption: nothing was deleted, and nothing is said
+          { failure: false, what: 'passenger encryption' },
+        )
+        if (!pieces) return
+        await env.ask(
+          () => getApi.delPresetPassenger(deletionBody(p, pieces[1] ?? '', pieces[2] ?? '')),
+          (res) => {
+            if (typeIdOf(res) === 10100) return steps.getPresetPassengers()
+            check12306Answer(res, { later: env.later })
+          },
+          { failure: DELETE_FAILED, what: 'passenger deletion' },
+        )
+      })
     },
 
     studentButtonText,

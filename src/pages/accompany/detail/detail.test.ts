@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startApp, stopApps, type Harness } from '@/testing/harness'
 import { ME, cards, pager, reachBottom, trip, tripPage } from '@/testing/companion/trips'
 
@@ -16,6 +16,23 @@ async function start(route: string, setup: (app: { service: Harness['service'] }
 
 const openDetail = (id: number, showType: string, detail: unknown) =>
   start(`/${DETAIL}?id=${id}&showType=${showType}`, ({ service }) => service.reply('getTravelDetail', detail))
+
+describe('the trip bar', () => {
+  it.each([
+    ['返回, with no screen below', () => undefined, 'navigateBack:fail'],
+    ['搜索, refused by the guard once signed out', (app: Harness) => app.platform.storage.remove('isLogined'), 'navigateTo:fail refused'],
+  ])('%s: the failure is one console line and no screen error', async (control, before, line) => {
+    const app = await start(SHIP, ({ service }) => service.reply('getUserTravelList', tripPage([], 0)))
+    before(app)
+    const lines: { kind: string; text: string }[] = []
+    for (const kind of ['log', 'warn', 'error'] as const)
+      vi.spyOn(console, kind).mockImplementation((...a: unknown[]) => void lines.push({ kind, text: a.join(' ') }))
+    await app.tap(control.split(',')[0])
+    expect(app.route).toBe(SHIP.slice(1))
+    expect(lines.filter((l) => l.text.includes(line))).toHaveLength(1)
+    expect(lines.filter((l) => l.kind === 'error')).toEqual([])
+  })
+})
 
 describe('my trips', () => {
   it('finishes an open trip after confirming, then reloads with both stamped', async () => {

@@ -152,6 +152,23 @@ describe('hotel booking: paying', () => {
     expect(app.text()).not.toMatch(/NaN|Infinity|1e309/)
   })
 
+  it("the user's back with 支付方式 open closes the sheet alone and keeps the typed booking; the next one leaves", async () => {
+    const app = await startApp({ route: '/pages/mine/mine', user: USER })
+    app.service.reply('getHotelOrderList', { status: 200, msg: 'ok', data: { list: [] } })
+    await app.open(`${BOOKING}?data=${encodeURIComponent(JSON.stringify(query()))}`)
+    await fill(app)
+    expect(app.sees('支付方式')).toBe(true)
+    await app.host.userBack()
+    await app.advance(500)
+    expect(app.sees('支付方式')).toBe(false)
+    expect(app.route).toBe(BOOKING.slice(1))
+    expect(guests(app).map((g) => g.value)).toEqual(['王小明', '李小红'])
+    expect(app.field('请输入联系电话').value).toBe('13800138000')
+    await app.host.userBack()
+    await app.settle()
+    expect(app.route).toBe('pages/mine/mine')
+  })
+
   it('sends the booking, pays by Alipay and opens the orders 1500 ms after "支付成功！"', async () => {
     const app = await open({}, ({ service }) => service.reply('bookingHotel', { status: 200, msg: 'ok', data: 'alipay-order-text' }))
     await fill(app)

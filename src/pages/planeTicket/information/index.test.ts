@@ -250,6 +250,18 @@ describe('flight booking', () => {
     expect(total(app)).toBe('￥265')
   })
 
+  it('a second tap on the delete icon before the answer sends no second deletion', async () => {
+    const app = await open()
+    app.service.reply('delPassengers', ok(null), { delay: 500 })
+    const icon = () => app.root.ownerDocument.querySelectorAll('[aria-label="删除"]')[0]
+    await tick(app)
+    await app.tapEl(icon())
+    await app.tapEl(icon())
+    await app.advance(500)
+    expect(app.service.calls('delPassengers')).toEqual([{ id: '1', userId: '7' }])
+    expect(app.toasts()).toEqual(['删除成功'])
+  })
+
   it('a deletion the service did not get says so and keeps the passenger chosen', async () => {
     const app = await open()
     app.service.fail('delPassengers')

@@ -155,7 +155,8 @@ export function useBookingPage() {
         // a deleted passenger must not stay in the order
         if (p.checked) checkboxChange(false)
       },
-      { what: 'passenger deletion' },
+      // a second tap on the same icon before the answer deletes nothing more
+      { once: `delete ${String(p.id)}`, what: 'passenger deletion' },
     )
   }
 

@@ -26,7 +26,7 @@ export const PlayBar = defineComponent({
     return () =>
       h('div', { class: 'play-bar' }, [
         withDirectives(
-          h('div', { class: 'play-bar__side', 'aria-label': '返回', onClick: () => navigateBack({ delta: 1 }) }, [h(VanIcon, { name: 'arrow-left' })]),
+          h('div', { class: 'play-bar__side', 'aria-label': '返回', onClick: () => void navigateBack({ delta: 1 }) }, [h(VanIcon, { name: 'arrow-left' })]),
           [[vPress]],
         ),
         slots.default ? slots.default() : h('div', { class: 'play-bar__title', role: 'heading', 'aria-level': 1 }, props.title),

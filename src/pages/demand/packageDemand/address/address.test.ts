@@ -153,6 +153,17 @@ describe('address list screen', () => {
       expect(app.sees('张三')).toBe(false)
     })
 
+    it('a second confirmed deletion of the row while the first is out sends nothing more', async () => {
+      const app = await openList()
+      app.service.reply('delPostPlace', ok(null), { delay: 500 })
+      await app.tap('删除', 0)
+      await app.answerModal(true)
+      await app.tap('删除', 0)
+      await app.answerModal(true)
+      await app.advance(500)
+      expect(app.service.calls('delPostPlace')).toEqual([{ id: '11', userId: '10001' }])
+    })
+
     it('does nothing when the user declines', async () => {
       const app = await openList()
       await app.tap('删除', 0)

@@ -472,6 +472,24 @@ describe('the demand order page', () => {
       expect(app.route).toBe(ROUTE)
     })
 
+    it.each([
+      ['a failed booking request', (app: Harness) => app.service.fail('booking', 'request:fail'), '网络异常~'],
+      ['a refused booking', (app: Harness) => app.service.reply('booking', { status: 500, msg: '服务繁忙', data: null }), '服务繁忙'],
+    ])('after %s the next tap at once books again and pays, without "不要重复提交，占座中..."', async (_, first, shown) => {
+      const app = await ready()
+      first(app)
+      await pay(app)
+      await app.advance(750)
+      expect(app.lastToast()).toBe(shown)
+      app.service.set('booking', { status: 200, msg: 'ok', data: 'alipay-order' })
+      await pay(app, '支付宝')
+      expect(app.toasts()).not.toContain('不要重复提交，占座中...')
+      expect(bookings(app)).toHaveLength(2)
+      expect(app.platform.calls.filter((c) => c.api === 'payment.alipay')).toHaveLength(1)
+      await app.advance(1500)
+      expect(app.route).toBe('pages/mine/packageMine/myRelease/myRelease')
+    })
+
     describe('position', () => {
       it('with a stored city but no coordinates sends empty ones', async () => {
         const app = await ready({ storage: { latitude: undefined, longitude: undefined } })
@@ -491,6 +509,18 @@ describe('the demand order page', () => {
         expect(body).not.toHaveProperty('jpRecordId')
         expect(body).not.toHaveProperty('ticketCardType')
         expect([app.stored('city'), app.stored('latitude'), app.stored('isGPS')]).toEqual(['杭州市', 30.1, true])
+      })
+
+      it('after a failed fix the next tap at once asks for the position again, then books', async () => {
+        const app = await ready({ storage: { city: '' } })
+        app.platform.script.position = { errMsg: 'getLocation:fail', errCode: 2 }
+        await pay(app)
+        expect(app.lastToast()).toBe('定位失败')
+        app.platform.script.position = { latitude: 30.1, longitude: 120.2, address: { city: '杭州市' } }
+        await pay(app)
+        expect(app.platform.calls.filter((c) => c.api === 'location.getPosition')).toHaveLength(2)
+        expect(bookings(app)).toHaveLength(1)
+        expect(bookings(app)[0]).toMatchObject({ longitude: 120.2, latitude: 30.1 })
       })
 
       it.each([

@@ -8,7 +8,7 @@ import { currentHost, navigateTo } from '@/host/navigation'
 import { buildUrl } from '@/host/url'
 import { getApi } from '@/service/api'
 import { useCalls } from '@/service/callStep'
-import { failureText, isOk, toast } from '@/service/envelopes'
+import { isOk, toast } from '@/service/envelopes'
 import { KEY_CITY, KEY_LATITUDE, KEY_LONGITUDE, locateCity } from '@/service/locateCity'
 import { storedUserId } from '@/service/session'
 import { uploadImg } from '@/service/uploadImg'
@@ -83,7 +83,8 @@ export interface OrderPageState extends PassengerPageState {
 }
 
 function open(url: string): void {
-  navigateTo({ url }).catch((err) => log.warn(`order page could not open ${url.split('?')[0]}: ${failureText(err)}`))
+  // a refused navigation is logged once, by the host or the guard
+  void navigateTo({ url })
 }
 
 export function useOrderPage(kind: OrderKind) {
@@ -285,17 +286,30 @@ export function useOrderPage(kind: OrderKind) {
 
   // ---- publishing ----
 
+  let dropTick: (() => boolean) | undefined
+
   function startLock(): void {
     state.countDown = LOCK_FREE - 1
     const tick = () => {
       if (state.countDown === 0) {
         state.countDown = LOCK_FREE
+        dropTick = undefined
         return
       }
       state.countDown -= 1
-      timers.later(tick, LOCK_TICK)
+      dropTick = timers.later(tick, LOCK_TICK)
     }
-    timers.later(tick, LOCK_TICK)
+    dropTick = timers.later(tick, LOCK_TICK)
+  }
+
+  /**
+   * An attempt that ended on a failed or refused call (the position fix, the booking) has held
+   * no seat: the next tap asks again at once instead of "不要重复提交，占座中...".
+   */
+  function freeLock(): void {
+    dropTick?.()
+    dropTick = undefined
+    state.countDown = LOCK_FREE
   }
 
   async function publish(): Promise<void> {
@@ -350,7 +364,8 @@ export function useOrderPage(kind: OrderKind) {
     if (typeProblem) return toast(typeProblem)
 
     const where = await position()
-    if (!where || !timers.alive()) return
+    if (!where) return freeLock()
+    if (!timers.alive()) return
     state.longitude = where.longitude
     state.latitude = where.latitude
 
@@ -388,12 +403,14 @@ export function useOrderPage(kind: OrderKind) {
     const json = JSON.stringify(body)
     let answer: unknown
     const order = async () => (answer = await getApi.booking(json))
-    await walletPay({
+    const outcome = await walletPay({
       payType: state.payType,
       order,
       variant: variantFor(),
       onSuccess: () => afterGrabPaid(answer),
     })
+    // a booking that went through may hold a seat: its lock runs its time; one that did not, none
+    if (outcome === 'stopped') freeLock()
   }
 
   /**

@@ -91,6 +91,17 @@ describe('password reset screen', () => {
     expect(app.route).toBe(FORGET)
   })
 
+  it('a second tap on 修改 while the first is on its way sends the reset once', async () => {
+    const app = await start()
+    app.service.reply('forgetPassword', { status: 200, msg: 'ok', data: null }, { delay: 500 })
+    await fill(app, FULL)
+    await app.tap('修改')
+    await app.tap('修改')
+    await app.advance(500)
+    expect(app.service.calls('forgetPassword')).toHaveLength(1)
+    expect(app.toasts()).toEqual(['修改成功'])
+  })
+
   describe('code button', () => {
     it.each([
       ['', '请输入手机号'],
@@ -134,6 +145,20 @@ describe('password reset screen', () => {
       expect(app.toasts()).toEqual(toasts)
       expect(app.platform.loading).toBeNull()
       expect(app.sees('获取验证码')).toBe(true)
+    })
+
+    it('a second tap while the request is out, the indicator closed by its 2000 ms or not, sends no second SMS', async () => {
+      const app = await start()
+      app.service.reply('sms', { status: 200, msg: 'ok', data: null }, { delay: 3000 })
+      await app.type('请输入手机号', PHONE)
+      await app.tap('获取验证码')
+      await app.advance(1000)
+      await app.tap('获取验证码')
+      await app.advance(1500)
+      await app.tap('获取验证码')
+      await app.advance(500)
+      expect(app.service.calls('sms')).toEqual([{ phone: PHONE, type: '3' }])
+      expect(app.toasts()).toEqual(['验证码已发送'])
     })
 
     it('closes a loading indicator still open after 2000 ms; the late reply still counts', async () => {

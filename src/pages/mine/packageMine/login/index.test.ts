@@ -320,6 +320,27 @@ describe('sign-in screen', () => {
     })
 
     it.each([
+      ['answer', { status: 200, msg: 'ok', data: null }, ['验证码已发送']],
+      ['failure', 'fail', ['网络异常~']],
+    ])('a second tap before the first %s sends no second SMS; after a failure the next tap asks again', async (_, reply, toasts) => {
+      const app = await start()
+      if (reply === 'fail') app.service.fail('sms', 'request:fail', { delay: 800 })
+      else app.service.reply('sms', reply, { delay: 800 })
+      await app.type('请输入手机号码', PHONE)
+      await app.tap('获取验证码')
+      await app.advance(400)
+      await app.tap('获取验证码')
+      await app.advance(400)
+      expect(app.service.calls('sms')).toEqual([{ phone: PHONE, type: '2' }])
+      expect(app.toasts()).toEqual(toasts)
+      if (reply !== 'fail') return
+      app.service.set('sms', { status: 200, msg: 'ok', data: null })
+      await app.tap('获取验证码')
+      expect(app.service.calls('sms')).toHaveLength(2)
+      expect(app.lastToast()).toBe('验证码已发送')
+    })
+
+    it.each([
       ['refused', { status: 500, msg: '发送过于频繁' }, ['发送过于频繁']],
       ['failed', 'fail', ['网络异常~']],
     ])("%s: its message or the client's text, no countdown, loading closed", async (_, reply, toasts) => {

@@ -98,6 +98,18 @@ describe('registration screen', () => {
     expect(app.stored('isLogined')).toBeUndefined()
   })
 
+  it('after "注册成功" a user who opened the agreement within the 1000 ms stays on it', async () => {
+    const app = await start()
+    app.service.reply('userAppRegister', { status: 200, msg: 'ok', data: { userId: 9 } })
+    await fill(app, FULL)
+    await agree(app)
+    await app.tap('注册')
+    await app.advance(500)
+    await app.tap('用户协议')
+    await app.advance(500)
+    expect(app.routes()).toEqual([LOGIN.slice(1), REGISTER, 'pages/mine/packageMine/login/regAgreement'])
+  })
+
   it('a refusal shows its msg and keeps the form', async () => {
     const app = await start()
     app.service.reply('userAppRegister', { status: 500, msg: '该手机号已注册', data: null })
@@ -110,7 +122,31 @@ describe('registration screen', () => {
     expect(app.field('请输入手机号').value).toBe(PHONE)
   })
 
+  it('a second tap on 注册 while the first is on its way registers once', async () => {
+    const app = await start()
+    app.service.reply('userAppRegister', { status: 200, msg: 'ok', data: null }, { delay: 500 })
+    await fill(app, FULL)
+    await agree(app)
+    await app.tap('注册')
+    await app.tap('注册')
+    await app.advance(500)
+    expect(app.service.calls('userAppRegister')).toHaveLength(1)
+    expect(app.toasts()).toEqual(['注册成功'])
+  })
+
   describe('code button', () => {
+    it('a second tap before the answer sends no second SMS', async () => {
+      const app = await start()
+      app.service.reply('sms', { status: 200, msg: 'ok', data: null }, { delay: 500 })
+      await agree(app)
+      await app.type('请输入手机号', PHONE)
+      await app.tap('获取验证码')
+      await app.tap('获取验证码')
+      await app.advance(500)
+      expect(app.service.calls('sms')).toEqual([{ phone: PHONE, type: '1' }])
+      expect(app.toasts()).toEqual(['验证码已发送'])
+    })
+
     it('does nothing but ask for the agreement until the box is ticked', async () => {
       const app = await start()
       await app.type('请输入手机号', PHONE)

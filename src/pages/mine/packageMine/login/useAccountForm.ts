@@ -17,7 +17,7 @@ export interface AccountFormOptions {
 
 export function useAccountForm(o: AccountFormOptions) {
   const countdown = ref<Countdown>()
-  const { later, ask } = useCalls()
+  const { laterOnTop, ask } = useCalls()
   const requestSmsCode = useSmsCodeRequest({ loadingLimit: o.loadingLimit })
 
   function requestCode(phone: string | undefined): void {
@@ -41,9 +41,10 @@ export function useAccountForm(o: AccountFormOptions) {
         if (!isOk(res)) return toast(replyText(res))
         toast(successText)
         onSuccess?.()
-        later(() => void navigateBack(), BACK_DELAY)
+        laterOnTop(() => void navigateBack(), BACK_DELAY)
       },
-      { what: 'account form' },
+      // a second tap while the form is on its way sends nothing more
+      { once: 'submit', what: 'account form' },
     )
   }
 

@@ -1,6 +1,7 @@
 // What the demand list screen does for the cards' buttons: pay a held seat, ask for a refund,
 // end a ticket-grab demand. Each runs under one lock so a second tap sends nothing.
 import { platform } from '@/platform'
+import { whileOnTop } from '@/host/navigation'
 import { getApi } from '@/service/api'
 import type { Calls } from '@/service/callStep'
 import { storedUserId } from '@/service/session'
@@ -55,7 +56,8 @@ export function useReleaseActions(o: ReleaseActionsOptions) {
     const account = holder.account12306 as Account12306
     const usable = await o.ask(
       () => getApi.getPresetPassengers({ accountno: account.account, accountpwd: account.password, querytype: 1 }),
-      (reply) => check12306Answer(reply, { variant, later: o.later }) === 'ok',
+      // the link screen opens only if the list is still on top after the pause
+      (reply) => check12306Answer(reply, { variant, later: (fn, ms) => o.later(whileOnTop(fn), ms) }) === 'ok',
       { what: '12306 login check' },
     )
     return usable === true
