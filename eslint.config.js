@@ -50,6 +50,26 @@ export default defineConfig(
     },
   },
   {
+    // a promise nobody awaits loses its failure: each is awaited, handled, or marked `void` where
+    // nothing waits for it on purpose; these rules read the types, so they run on src/ only
+    files: ['src/**/*.{ts,vue}'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // the host logs a failed navigation and hands back a promise already handled
+          allowForKnownSafeCalls: [
+            { from: 'file', path: 'src/host/navigation.ts', name: ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab', 'navigateBack'] },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     // the app writes to the console only through its log, which redacts secrets
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/**/*.test.ts', 'src/testing/**'],

@@ -117,7 +117,7 @@ describe('install trace', () => {
       ...extra,
       before: ({ platform }) => {
         // the plug-in answers after the first referral pass
-        platform.attribution.getInstallTrace = () => new Promise((r, j) => setTimeout(() => answer().then(r, j), 50)) as never
+        platform.attribution.getInstallTrace = () => new Promise((r, j) => setTimeout(() => void answer().then(r, j), 50)) as never
       },
     })
 

@@ -72,6 +72,7 @@ export async function installTrace(): Promise<void> {
 
 export async function forcedUpdate(): Promise<void> {
   const installed = platform.update.installedVersion()
+  // the app's own script, under no screen, so not on a screen's call step; a failed check says nothing
   let res
   try {
     res = await getApi.getAppVersion(versionQuery(platform.system.platform))

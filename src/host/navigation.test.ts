@@ -19,7 +19,8 @@ describe('navigation calls a screen does not wait for', () => {
     const unhandled = vi.fn()
     process.on('unhandledRejection', unhandled)
     try {
-      go()
+      // nobody waits for it: the point is that a failure no one catches raises nothing
+      void go()
       await new Promise((r) => setTimeout(r, 20))
       expect(unhandled).not.toHaveBeenCalled()
       expect(warn).toHaveBeenCalledTimes(1)

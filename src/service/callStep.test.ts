@@ -54,24 +54,95 @@ afterEach(() => app.unmount())
 const toasts = () => platform.toasts.map((t) => t.title)
 
 describe('useCalls: one step for a screen call', () => {
-  it('applies the answer while the screen is there', async () => {
-    const apply = vi.fn()
+  it('applies the answer while the screen is there, and settles with what applying it gave', async () => {
+    const apply = vi.fn((r: { status: number }) => r.status === 200)
     expect(await calls.ask(async () => ({ status: 200 }), apply)).toBe(true)
     expect(apply).toHaveBeenCalledWith({ status: 200 })
+    expect(
+      await calls.ask(
+        async () => ({ user: 7 }),
+        (r) => r.user,
+      ),
+    ).toBe(7)
+    // an apply that gives nothing settles with nothing, the same as a dropped answer
+    expect(
+      await calls.ask(
+        async () => 1,
+        () => undefined,
+      ),
+    ).toBeUndefined()
     expect(toasts()).toEqual([])
+  })
+
+  it('waits for an apply that is itself asynchronous, and settles with its result', async () => {
+    const inner = deferred<string>()
+    const steps: string[] = []
+    let settled = false
+    const a = calls
+      .ask(
+        async () => 'first',
+        async (r) => {
+          steps.push(r)
+          const more = await inner.promise
+          steps.push(more)
+          return `${r} then ${more}`
+        },
+      )
+      .then((v) => ((settled = true), v))
+    await settle()
+    expect(steps).toEqual(['first'])
+    expect(settled).toBe(false)
+    inner.resolve('second')
+    expect(await a).toBe('first then second')
+    expect(steps).toEqual(['first', 'second'])
+  })
+
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new TypeError("Cannot read properties of undefined (reading 'list')")
+      },
+    ],
+    [
+      'rejects',
+      async () => {
+        await Promise.resolve()
+        throw new TypeError("Cannot read properties of undefined (reading 'list')")
+      },
+    ],
+  ])('an apply that %s counts as a failed call: logged, shown, its failure step run, settled with nothing', async (_name, apply) => {
+    const warn = vi.mocked(console.warn)
+    warn.mockClear()
+    const failed = vi.fn()
+    expect(await calls.ask(async () => ({ status: 200 }), apply, { what: 'merchants', failed })).toBeUndefined()
+    expect(warn).toHaveBeenCalledTimes(1)
+    expect(String(warn.mock.calls[0][0])).toContain('merchants failed')
+    expect(String(warn.mock.calls[0][0])).toContain("reading 'list'")
+    expect(failed).toHaveBeenCalledTimes(1)
+    expect(toasts()).toEqual(['网络异常~'])
+  })
+
+  it("a throw in apply shows the screen's own failure text, or none when the screen says so", async () => {
+    const boom = () => {
+      throw new Error('bad answer')
+    }
+    expect(await calls.ask(async () => 1, boom, { failure: '加载失败' })).toBeUndefined()
+    expect(await calls.ask(async () => 1, boom, { failure: false })).toBeUndefined()
+    expect(toasts()).toEqual(['加载失败'])
   })
 
   it('drops the answer of a screen that has unloaded, and shows no failure for it', async () => {
     const ok = deferred<number>()
     const bad = deferred<number>()
-    const apply = vi.fn()
+    const apply = vi.fn(() => 'applied')
     const a = calls.ask(() => ok.promise, apply)
     const b = calls.ask(() => bad.promise, apply)
     await host.redirectTo({ url: '/' + B })
     ok.resolve(1)
     bad.reject({ errMsg: 'request:fail', msg: '网络异常~' })
-    expect(await a).toBe(false)
-    expect(await b).toBe(false)
+    expect(await a).toBeUndefined()
+    expect(await b).toBeUndefined()
     expect(apply).not.toHaveBeenCalled()
     expect(toasts()).toEqual([])
   })
@@ -80,24 +151,13 @@ describe('useCalls: one step for a screen call', () => {
     const first = deferred<string>()
     const second = deferred<string>()
     const applied: string[] = []
-    const a = calls.ask(
-      () => first.promise,
-      (r) => applied.push(r),
-      { kind: 'list' },
-    )
-    const b = calls.ask(
-      () => second.promise,
-      (r) => applied.push(r),
-      { kind: 'list' },
-    )
-    const other = calls.ask(
-      async () => 'other',
-      (r) => applied.push(r),
-      { kind: 'notice' },
-    )
+    const apply = (r: string) => (applied.push(r), r)
+    const a = calls.ask(() => first.promise, apply, { kind: 'list' })
+    const b = calls.ask(() => second.promise, apply, { kind: 'list' })
+    const other = calls.ask(async () => 'other', apply, { kind: 'notice' })
     second.resolve('day 2')
     first.resolve('day 1')
-    expect([await a, await b, await other]).toEqual([false, true, true])
+    expect([await a, await b, await other]).toEqual([undefined, 'day 2', 'other'])
     expect(applied.sort()).toEqual(['day 2', 'other'])
   })
 
@@ -105,40 +165,29 @@ describe('useCalls: one step for a screen call', () => {
     const page1 = deferred<string>()
     const page2 = deferred<string>()
     const applied: string[] = []
-    const a = calls.ask(
-      () => page1.promise,
-      (r) => applied.push(r),
-      { kind: 'list' },
-    )
-    const b = calls.ask(
-      () => page2.promise,
-      (r) => applied.push(r),
-      { kind: 'list', join: true },
-    )
+    const apply = (r: string) => (applied.push(r), r)
+    const a = calls.ask(() => page1.promise, apply, { kind: 'list' })
+    const b = calls.ask(() => page2.promise, apply, { kind: 'list', join: true })
     page2.resolve('page 2')
     page1.resolve('page 1')
-    expect([await a, await b]).toEqual([true, true])
+    expect([await a, await b]).toEqual(['page 1', 'page 2'])
     expect(applied).toEqual(['page 2', 'page 1'])
 
     const late = deferred<string>()
-    const c = calls.ask(
-      () => late.promise,
-      (r) => applied.push(r),
-      { kind: 'list', join: true },
-    )
+    const c = calls.ask(() => late.promise, apply, { kind: 'list', join: true })
     calls.drop('list')
     late.resolve('after a new start')
-    expect(await c).toBe(false)
+    expect(await c).toBeUndefined()
     expect(applied).toEqual(['page 2', 'page 1'])
   })
 
   it('drop() makes the answers still out of that kind count for nothing', async () => {
     const d = deferred<string>()
-    const apply = vi.fn()
+    const apply = vi.fn(() => true)
     const a = calls.ask(() => d.promise, apply, { kind: 'list' })
     calls.drop('list')
     d.resolve('late')
-    expect(await a).toBe(false)
+    expect(await a).toBeUndefined()
     expect(apply).not.toHaveBeenCalled()
   })
 
@@ -148,9 +197,9 @@ describe('useCalls: one step for a screen call', () => {
     ['no toast when the screen says so', { failure: false as const }, []],
   ])('a failed call shows %s and runs the failure step', async (_name, options, shown) => {
     const failed = vi.fn()
-    const apply = vi.fn()
+    const apply = vi.fn(() => true)
     const err = { errMsg: 'request:fail', msg: '网络异常~' }
-    expect(await calls.ask(() => Promise.reject(err), apply, { ...options, failed })).toBe(false)
+    expect(await calls.ask(() => Promise.reject(err), apply, { ...options, failed })).toBeUndefined()
     expect(apply).not.toHaveBeenCalled()
     expect(failed).toHaveBeenCalledWith(err)
     expect(toasts()).toEqual(shown)
@@ -159,10 +208,14 @@ describe('useCalls: one step for a screen call', () => {
   it('a failure of an answer that no longer counts shows nothing', async () => {
     const d = deferred<string>()
     const failed = vi.fn()
-    const a = calls.ask(() => d.promise, vi.fn(), { kind: 'list', failed })
+    const a = calls.ask(
+      () => d.promise,
+      () => true,
+      { kind: 'list', failed },
+    )
     void calls.ask(async () => 'newer', vi.fn(), { kind: 'list' })
     d.reject({ errMsg: 'request:fail timeout', msg: '请求超时' })
-    expect(await a).toBe(false)
+    expect(await a).toBeUndefined()
     expect(failed).not.toHaveBeenCalled()
     expect(toasts()).toEqual([])
   })
@@ -173,17 +226,17 @@ describe('useCalls: one step for a screen call', () => {
   ])('a send with a once key is not sent again while it is out, and can be once it has %s', async (_name, end) => {
     const first = deferred<string>()
     const send = vi.fn(() => first.promise)
-    const apply = vi.fn()
+    const apply = vi.fn((r: string) => `applied ${r}`)
     const a = calls.ask(send, apply, { once: 'sms', failure: false })
     expect(calls.busy('sms')).toBe(true)
-    // a second tap before the answer, and a send of another key beside it
-    expect(await calls.ask(send, apply, { once: 'sms' })).toBe(false)
-    expect(await calls.ask(async () => 'other', apply, { once: 'delete 7' })).toBe(true)
+    // a second tap before the answer settles with nothing; a send of another key goes beside it
+    expect(await calls.ask(send, apply, { once: 'sms' })).toBeUndefined()
+    expect(await calls.ask(async () => 'other', apply, { once: 'delete 7' })).toBe('applied other')
     expect(send).toHaveBeenCalledTimes(1)
     end(first)
     await a
     expect(calls.busy('sms')).toBe(false)
-    expect(await calls.ask(async () => 'again', apply, { once: 'sms' })).toBe(true)
+    expect(await calls.ask(async () => 'again', apply, { once: 'sms' })).toBe('applied again')
     expect(apply).toHaveBeenLastCalledWith('again')
   })
 

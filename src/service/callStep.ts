@@ -1,5 +1,6 @@
 // The step a screen's service call takes: ask, drop the answer when the screen has gone or a
-// newer ask of the same kind is out, show the failure text, else apply the answer.
+// newer ask of the same kind is out, show the failure text, else apply the answer and hand back
+// what applying it gave.
 import { reactive } from 'vue'
 import { useScreenTimers } from '@/host/lifecycle'
 import { log } from '@/platform/log'
@@ -12,7 +13,7 @@ export interface AskOptions {
   join?: boolean
   /** The toast when no usable reply came: the client's failure text unless the screen has its own; false shows none. */
   failure?: string | false
-  /** Runs when the call failed and the screen still wants its answer (to stop a spinner, unlock a button). */
+  /** Runs when the call (or applying its answer) failed and the screen still wants its answer (to stop a spinner, unlock a button). */
   failed?: (err: unknown) => void
   /** Names the call in the log line of a failure. */
   what?: string
@@ -25,10 +26,11 @@ export interface AskOptions {
 
 export interface Calls extends ReturnType<typeof useScreenTimers> {
   /**
-   * Sends `send()` and hands its reply to `apply` while the answer still counts. Settles true when
-   * `apply` ran, false when the call failed or its answer was dropped.
+   * Sends `send()` and hands its reply to `apply` while the answer still counts. Settles with what
+   * `apply` gave (awaited), or undefined when the call failed, its answer was dropped, `apply`
+   * threw (which counts as a failed call) or nothing was sent (an ask of its `once` key is out).
    */
-  ask<T>(send: () => Promise<T>, apply: (reply: T) => void, options?: AskOptions): Promise<boolean>
+  ask<T, R = void>(send: () => Promise<T>, apply: (reply: T) => R | PromiseLike<R>, options?: AskOptions): Promise<R | undefined>
   /** Drops the answers of asks of `kind` still out (the screen moved to another tab, day, keyword). */
   drop(kind: string): void
   /** Whether an ask with this `once` key is out; reactive, for a control that shows it. */
@@ -61,6 +63,11 @@ export function sendGuard(): SendGuard {
 
 export function useCalls(opts: { endOnHide?: boolean } = {}): Calls {
   const timers = useScreenTimers(opts)
+  return { ...timers, ...callStep(timers.alive) }
+}
+
+/** The step over a screen's liveness, for steps that take it from their screen (and their tests). */
+export function callStep(alive: () => boolean): Pick<Calls, 'ask' | 'drop' | 'busy'> {
   const newest = new Map<string, number>()
   const guard = sendGuard()
 
@@ -68,30 +75,37 @@ export function useCalls(opts: { endOnHide?: boolean } = {}): Calls {
     newest.set(kind, (newest.get(kind) ?? 0) + 1)
   }
 
-  async function ask<T>(send: () => Promise<T>, apply: (reply: T) => void, o: AskOptions = {}): Promise<boolean> {
+  function ask<T, R = void>(send: () => Promise<T>, apply: (reply: T) => R | PromiseLike<R>, o: AskOptions = {}): Promise<R | undefined> {
     if (o.once === undefined) return asked(send, apply, o)
-    return (await guard.run(o.once, () => asked(send, apply, o))) ?? false
+    return guard.run(o.once, () => asked(send, apply, o))
   }
 
-  async function asked<T>(send: () => Promise<T>, apply: (reply: T) => void, o: AskOptions): Promise<boolean> {
+  async function asked<T, R>(send: () => Promise<T>, apply: (reply: T) => R | PromiseLike<R>, o: AskOptions): Promise<R | undefined> {
     const { kind } = o
     if (kind !== undefined && !o.join) drop(kind)
     const mine = kind === undefined ? 0 : newest.get(kind)
-    const counts = () => timers.alive() && (kind === undefined || newest.get(kind) === mine)
+    const counts = () => alive() && (kind === undefined || newest.get(kind) === mine)
+    const fail = (err: unknown, text: string) => {
+      log.warn(`${o.what ?? 'service call'} failed: ${text}`)
+      if (o.failure !== false) toast(o.failure ?? failureText(err))
+      o.failed?.(err)
+    }
     let reply: T
     try {
       reply = await send()
     } catch (err) {
-      if (!counts()) return false
-      log.warn(`${o.what ?? 'service call'} failed: ${failureText(err)}`)
-      if (o.failure !== false) toast(o.failure ?? failureText(err))
-      o.failed?.(err)
-      return false
+      if (counts()) fail(err, failureText(err))
+      return undefined
     }
-    if (!counts()) return false
-    apply(reply)
-    return true
+    if (!counts()) return undefined
+    try {
+      return await apply(reply)
+    } catch (err) {
+      // an answer the screen could not use is a failed call, not an uncaught error
+      if (counts()) fail(err, err instanceof Error ? err.message : failureText(err))
+      return undefined
+    }
   }
 
-  return { ...timers, ask, drop, busy: guard.busy }
+  return { ask, drop, busy: guard.busy }
 }

@@ -87,25 +87,22 @@ export function usePager<T, C = number>(o: PagerOptions<T, C>) {
     // a load that does not bring its page leaves the footer as the last page left it
     const before: LoadStatus = state.status === 'loading' ? 'loadmore' : state.status
     state.status = 'loading'
-    let read: PageRead<T, C> | undefined
-    let outcome: Outcome = 'dropped'
-    await calls.ask(
+    // no page: the call failed (or its answer could not be read), or a newer load replaced it
+    let failed = false
+    const page = await calls.ask(
       () => sent,
-      (reply) => {
-        read = o.read(reply, at, replace ? 0 : state.list.length)
-      },
+      (reply) => o.read(reply, at, replace ? 0 : state.list.length),
       {
         kind,
         failure: o.failure,
         what: o.what ?? 'list page',
         failed: () => {
           state.status = before
-          outcome = 'failed'
+          failed = true
         },
       },
     )
-    const page = read
-    if (!page) return outcome
+    if (!page) return failed ? 'failed' : 'dropped'
     if (!page.ok) {
       toast(page.text ?? '')
       state.status = before

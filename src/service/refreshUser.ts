@@ -13,6 +13,7 @@ import { isLogined, saveUser, storedUserId, type UserInfo } from './session'
 export async function refreshStoredUser(): Promise<UserInfo | undefined> {
   const userId = storedUserId()
   if (userId === undefined || !isLogined()) return undefined
+  // a step under the screens, not on one screen's call step: the record is stored for every screen
   let res: { status?: unknown; data?: unknown } | undefined
   try {
     res = await getApi.getUserInfo({ userId })

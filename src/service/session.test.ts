@@ -4,6 +4,8 @@ import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import {
   accountLevelLabel,
   clearSession,
+  firstAccess,
+  isLogined,
   isSpecialMember,
   isSuperMember,
   markShareLinkUsed,
@@ -12,6 +14,7 @@ import {
   readShareLink,
   renzhengLabel,
   saveUser,
+  signIn,
   signOutKeys,
   storedUser,
   storedUserId,
@@ -61,6 +64,59 @@ describe('clearSession', () => {
   it('is quiet: no message, no call, nothing to remove is no error', () => {
     expect(() => clearSession()).not.toThrow()
     expect(p.calls.map((c) => c.api)).toEqual([])
+  })
+})
+
+describe('signIn and clearSession, a pair', () => {
+  const user: UserInfo = { userId: 42, nickName: '小周', isVip: 2 }
+
+  it('sign-in leaves the record, the signed-in flag, a first access no more and a waiting code used', () => {
+    offerShareLink('INV1', 1, 1000)
+    expect(firstAccess()).toBe(true)
+
+    signIn(user)
+
+    expect(storedUser()).toEqual(user)
+    expect(storedUserId()).toBe(42)
+    expect(isLogined()).toBe(true)
+    expect(p.storage.get('isFirstAccess')).toBe(false)
+    expect(firstAccess()).toBe(false)
+    expect(readShareLink()).toEqual({ code: 'INV1', ctime: 1000, isuse: true, type: 1 })
+    expect(waitingShareCode()).toBeUndefined()
+    // quiet, as sign-out is: the screen says what it says
+    expect(p.toasts).toEqual([])
+  })
+
+  it('sign-out removes what sign-in wrote, but the first-access flag and the used code outlast it', () => {
+    offerShareLink('INV1', 2, 1000)
+    signIn(user)
+    clearSession()
+
+    expect(storedUser()).toBeUndefined()
+    expect(isLogined()).toBe(false)
+    expect(firstAccess()).toBe(false)
+    expect(readShareLink()).toEqual({ code: 'INV1', ctime: 1000, isuse: true, type: 2 })
+    expect(p.storage.keys().sort()).toEqual(['isFirstAccess', 'shareLinkCode'])
+  })
+
+  it('a sign-in with no referral code stored stores none, and the next sign-in replaces the record', () => {
+    signIn(user)
+    expect(readShareLink()).toBeUndefined()
+    clearSession()
+    signIn({ userId: 43 })
+    expect(storedUser()).toEqual({ userId: 43 })
+    expect(isLogined()).toBe(true)
+    expect(p.storage.keys().sort()).toEqual(['isFirstAccess', 'isLogined', 'userInfo'])
+  })
+
+  it.each([
+    [undefined, true],
+    ['', true],
+    [false, false],
+    ['false', false],
+  ])('the first-access flag stored as %j reads as a first access: %j', (stored, first) => {
+    if (stored !== undefined) p.storage.set('isFirstAccess', stored)
+    expect(firstAccess()).toBe(first)
   })
 })
 

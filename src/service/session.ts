@@ -64,6 +64,24 @@ export function clearSession(): void {
   platform.secureStorage.remove(KEY_ACCOUNT_12306)
 }
 
+/**
+ * The signed-in state a sign-in leaves: no longer a first access on this phone, the user's record,
+ * the signed-in flag, and a stored referral code counted as used. `clearSession` undoes all but
+ * the first-access flag and the referral code, which outlast a sign-out.
+ */
+export function signIn(user: UserInfo): void {
+  platform.storage.set(KEY_FIRST_ACCESS, false)
+  saveUser(user)
+  platform.storage.set(KEY_LOGINED, true)
+  markShareLinkUsed()
+}
+
+/** True until a sign-in has succeeded on this phone: the flag is never written before one. */
+export function firstAccess(): boolean {
+  const v = platform.storage.get(KEY_FIRST_ACCESS)
+  return v === undefined || v === null || v === ''
+}
+
 /** Keeps the user's record as the one signed in; anything that is not a record is not kept. */
 export function saveUser(data: unknown): UserInfo | undefined {
   if (!isRecord(data)) return undefined

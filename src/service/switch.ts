@@ -26,6 +26,7 @@ export function readSwitch(data: unknown, reading: SwitchReading): boolean {
 }
 
 export async function serverSwitch(type: SwitchType, reading: SwitchReading, previous: boolean, opts: SwitchOptions = {}): Promise<boolean> {
+  // the read several screens share; a screen that must drop a late answer sends it through its call step
   let res
   try {
     res = await getApi.gethtml({ type })

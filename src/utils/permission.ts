@@ -52,18 +52,21 @@ function takeOwnSwitch(kind: NavKind, url: string): boolean {
  * guard again at the next navigation).
  */
 function switchLater(url: string, from: ScreenWatch): void {
-  setTimeout(async () => {
+  const go = async () => {
     await currentHost().whenIdle()
     if (!from.onTop()) return
     const token: OwnSwitch = { url }
     ownSwitches.push(token)
-    switchTab({ url })
-      .catch(() => undefined)
-      .finally(() => {
-        // normally taken when the guard saw it; a switch that failed before that must not linger
-        ownSwitches = ownSwitches.filter((s) => s !== token)
-      })
-  }, PAUSE)
+    try {
+      await switchTab({ url })
+    } catch {
+      // the host has logged it
+    } finally {
+      // normally taken when the guard saw it; a switch that failed before that must not linger
+      ownSwitches = ownSwitches.filter((s) => s !== token)
+    }
+  }
+  setTimeout(() => void go(), PAUSE)
 }
 
 /** The refresh answers for the navigation that asked it: its switch starts from where that one landed. */

@@ -18,13 +18,12 @@ export interface KeptSearchOptions {
 
 export function useKeptSearch(opts: KeptSearchOptions) {
   const state = reactive({ stxt: '', isFocus: false, hySDatas: [] as HistoryEntry[] })
-  // the throttle's wait: at most one run pending; dropping it bumps the token so it does nothing
-  let waiting = false
-  let token = 0
+  // the throttle's wait: at most one run pending, dropped by its timer's own cancel
+  let pending: (() => boolean) | undefined
 
   function dropPending(): void {
-    token += 1
-    waiting = false
+    pending?.()
+    pending = undefined
   }
 
   function readStored(): void {
@@ -38,12 +37,9 @@ export function useKeptSearch(opts: KeptSearchOptions) {
   /** A change of the field's text: the search runs once at the end of the wait, with the text then standing. */
   function input(text: string): void {
     state.stxt = text
-    if (waiting) return
-    waiting = true
-    const mine = ++token
-    opts.timers.later(() => {
-      if (mine !== token) return
-      waiting = false
+    if (pending) return
+    pending = opts.timers.later(() => {
+      pending = undefined
       search()
     }, THROTTLE_MS)
   }

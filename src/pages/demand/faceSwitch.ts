@@ -10,11 +10,11 @@ import { isCode } from '@/service/record'
 
 export function useFaceSwitch(s: Pick<DemandState, 'isFaceVerified'>, ask: Calls['ask']) {
   // only the latest request may set the switch
-  let pending: Promise<boolean> | undefined
+  let pending: Promise<void> | undefined
 
-  function refresh(): Promise<boolean> {
+  function refresh(): Promise<void> {
     s.isFaceVerified = undefined
-    const p: Promise<boolean> = ask(
+    const p: Promise<void> = ask(
       () => getApi.getBfaceById(),
       (r) => {
         if (!isOk(r)) return toast(replyText(r))

@@ -6,6 +6,7 @@ import { buildUrl } from '@/host/url'
 import { platform } from '@/platform'
 import { log } from '@/platform/log'
 import { getApi } from '@/service/api'
+import type { Calls } from '@/service/callStep'
 import { checkRealName } from '@/service/realName'
 import { storeBfaceId, type BfaceRecord } from '@/service/train/bface'
 import { LOCK_SECONDS, type DemandState } from './demandState'
@@ -32,6 +33,8 @@ function open(url: string): void {
 export interface GateEnv {
   /** The screen still runs (not unloaded). */
   alive(): boolean
+  /** The screen's call step: answers of a screen that has gone are dropped. */
+  ask: Calls['ask']
   /** The screen is on top: replies that would open something are dropped otherwise. */
   shown(): boolean
   /** The face switch once known (undefined: no answer could be had). */
@@ -42,6 +45,7 @@ export function usePurchaseGates(s: DemandState, env: GateEnv) {
   let lockTimer: ReturnType<typeof setInterval> | undefined
   let mingeRunning = false
   const current = () => env.alive() && env.shown()
+  const { ask } = env
 
   const stopLock = () => {
     if (lockTimer !== undefined) clearInterval(lockTimer)
@@ -65,14 +69,15 @@ export function usePurchaseGates(s: DemandState, env: GateEnv) {
 
   function openRules(): void {
     s.rulesShow = true
-    getApi
-      .getVipPerson()
-      .then((r) => {
-        if (!env.alive() || !isOk(r)) return
+    void ask(
+      () => getApi.getVipPerson(),
+      (r) => {
+        if (!isOk(r)) return
         const n = figureOf(r.data)
         if (n !== undefined) s.personNum = n
-      })
-      .catch(() => toast(TEXT.network))
+      },
+      { failure: TEXT.network, what: 'member count' },
+    )
     startLock()
   }
 
@@ -97,23 +102,18 @@ export function usePurchaseGates(s: DemandState, env: GateEnv) {
 
   async function facePasses(): Promise<boolean> {
     const userId = s.userMes?.userId
-    let r
-    try {
-      r = await getApi.getBface({ userId })
-    } catch {
-      if (env.alive()) toast(TEXT.network)
-      return false
-    }
-    if (!current()) return false
-    if (!isOk(r)) {
-      toastMsg(r)
-      return false
-    }
-    if (!isRecord(r.data)) {
-      toast(TEXT.network)
-      return false
-    }
-    const record = r.data as BfaceRecord
+    const record = await ask(
+      () => getApi.getBface({ userId }),
+      (r) => {
+        if (!env.shown()) return undefined
+        if (!isOk(r)) toastMsg(r)
+        else if (!isRecord(r.data)) toast(TEXT.network)
+        else return r.data as BfaceRecord
+        return undefined
+      },
+      { failure: TEXT.network, what: 'face record' },
+    )
+    if (!record) return false
     switch (faceGate(record)) {
       case 'usable':
         storeBfaceId(record.id)
@@ -133,13 +133,12 @@ export function usePurchaseGates(s: DemandState, env: GateEnv) {
   async function renlian(): Promise<void> {
     const user = s.userMes
     if (!user) return
-    let sign
-    try {
-      const r = await getApi.getFaceIdStr({ name: user.realName, idNo: user.idCode, userId: user.userId })
-      sign = readFaceSign(r.data)
-    } catch {
-      sign = undefined
-    }
+    // no answer and an answer without a sign read the same: one toast either way
+    const sign = await ask(
+      () => getApi.getFaceIdStr({ name: user.realName, idNo: user.idCode, userId: user.userId }),
+      (r) => readFaceSign(r.data),
+      { failure: false, what: 'face sign' },
+    )
     if (!env.alive()) return
     if (!sign) return toast(TEXT.network)
     s.nonce = sign.nonce
@@ -156,7 +155,11 @@ export function usePurchaseGates(s: DemandState, env: GateEnv) {
     switch (outcome) {
       case 'passed':
         s.faceResult = 1
-        getApi.addBface({ isSuccess: 1, userId: user.userId }).catch(() => toast(TEXT.network))
+        void ask(
+          () => getApi.addBface({ isSuccess: 1, userId: user.userId }),
+          () => undefined,
+          { failure: TEXT.network, what: 'face result' },
+        )
         toast(TEXT.facePassed)
         break
       case 'failed':
@@ -180,22 +183,18 @@ export function usePurchaseGates(s: DemandState, env: GateEnv) {
 
   /** Booking hours by the service's clock, then the rules popup. */
   async function getTicketTime(): Promise<void> {
-    let r
-    try {
-      r = await getApi.getNowTime()
-    } catch {
-      if (env.alive()) toast(TEXT.network)
-      return
-    }
-    if (!current()) return
-    if (!isOk(r)) {
-      toastMsg(r)
-      return
-    }
-    const hour = serverHour(r.data)
-    if (hour === undefined) return toast(TEXT.network)
-    if (!bookingOpen(hour)) return toast(TEXT.closed)
-    openRules()
+    await ask(
+      () => getApi.getNowTime(),
+      (r) => {
+        if (!env.shown()) return
+        if (!isOk(r)) return toastMsg(r)
+        const hour = serverHour(r.data)
+        if (hour === undefined) return toast(TEXT.network)
+        if (!bookingOpen(hour)) return toast(TEXT.closed)
+        openRules()
+      },
+      { failure: TEXT.network, what: 'booking hours' },
+    )
   }
 
   /** The popup's button. */
@@ -213,25 +212,24 @@ export function usePurchaseGates(s: DemandState, env: GateEnv) {
       return
     }
     mingeRunning = true
-    let r
-    try {
-      r = await getApi.getMinge({ userId: s.userMes?.userId, vipType: level.value })
-    } catch {
-      if (env.alive()) toast(TEXT.network)
-      return
-    } finally {
-      mingeRunning = false
-    }
-    if (!current()) return
-    if (!isOk(r)) {
-      toastMsg(r)
-      closeRules()
-      return
-    }
-    if (!isRecord(r.data)) return toast(TEXT.network)
-    const params = trainAgreement(r.data, s, level)
-    open(buildUrl(RULES_GATE_PATH, { data: JSON.stringify(params) }))
-    closeRules()
+    await ask(
+      () => getApi.getMinge({ userId: s.userMes?.userId, vipType: level.value }),
+      (r) => {
+        if (!env.shown()) return
+        if (!isOk(r)) {
+          toastMsg(r)
+          closeRules()
+          return
+        }
+        if (!isRecord(r.data)) return toast(TEXT.network)
+        const params = trainAgreement(r.data, s, level)
+        open(buildUrl(RULES_GATE_PATH, { data: JSON.stringify(params) }))
+        closeRules()
+      },
+      { failure: TEXT.network, what: 'discount' },
+    )
+    // the call step settles on every end (answer, failure, dropped), so the button is free again
+    mingeRunning = false
   }
 
   return { authentication, goRelease, openRules, closeRules }

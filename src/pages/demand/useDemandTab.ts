@@ -43,7 +43,7 @@ export function useDemandTab() {
   const { alive, ask } = useCalls()
   let shown = false
   const faceSwitch = useFaceSwitch(s, ask)
-  const gates = usePurchaseGates(s, { alive, shown: () => shown, faceSwitch: faceSwitch.known })
+  const gates = usePurchaseGates(s, { alive, ask, shown: () => shown, faceSwitch: faceSwitch.known })
 
   // only the latest request of each kind may change the screen
   // bumped when a notice answer has no text lines, so the bar shows nothing instead of "加载中..."

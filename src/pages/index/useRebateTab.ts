@@ -185,21 +185,23 @@ export function useRebateTab() {
 
   /** One switch: 200 with data sets it (on unless isopen is 2), 200 without data clears it. */
   async function askSwitch(type: 2 | 3 | 4): Promise<SwitchAnswer> {
-    let answer: SwitchAnswer = 'kept'
-    await ask(
+    const answer = await ask(
       () => getApi.gethtml({ type }),
-      (r) => {
-        if (!isOk(r)) return toast(replyText(r))
+      (r): SwitchAnswer => {
+        if (!isOk(r)) {
+          toast(replyText(r))
+          return 'kept'
+        }
         const withData = !!r.data && typeof r.data === 'object' && !Array.isArray(r.data)
         const on = withData && readSwitch(r.data, 'lenient')
         if (type === 2) s.isOpen = on
         else if (type === 3) s.iosOpen = on
         else s.isShowHotelPlane = on
-        answer = withData ? 'data' : 'none'
+        return withData ? 'data' : 'none'
       },
       { what: 'switch' },
     )
-    return answer
+    return answer ?? 'kept'
   }
 
   function auditSwitch(): void {
@@ -232,7 +234,7 @@ export function useRebateTab() {
 
   // ---------- recommended strip ----------
 
-  function getReMerchant(failure: string | false): Promise<boolean> {
+  function getReMerchant(failure: string | false): Promise<void> {
     return ask(
       () => getApi.getReMerchant(),
       (r) => {
@@ -264,7 +266,7 @@ export function useRebateTab() {
   // ---------- categories and located merchants ----------
 
   /** The category list; settles with the list request. A failure shows "网络异常~". */
-  function getTypes(): Promise<boolean> {
+  function getTypes(): Promise<void> {
     return ask(
       () => getApi.getClassOneList(),
       (r) => {

@@ -68,10 +68,12 @@ export function useAccountTab() {
     void readSwitch(3, iosOpen)
   })
 
-  function readSwitch(type: SwitchType, target: typeof isOpen): Promise<boolean> {
+  function readSwitch(type: SwitchType, target: typeof isOpen): Promise<void> {
     return ask(
       () => serverSwitch(type, 'strict', target.value, { onFail: () => toast(NETWORK_FAILURE_TEXT) }),
-      (on) => (target.value = on),
+      (on) => {
+        target.value = on
+      },
       { kind: `switch ${type}`, failure: false, what: 'switch' },
     )
   }

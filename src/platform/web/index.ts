@@ -230,30 +230,27 @@ export function createWebPlatform(o: WebOptions): Platform {
     },
     location: {
       getPosition(req) {
+        const converted = async (pos: GeolocationPosition): Promise<Position> => {
+          // the datum conversion loads with the first fix, not with the app
+          const gcoord = (await loadGcoord()).default
+          const [lng, lat] = gcoord.transform([pos.coords.longitude, pos.coords.latitude], gcoord.WGS84, gcoord.GCJ02)
+          const out: Position = { latitude: lat, longitude: lng }
+          if (req.altitude && pos.coords.altitude !== null) out.altitude = pos.coords.altitude
+          if (req.geocode && o.geocodeUrl) {
+            try {
+              const r = await fetch(`${o.geocodeUrl}?lat=${encodeURIComponent(lat)}&lng=${encodeURIComponent(lng)}`)
+              if (r.ok) out.address = (await r.json()) as Position['address']
+            } catch {
+              // the fix stands without a city
+            }
+          }
+          return out
+        }
         return new Promise<Position>((resolve, reject) => {
           if (!navigator.geolocation) return reject({ errMsg: 'getLocation:fail unsupported', errCode: 2 })
           navigator.geolocation.getCurrentPosition(
-            async (pos) => {
-              // the datum conversion loads with the first fix, not with the app
-              let gcoord: typeof import('gcoord').default
-              try {
-                gcoord = (await loadGcoord()).default
-              } catch {
-                return reject({ errMsg: 'getLocation:fail the position could not be converted', errCode: 2 })
-              }
-              const [lng, lat] = gcoord.transform([pos.coords.longitude, pos.coords.latitude], gcoord.WGS84, gcoord.GCJ02)
-              const out: Position = { latitude: lat, longitude: lng }
-              if (req.altitude && pos.coords.altitude !== null) out.altitude = pos.coords.altitude
-              if (req.geocode && o.geocodeUrl) {
-                try {
-                  const r = await fetch(`${o.geocodeUrl}?lat=${encodeURIComponent(lat)}&lng=${encodeURIComponent(lng)}`)
-                  if (r.ok) out.address = (await r.json()) as Position['address']
-                } catch {
-                  // the fix stands without a city
-                }
-              }
-              resolve(out)
-            },
+            // a conversion that fails (its chunk not loaded, a fix it cannot read) still settles the ask
+            (pos) => void converted(pos).then(resolve, () => reject({ errMsg: 'getLocation:fail the position could not be converted', errCode: 2 })),
             (err) =>
               reject(
                 err.code === err.PERMISSION_DENIED

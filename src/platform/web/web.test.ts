@@ -43,6 +43,27 @@ describe('web GPS state from the location permission', () => {
   })
 })
 
+describe('web position fix', () => {
+  function fixIs(coords: { latitude: unknown; longitude: unknown }): void {
+    vi.stubGlobal('navigator', {
+      ...navigator,
+      geolocation: { getCurrentPosition: (ok: (p: unknown) => void) => ok({ coords: { ...coords, altitude: null } }) },
+    })
+  }
+
+  it('hands back the fix converted to the map datum', async () => {
+    fixIs({ latitude: 39.9, longitude: 116.4 })
+    const at = await web().location.getPosition({})
+    expect(at.latitude).toBeCloseTo(39.9014, 3)
+    expect(at.longitude).toBeCloseTo(116.4062, 3)
+  })
+
+  it('a fix the conversion cannot read fails the ask instead of leaving it open', async () => {
+    fixIs({ latitude: Number.NaN, longitude: 'x' })
+    await expect(web().location.getPosition({})).rejects.toMatchObject({ errMsg: 'getLocation:fail the position could not be converted' })
+  })
+})
+
 describe('web cache folder over the cache storage', () => {
   it('lists the named caches as folders and removes one at a time', async () => {
     const names = new Set(['pictures', 'pages'])

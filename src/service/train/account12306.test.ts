@@ -84,7 +84,7 @@ describe('the stored login', () => {
 
   it('is written to protected storage only', async () => {
     const app = await start()
-    saveAccount12306(ACCOUNT)
+    await saveAccount12306(ACCOUNT)
     expect(JSON.parse(app.platform.secure.get('account12306')!)).toEqual(ACCOUNT)
     expect(app.platform.storage.keys()).not.toContain('account12306')
   })

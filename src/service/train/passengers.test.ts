@@ -6,6 +6,7 @@ import { PAGE_KEY } from '@/host/lifecycle'
 import type { PageInstance } from '@/host/host'
 import { parseQuery } from '@/host/url'
 import { listedPassenger } from '@/testing/train/orderPage'
+import { callStep } from '@/service/callStep'
 import { EXPIRED_TEXT, LOGIN_12306_ROUTE, NO_ACCOUNT_TEXT, type Passenger12306 } from './account12306'
 import {
   addPassengerProblem,
@@ -58,6 +59,7 @@ async function setup(
       setTimeout(fn, ms)
     },
     alive: () => true,
+    ...callStep(() => true),
     studentMode: () => !!opts.student,
   })
   return { app, state, steps, timers }

@@ -5,8 +5,8 @@ import { useScreenTimers } from '@/host/lifecycle'
 import { navigateTo } from '@/host/navigation'
 import { buildUrl } from '@/host/url'
 import { getApi } from '@/service/api'
-import { sendGuard } from '@/service/callStep'
-import { failureToast, isOk, toast } from '@/service/envelopes'
+import { callStep, sendGuard, type Calls } from '@/service/callStep'
+import { isOk, toast } from '@/service/envelopes'
 import {
   ID_SPLIT_CHAR_TEXT,
   KEY_STU_INFO,
@@ -51,6 +51,9 @@ export interface PassengerEnv {
   later: Later
   /** False once the page has unloaded: late replies are dropped. */
   alive(): boolean
+  /** The page's call step (over the same liveness). */
+  ask: Calls['ask']
+  drop: Calls['drop']
   /** "学生票" is on. */
   studentMode(): boolean
 }
@@ -154,7 +157,8 @@ export type PassengerSteps = ReturnType<typeof createPassengerSteps>
 
 /** The order pages' passenger steps over their state. */
 export function createPassengerSteps(state: PassengerPageState, env: PassengerEnv) {
-  let loads = 0
+  // one list of the account's passengers: a newer load, or a change of account, drops an older answer
+  const LOAD = 'passengers'
   // the 12306 account the listed and chosen passengers belong to: the one linked when they were listed
   let owner: string | undefined
 
@@ -173,7 +177,7 @@ export function createPassengerSteps(state: PassengerPageState, env: PassengerEn
     state.passengers.splice(0)
     state.presetPassengers = []
     state.showPassenger = false
-    loads++
+    env.drop(LOAD)
     return 'changed'
   }
   const sends = sendGuard()
@@ -196,31 +200,28 @@ export function createPassengerSteps(state: PassengerPageState, env: PassengerEn
       if (holdLogin() === 'none') return
       if (env.studentMode()) takeStudentDetails(state.passengers)
       const account = state.account12306!
-      const load = ++loads
-      let res
-      try {
-        res = await getApi.getPresetPassengers({ accountno: account.account, accountpwd: account.password, querytype: 1 })
-      } catch (err) {
-        if (env.alive() && load === loads) failureToast(err)
-        return
-      }
-      // a reply overtaken by a newer load is dropped
-      if (!env.alive() || load !== loads) return
-      if (check12306Answer(res, { later: env.later }) !== 'ok') return
-      state.presetPassengers = memberLinkers(res.Data)
-      for (const p of state.presetPassengers) {
-        const encrypted = p.certNo
-        if (typeof encrypted !== 'string' || !encrypted) continue
-        getApi.jiemiInfo({ param: encrypted }).then(
-          (answer) => {
-            // anything but a number (an error envelope, an empty text) is a failed decryption:
-            // the passenger keeps the encrypted one
-            const plain = plainCertNo(answer)
-            if (env.alive() && plain) applyDecrypted(state, encrypted, plain)
-          },
-          () => undefined,
-        )
-      }
+      await env.ask(
+        () => getApi.getPresetPassengers({ accountno: account.account, accountpwd: account.password, querytype: 1 }),
+        (res) => {
+          if (check12306Answer(res, { later: env.later }) !== 'ok') return
+          state.presetPassengers = memberLinkers(res.Data)
+          for (const p of state.presetPassengers) {
+            const encrypted = p.certNo
+            if (typeof encrypted !== 'string' || !encrypted) continue
+            void env.ask(
+              () => getApi.jiemiInfo({ param: encrypted }),
+              (answer) => {
+                // anything but a number (an error envelope, an empty text) is a failed decryption:
+                // the passenger keeps the encrypted one
+                const plain = plainCertNo(answer)
+                if (plain) applyDecrypted(state, encrypted, plain)
+              },
+              { failure: false, what: 'passenger number' },
+            )
+          }
+        },
+        { kind: LOAD, what: 'passengers' },
+      )
     },
 
     showPassengerPopup(): void {
@@ -270,25 +271,25 @@ export function createPassengerSteps(state: PassengerPageState, env: PassengerEn
       if (!confirm || !env.alive()) return
       // a second confirmed tap before the answer deletes nothing more
       await sends.run(`delete ${String(p.certNo)}`, async () => {
-        let enc
-        try {
-          enc = await getApi.jiamiInfo({ param1: account.account, param2: p.certNo })
-        } catch {
-          return
-        }
-        if (!env.alive()) return
-        if (!isOk(enc)) return toast(DELETE_FAILED)
-        const pieces = splitEncrypted(enc.data)
-        let res
-        try {
-          res = await getApi.delPresetPassenger(deletionBody(p, pieces[1] ?? '', pieces[2] ?? ''))
-        } catch {
-          if (env.alive()) toast(DELETE_FAILED)
-          return
-        }
-        if (!env.alive()) return
-        if (typeIdOf(res) === 10100) return steps.getPresetPassengers()
-        check12306Answer(res, { later: env.later })
+        const pieces = await env.ask(
+          () => getApi.jiamiInfo({ param1: account.account, param2: p.certNo }),
+          (enc) => {
+            if (isOk(enc)) return splitEncrypted(enc.data)
+            toast(DELETE_FAILED)
+            return undefined
+          },
+          // no answer from the encryption: nothing was deleted, and nothing is said
+          { failure: false, what: 'passenger encryption' },
+        )
+        if (!pieces) return
+        await env.ask(
+          () => getApi.delPresetPassenger(deletionBody(p, pieces[1] ?? '', pieces[2] ?? '')),
+          (res) => {
+            if (typeIdOf(res) === 10100) return steps.getPresetPassengers()
+            check12306Answer(res, { later: env.later })
+          },
+          { failure: DELETE_FAILED, what: 'passenger deletion' },
+        )
       })
     },
 
@@ -312,5 +313,5 @@ export function useShownTimers(): { later: Later; alive: () => boolean; cancel: 
 /** The passenger steps wired to the calling page's lifecycle. */
 export function usePassengerSteps(state: PassengerPageState, opts: { studentMode: () => boolean }): PassengerSteps {
   const timers = useShownTimers()
-  return createPassengerSteps(state, { later: timers.later, alive: timers.alive, studentMode: opts.studentMode })
+  return createPassengerSteps(state, { later: timers.later, alive: timers.alive, ...callStep(timers.alive), studentMode: opts.studentMode })
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApps, type Harness } from '@/testing/harness'
 import { settings } from '@/service/config'
 import { cancelOrder, payAgain, PAY_AGAIN_SUCCESS } from './planOrder'
+import { callStep } from '@/service/callStep'
 
 afterEach(stopApps)
 
@@ -133,9 +134,18 @@ describe('pay again and cancel', () => {
     const app = await openList('', (a) => a.service.reply('getPlanOrderList', page([])))
     app.service.reply('cancelPlaneOrder', reply)
     let n = 0
-    await cancelOrder(order(4), () => n++)
+    await cancelOrder(callStep(() => true).ask, order(4), () => n++)
     expect(app.service.calls('cancelPlaneOrder')).toEqual([{ orderid: '4', orderno: 'F4', userId: '7' }])
     expect(app.lastToast()).toBe(text)
     expect(n).toBe(reloads)
+  })
+
+  it('a cancel that got no answer shows the network text and reloads nothing', async () => {
+    const app = await openList('', (a) => a.service.reply('getPlanOrderList', page([])))
+    app.service.fail('cancelPlaneOrder')
+    let n = 0
+    await cancelOrder(callStep(() => true).ask, order(4), () => n++)
+    expect(app.lastToast()).toBe('网络异常~')
+    expect(n).toBe(0)
   })
 })

@@ -1,9 +1,9 @@
 // Rules of the flight order screens: the list's tabs and pages, the state words, pay-again
 // and cancel, and the second details screen's date words.
-import { log } from '@/platform/log'
 import { getApi } from '@/service/api'
+import type { Calls } from '@/service/callStep'
 import { storedUserId } from '@/service/session'
-import { failureText, failureToast, isOk, toast } from '@/service/envelopes'
+import { isOk, toast } from '@/service/envelopes'
 import { walletPay, type PayVariant } from '@/service/walletPay'
 import { detailsBody, type FlightOrder, type FlightOrderDetail } from '@/service/flight/orders'
 import type { LoadStatus } from '@/components/load-footer'
@@ -73,14 +73,17 @@ export function readDetail(reply: unknown, anyCode = false): DetailRead {
   return { ok: false, message: typeof r.message === 'string' ? r.message : '' }
 }
 
-/** Asks the details of a list order; undefined when the request itself failed (logged). */
-export async function askDetails(order: FlightOrder): Promise<{ reply: unknown } | undefined> {
-  try {
-    return { reply: await getApi.getPlanOrderDetails(detailsBody(order)) }
-  } catch (err) {
-    log.warn(`flight order details request failed: ${failureText(err)}`)
-    return undefined
-  }
+/** The details of a list order, on the screen's call step; a failed request shows nothing. */
+export function askDetails(ask: Calls['ask'], order: FlightOrder, apply: (reply: unknown) => void): Promise<void> {
+  return ask(() => getApi.getPlanOrderDetails(detailsBody(order)), apply, { failure: false, what: 'flight order details' })
+}
+
+/** The details an answer carries, or none with its message shown. */
+export function shownDetail(reply: unknown, anyCode = false): FlightOrderDetail | undefined {
+  const read = readDetail(reply, anyCode)
+  if (read.ok) return read.detail
+  if (read.message) toast(read.message)
+  return undefined
 }
 
 /**
@@ -115,23 +118,21 @@ export async function payAgain(order: FlightOrder, reload: () => void): Promise<
   })
 }
 
-/** Cancels an order; `reload` runs when the service took it. */
-export async function cancelOrder(order: FlightOrder, reload: () => void): Promise<void> {
-  let reply: unknown
-  try {
-    reply = await getApi.cancelPlaneOrder({ ...detailsBody(order), userId: storedUserId() ?? '' })
-  } catch (err) {
-    log.warn(`flight order cancel failed: ${failureText(err)}`)
-    failureToast(err)
-    return
-  }
-  const r = reply as { code?: unknown; message?: unknown }
-  if (Number(r.code) === 0) {
-    toast('取消成功')
-    reload()
-  } else if (typeof r.message === 'string' && r.message) {
-    toast(r.message)
-  }
+/** Cancels an order on the screen's call step; `reload` runs when the service took it. */
+export async function cancelOrder(ask: Calls['ask'], order: FlightOrder, reload: () => void): Promise<void> {
+  await ask(
+    () => getApi.cancelPlaneOrder({ ...detailsBody(order), userId: storedUserId() ?? '' }),
+    (reply) => {
+      const r = (reply ?? {}) as { code?: unknown; message?: unknown }
+      if (Number(r.code) === 0) {
+        toast('取消成功')
+        reload()
+      } else if (typeof r.message === 'string' && r.message) {
+        toast(r.message)
+      }
+    },
+    { what: 'flight order cancel' },
+  )
 }
 
 // ---- the second details screen ----

@@ -113,6 +113,7 @@ export async function uploadProof(file: PictureFile, order: FlightOrder, detail:
     log.warn('flight proof upload address is missing or not https; nothing sent')
     return false
   }
+  // the supplier's own upload, beside the client: the screen reads only whether it was answered
   try {
     await platform.http.upload(proofRequest(file, order, detail))
     return true

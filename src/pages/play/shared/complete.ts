@@ -25,14 +25,13 @@ export async function askPlay(content: string): Promise<boolean> {
 export async function completePlay(playRecordId: unknown, ask: Calls['ask']): Promise<boolean> {
   // without an id the service would be asked to complete nothing in particular
   if (!recordId({ id: playRecordId })) return false
-  let taken = false
-  await ask(
+  const taken = await ask(
     () => getApi.getPlayRecordId({ playRecordId, userId: storedUserId() ?? '' }),
     (reply) => {
-      taken = isOk(reply)
-      toast(taken ? COMPLETED_TEXT : replyText(reply, BAD_REPLY_TEXT))
+      toast(isOk(reply) ? COMPLETED_TEXT : replyText(reply, BAD_REPLY_TEXT))
+      return isOk(reply)
     },
     { what: 'meet-up completion' },
   )
-  return taken
+  return taken === true
 }

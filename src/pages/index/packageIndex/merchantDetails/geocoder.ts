@@ -39,6 +39,7 @@ export function createGeocoder(key: string = settings.mapKey): Geocoder {
     async geocode(address) {
       if (!isMapKey(key) || typeof address !== 'string' || !address.trim()) return undefined
       const url = `${GEOCODER_URL}?address=${encodeURIComponent(address)}&key=${encodeURIComponent(key)}`
+      // the map's web service, not ours: any failure reads as no position, and the screen shows none
       try {
         const res = await platform.http.request({ url, method: 'GET', header: {}, timeout: settings.timeout })
         if (res.statusCode !== 200) return undefined

@@ -30,10 +30,10 @@ export interface CodeRequest {
  */
 export function useSmsCodeRequest(opts: { loadingLimit?: number } = {}): (o: CodeRequest) => Promise<void> {
   const { ask, later } = useCalls()
-  let open = 0
+  let showing = false
   const close = () => {
-    if (!open) return
-    open = 0
+    if (!showing) return
+    showing = false
     platform.ui.hideLoading()
   }
   onUnload(close)
@@ -41,16 +41,18 @@ export function useSmsCodeRequest(opts: { loadingLimit?: number } = {}): (o: Cod
   return async (o) => {
     const problem = codeRequestProblem(o.phone, o.countdown?.canStart() ?? true)
     if (problem) return toast(problem)
-    let mine = 0
+    // one request is out at a time (`once`), so the indicator is its own; its time limit ends with it
+    let stopLimit = (): boolean => false
     const ended = () => {
-      if (open === mine) close()
+      stopLimit()
+      close()
     }
     await ask(
       () => {
         const request = getApi.sms({ phone: o.phone, type: o.type })
         platform.ui.showLoading({ title: o.loading })
-        mine = ++open
-        if (opts.loadingLimit !== undefined) later(() => open === mine && close(), opts.loadingLimit)
+        showing = true
+        if (opts.loadingLimit !== undefined) stopLimit = later(close, opts.loadingLimit)
         return request
       },
       (res) => {

@@ -3,8 +3,9 @@
 import { platform } from '@/platform'
 import { whileOnTop } from '@/host/navigation'
 import { getApi } from '@/service/api'
+import type { Calls } from '@/service/callStep'
 import { storedUserId } from '@/service/session'
-import { failureToast, isOk, NETWORK_FAILURE_TEXT, replyText, toast } from '@/service/envelopes'
+import { isOk, NETWORK_FAILURE_TEXT, replyText, toast } from '@/service/envelopes'
 import { payVariants, usePayLock, walletPay } from '@/service/walletPay'
 import { check12306Answer, checkIsLogined, type Account12306, type Account12306Holder, type Later } from '@/service/train/account12306'
 import type { NeedOrder } from '@/service/train/needOrder'
@@ -16,23 +17,19 @@ export const REFUND_DONE = '申请退票成功~'
 export const RUSH_CANCELLED = '取消成功~'
 
 /**
- * Sends one change to a demand; true when the service took it. A failure is toasted, and a
- * screen left meanwhile hears nothing.
+ * Sends one change to a demand on the screen's call step; true when the service took it. A
+ * failure is toasted, and a screen left meanwhile hears nothing.
  */
-export async function sendChange(call: () => Promise<unknown>, alive: () => boolean): Promise<boolean> {
-  let reply: unknown
-  try {
-    reply = await call()
-  } catch (err) {
-    if (alive()) failureToast(err)
-    return false
-  }
-  if (!alive()) return false
-  if (!isOk(reply)) {
-    toast(replyText(reply, NETWORK_FAILURE_TEXT))
-    return false
-  }
-  return true
+export async function sendChange(ask: Calls['ask'], call: () => Promise<unknown>): Promise<boolean> {
+  const taken = await ask(
+    call,
+    (reply) => {
+      if (!isOk(reply)) toast(replyText(reply, NETWORK_FAILURE_TEXT))
+      return isOk(reply)
+    },
+    { what: 'demand change' },
+  )
+  return taken === true
 }
 
 /** A card's record without an id names no demand: nothing may be sent for it. */
@@ -41,6 +38,7 @@ const namesNoDemand = (id: unknown) => scalarText(id) === ''
 export interface ReleaseActionsOptions {
   later: Later
   alive: () => boolean
+  ask: Calls['ask']
   /** Makes a tab current and loads it. */
   select(tab: number): void
   /** Loads the grab list from its first page. */
@@ -56,16 +54,13 @@ export function useReleaseActions(o: ReleaseActionsOptions) {
   async function probe(variant: 'heldSeat' | 'refund'): Promise<boolean> {
     if (!checkIsLogined(holder, o.later)) return false
     const account = holder.account12306 as Account12306
-    let reply: unknown
-    try {
-      reply = await getApi.getPresetPassengers({ accountno: account.account, accountpwd: account.password, querytype: 1 })
-    } catch (err) {
-      if (o.alive()) failureToast(err)
-      return false
-    }
-    if (!o.alive()) return false
-    // the link screen opens only if the list is still on top after the pause
-    return check12306Answer(reply, { variant, later: (fn, ms) => o.later(whileOnTop(fn), ms) }) === 'ok'
+    const usable = await o.ask(
+      () => getApi.getPresetPassengers({ accountno: account.account, accountpwd: account.password, querytype: 1 }),
+      // the link screen opens only if the list is still on top after the pause
+      (reply) => check12306Answer(reply, { variant, later: (fn, ms) => o.later(whileOnTop(fn), ms) }) === 'ok',
+      { what: '12306 login check' },
+    )
+    return usable === true
   }
 
   function pay(p: { orderId: NeedOrder['id']; payType: NeedOrder['payType'] }): Promise<unknown> {
@@ -87,7 +82,7 @@ export function useReleaseActions(o: ReleaseActionsOptions) {
       if (!(await probe('refund'))) return
       const answer = await platform.ui.showModal({ title: '提示', content: REFUND_CONFIRM })
       if (!answer.confirm || !o.alive()) return
-      if (!(await sendChange(() => getApi.cancelNeedOrder({ orderId: id, type: 2, userId: storedUserId() ?? '' }), o.alive))) return
+      if (!(await sendChange(o.ask, () => getApi.cancelNeedOrder({ orderId: id, type: 2, userId: storedUserId() ?? '' })))) return
       toast(REFUND_DONE)
       o.later(() => o.select(o.tabs.refunded), PAID_DELAY)
     })
@@ -96,7 +91,7 @@ export function useReleaseActions(o: ReleaseActionsOptions) {
   function cancelRush(id: NeedOrder['id']): Promise<unknown> {
     if (namesNoDemand(id)) return Promise.resolve()
     return lock.run(async () => {
-      if (!(await sendChange(() => getApi.cancelRush({ orderId: id, userId: storedUserId() ?? '' }), o.alive))) return
+      if (!(await sendChange(o.ask, () => getApi.cancelRush({ orderId: id, userId: storedUserId() ?? '' })))) return
       toast(RUSH_CANCELLED)
       o.restartRush()
     })

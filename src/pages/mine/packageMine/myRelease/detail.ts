@@ -97,7 +97,7 @@ export function useDemandDetail(opts: { rush?: boolean } = {}) {
     counter = undefined
   })
 
-  return { state, load, orderId: () => id, alive }
+  return { state, load, orderId: () => id, alive, ask }
 }
 
 /** What every detail hands the record card from its state. */
