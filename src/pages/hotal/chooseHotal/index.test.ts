@@ -163,3 +163,18 @@ describe('hotel search, failed request', () => {
     expect(names(app)).toEqual(['酒店1'])
   })
 })
+
+describe('hotel search, fields that are not texts', () => {
+  it.each([
+    ['a record', { zh: '酒店' }],
+    ['a flag', true],
+    ['a list', ['酒店']],
+  ])('%s in place of the name, address and class shows nothing there', async (_, odd) => {
+    const app = await open(page('-1', [hotel(1, { name: odd, address: odd, star: odd }), hotel(2)]))
+    const seen = app.text()
+    for (const raw of ['[object Object]', 'true', '{', '[']) expect(seen).not.toContain(raw)
+    expect(names(app)).toEqual(['', '酒店2'])
+    expect(app.sees('酒店位于路2号')).toBe(true)
+    expect(app.sees('4星级')).toBe(true)
+  })
+})

@@ -40,7 +40,7 @@ describe('hotel search rules', () => {
     [
       'a page with a cursor',
       { TypeID: 10100, Data: [{ hotelListSearch: { nextId: '20', hotelListSearchInfo: [{ hotelId: 1 }] } }] },
-      { ok: true, nextId: '20', hotels: [{ hotelId: 1 }] },
+      { ok: true, nextId: '20', hotels: [{ hotelId: 1, frontImg: '', name: '', address: '', rating: undefined, star: '' }] },
     ],
     ['the last page without entries', { TypeID: '10100', Data: [{ hotelListSearch: { nextId: '-1' } }] }, { ok: true, nextId: '-1', hotels: [] }],
     ['an answer without a cursor ends the list', { TypeID: 10100, Data: [] }, { ok: true, nextId: '-1', hotels: [] }],
@@ -57,7 +57,7 @@ describe('hotel search rules', () => {
     [4.5, 4.5],
     ['3', 3],
   ])('rating %j gives stars %j', (rating, stars) => {
-    expect(ratingOf({ hotelId: 1, rating: rating as number })).toBe(stars)
+    expect(ratingOf({ rating })).toBe(stars)
   })
 
   it.each([

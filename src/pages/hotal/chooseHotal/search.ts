@@ -14,11 +14,11 @@ export const SEARCH_PLACEHOLDER = '请输入关键字/酒店/地名/地标'
 /** One hotel of a result page. */
 export interface HotelSummary {
   hotelId: string | number
-  frontImg?: string
-  name?: string
-  address?: string
-  rating?: number | string
-  star?: string | number
+  frontImg: string
+  name: string
+  address: string
+  rating?: unknown
+  star: string
 }
 
 /** What the screen takes from the hand-over. */
@@ -76,12 +76,20 @@ export function readPage(reply: unknown): PageAnswer {
   // an answer without a cursor cannot be paged on: it ends the list instead of asking page 1 again
   const nextId = search && typeof search === 'object' ? textOf(search.nextId) || LAST_PAGE : LAST_PAGE
   const list = search && Array.isArray(search.hotelListSearchInfo) ? search.hotelListSearchInfo : []
-  const hotels = objectsIn<HotelSummary>(list)
+  // a field that is not a text (a record, a flag) shows as nothing rather than as its JSON
+  const hotels = objectsIn(list).map((h): HotelSummary => ({
+    hotelId: typeof h.hotelId === 'number' ? h.hotelId : textOf(h.hotelId),
+    frontImg: textOf(h.frontImg),
+    name: textOf(h.name),
+    address: textOf(h.address),
+    rating: h.rating,
+    star: textOf(h.star),
+  }))
   return { ok: true, nextId, hotels }
 }
 
 /** Stars only for a rating that is there and not 0. */
-export function ratingOf(h: HotelSummary): number | undefined {
+export function ratingOf(h: Pick<HotelSummary, 'rating'>): number | undefined {
   const n = figureOf(h.rating)
   return n === undefined || n === 0 ? undefined : n
 }

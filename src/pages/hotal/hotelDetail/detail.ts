@@ -123,6 +123,7 @@ export function windowText(code: unknown): string {
   return Object.prototype.hasOwnProperty.call(WINDOW, key) ? WINDOW[key] : ''
 }
 
+export const productName = (p: HotelProduct): string => textOf(p.productBase?.productName)
 export const firstMeal = (p: HotelProduct): string => textOf(rec(list(p.service?.mealType)[0]).desc)
 export const bookable = (p: HotelProduct): boolean => Number(p.productBase?.productStatus) === 1
 export const priceText = (p: HotelProduct): string => fenText(rec(list(p.inclusivePrice)[0]).salePrice, 'fixed', '')

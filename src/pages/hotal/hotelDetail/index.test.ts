@@ -103,6 +103,21 @@ describe('hotel details', () => {
     expect(app.text()).not.toMatch(/NaN|Infinity|1e309|0\.00/)
   })
 
+  it.each([
+    ['a record', { zh: '大床房' }],
+    ['a flag', true],
+    ['a list', ['大床房']],
+  ])('%s in place of the hotel, class and room names shows nothing there', async (_, odd) => {
+    const app = await open({
+      content: content({ baseInfo: { name: odd, bookable: 1 }, detailInfo: { star: { name: odd } } }),
+      rooms: rooms([product('p1', { productBase: { productName: odd, productStatus: 1 } }), product('p2')]),
+    })
+    const seen = app.text()
+    for (const raw of ['[object Object]', 'true', '{', '[']) expect(seen).not.toContain(raw)
+    expect(Array.from(app.root.querySelectorAll('.hotel-detail__room-name'), (e) => e.textContent)).toEqual(['', '产品p2'])
+    expect(app.sees('¥298.50')).toBe(true)
+  })
+
   it('a refused content keeps "暂无数据", skips the rooms and shows no room types', async () => {
     const app = await open({ content: { TypeID: 10300, Info: '酒店不存在', Data: [] } })
     expect(app.toasts()).toEqual(['酒店不存在'])
