@@ -2,7 +2,9 @@
 // the supplier's answer.
 import { SUPPLIER_OK } from '@/service/envelopes'
 import type { FlightInfo } from '@/service/flight/types'
-import { parseRecord, objectsIn } from '@/service/record'
+import { writtenYuan } from '@/service/money'
+import { figureText, parseRecord, objectsIn } from '@/service/record'
+import { scalarText as text } from '@/service/text'
 
 export const FARES_ROUTE = '/pages/planeTicket/shift/index'
 
@@ -60,6 +62,31 @@ export function flightsFrom(reply: unknown): FlightsResult {
   return {
     ok: true,
     flights: objectsIn<FlightInfo>(infos).map((f) => ({ ...f, duration: f.flightTimes })),
+  }
+}
+
+/** One flight as its card shows it; the record itself goes on to the fares as it came. */
+export interface FlightCard {
+  flight: FlightInfo
+  dptTime: string
+  dptAirport: string
+  duration: string
+  arrTime: string
+  arrAirport: string
+  price: string
+  info: string
+}
+
+export function flightCard(f: FlightInfo): FlightCard {
+  return {
+    flight: f,
+    dptTime: text(f.dptTime),
+    dptAirport: text(f.dptAirport),
+    duration: text(f.duration),
+    arrTime: text(f.arrTime),
+    arrAirport: text(f.arrAirport),
+    price: writtenYuan(f.price),
+    info: `${text(f.flightNum)} | ${text(f.flightTypeFullName)} | ${figureText(f.distance)}Km`,
   }
 }
 

@@ -60,6 +60,21 @@ describe('flight search', () => {
     expect(app.toasts()).toEqual(toasts)
   })
 
+  it.each([
+    ['a record', { zh: '虹桥' }],
+    ['a flag', true],
+    ['a list', ['虹桥']],
+  ])('%s in place of the times, airports, flight number and type shows nothing there', async (_, odd) => {
+    const fields = ['dptTime', 'arrTime', 'dptAirport', 'arrAirport', 'flightTimes', 'flightNum', 'flightTypeFullName']
+    const bad = { ...FLIGHT, ...Object.fromEntries(fields.map((k) => [k, odd])) }
+    const app = await open({ TypeID: 10100, Info: '', Data: [{ flightInfos: [bad, { ...FLIGHT, flightNum: 'MU5102' }] }] })
+    const seen = app.text()
+    for (const raw of ['[object Object]', 'true', '{', '[']) expect(seen).not.toContain(raw)
+    expect(app.sees('| | 1178Km')).toBe(true)
+    expect(app.sees('MU5102 | 空客A330 | 1178Km')).toBe(true)
+    expect(app.sees('虹桥机场')).toBe(true)
+  })
+
   it('without the hand-over asks nothing', async () => {
     const app = await open(null, { data: null })
     expect(app.service.calls('getflights')).toEqual([])
