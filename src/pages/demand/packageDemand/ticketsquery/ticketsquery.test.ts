@@ -104,6 +104,20 @@ describe('train search', () => {
     expect(strip(app)).toBe('今天 1-1 明天 1-2 周日 1-3 周一 1-4 周二 1-5 周三 1-6')
   })
 
+  it.each([
+    ['a record', { no: 'G7' }],
+    ['a flag', true],
+    ['a list', ['G7']],
+  ])('%s in place of a train number, arrival time or seat name shows nothing there', async (_, odd) => {
+    const strange = train('G7', 'GD', '08:00', { trainNo: odd, toTime: odd, tickets: { secondseat: { seatName: odd, seats: 11, price: 553 }, firstseat: 'x' } })
+    const app = await open({ search: found('20270103', [strange, train('D3', 'D', '09:30')]) })
+    const seen = app.text()
+    for (const raw of ['[object Object]', 'true', '{', '[']) expect(seen).not.toContain(raw)
+    expect(shownTrains(app)).toEqual(['', 'D3'])
+    expect(app.sees('23:59')).toBe(true)
+    expect(app.sees('二等座 有')).toBe(true)
+  })
+
   it('filters by kind, and keeps the filter for another day', async () => {
     const app = await open()
     await app.tap('高铁')

@@ -143,6 +143,14 @@ function departureMs(trainDate: string, fromTime: unknown): number {
   return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(t[1]), Number(t[2])).getTime()
 }
 
+/** The seat offers that are records, each with its name as text. */
+function offersOf(tickets: unknown): Record<string, SeatTicket> {
+  const out: Record<string, SeatTicket> = {}
+  if (!isObject(tickets)) return out
+  for (const [key, t] of Object.entries(tickets)) if (isObject(t)) out[key] = { ...t, seatName: scalarText(t.seatName) } as SeatTicket
+  return out
+}
+
 /** Reads a `getTrainList` answer at `now`. */
 export function readSearchReply(reply: SupplierReply | unknown, now: number): SearchOutcome {
   const r = isObject(reply) ? reply : {}
@@ -157,9 +165,13 @@ export function readSearchReply(reply: SupplierReply | unknown, now: number): Se
   for (const raw of first.trains) {
     if (!isObject(raw)) continue
     const departs = departureMs(trainDate, raw.fromTime)
+    // texts shown and handed on: one that is not a text (a record, a flag) is none
     const train = {
       ...raw,
-      tickets: isObject(raw.tickets) ? raw.tickets : {},
+      trainNo: scalarText(raw.trainNo),
+      fromTime: scalarText(raw.fromTime),
+      toTime: scalarText(raw.toTime),
+      tickets: offersOf(raw.tickets),
       departTime: departText(trainDate, String(raw.fromTime ?? '')),
       arriveTime: arriveText(departs, raw.runTimeSpan),
     } as TrainRecord
