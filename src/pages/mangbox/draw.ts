@@ -1,6 +1,7 @@
 // Rules of the draw page: the rules gate, the chance check and the prize strip.
 import { typeDigit } from '@/pages/demand/packageDemand/agreement/gate'
-import { figureOf, figureText } from '@/service/record'
+import { figureOf, figureText, isRecord } from '@/service/record'
+import { scalarText } from '@/service/text'
 
 export const NO_CHANCE_TEXT = '暂无抽奖机会，完成相应任务可获得抽奖机会!'
 export const RESULT_DELAY_MS = 4000
@@ -45,4 +46,10 @@ export function ticketNumbers(userRecordList: unknown): string[] {
 export function dataOf<T = Record<string, unknown>>(reply: unknown): T | undefined {
   const d = reply && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined
   return d && typeof d === 'object' ? (d as T) : undefined
+}
+
+/** A prize as the page shows it: a picture or name that is not a text is none; the price is read where shown. */
+export function prizeOf(v: unknown): { img: string; name: string; price: unknown } {
+  const p = isRecord(v) ? v : {}
+  return { img: scalarText(p.img), name: scalarText(p.name), price: p.price }
 }

@@ -169,6 +169,20 @@ describe('draw page', () => {
     expect(app.sees('随机礼品')).toBe(false)
   })
 
+  it.each([
+    ['a record', { zh: '随机礼品' }],
+    ['a flag', true],
+    ['a list', ['随机礼品']],
+  ])('%s in place of the drawn prize name shows nothing there', async (_, odd) => {
+    const app = await openBox()
+    app.service.set('chouJiang', ok({ id: 900, prize: { name: odd, img: 'https://img.example/gift.png' } }))
+    await app.tap('一起来扭蛋')
+    await app.advance(4000)
+    expect(app.query('.mangbox__result-name')!.textContent).toBe('')
+    const seen = app.text()
+    for (const raw of ['[object Object]', 'true', '{', '[']) expect(seen).not.toContain(raw)
+  })
+
   it('balls tumble while the draw runs and end at rest after the result', async () => {
     const app = await openBox()
     const ball1 = () => (app.query('.mangbox__ball--1') as HTMLElement).style
