@@ -26,7 +26,7 @@ import {
   type Passenger12306,
 } from './account12306'
 import { asRecord, parseRecord, objectList } from '@/service/record'
-import { textOf } from '@/service/text'
+import { scalarText, textOf } from '@/service/text'
 
 export const SUPER_LEVEL = 3
 export const SUPER_LEVEL_LIMIT = 5
@@ -79,7 +79,8 @@ export function addPassengerProblem(p: Passenger12306, passengers: Passenger1230
 export function memberLinkers(data: unknown): Passenger12306[] {
   const first = Array.isArray(data) ? data[0] : undefined
   const list = first && typeof first === 'object' ? (first as { memberLinkers?: unknown }).memberLinkers : undefined
-  return objectList<Passenger12306>(list)
+  // a name that is not a text (a record, a flag) shows and is sent as none
+  return objectList<Passenger12306>(list).map((p) => ({ ...p, passengerName: scalarText(p.passengerName) }))
 }
 
 /**

@@ -35,6 +35,18 @@ describe('the demand order page', () => {
       expect(app.sees('切换账号')).toBe(true)
     })
 
+    it.each([
+      ['a record', { zh: '李四' }],
+      ['a flag', true],
+      ['a list', ['李四']],
+    ])('%s in place of a passenger name shows nothing there in the list', async (_, odd) => {
+      const app = await openOrder({ list: [adult('张三', 'A'), { ...adult('李四', 'B'), passengerName: odd as unknown as string }] })
+      await app.tap('添加乘客')
+      expect(Array.from(app.root.querySelectorAll('.newpay__picker-name'), (e) => e.textContent)).toEqual(['张三', ''])
+      const seen = app.text()
+      for (const raw of ['[object Object]', 'true', '{', '[']) expect(seen).not.toContain(raw)
+    })
+
     it('without a 12306 login offers the link and opens it after 1500 ms', async () => {
       const app = await openOrder({ login: false })
       expect(app.toasts()).toEqual(['未获取到您的12306相关信息~'])
