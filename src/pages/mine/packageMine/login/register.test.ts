@@ -134,6 +134,19 @@ describe('registration screen', () => {
     expect(app.toasts()).toEqual(['注册成功'])
   })
 
+  it('a tap on 注册 in the pause after "注册成功" registers nothing more', async () => {
+    const app = await start()
+    app.service.reply('userAppRegister', { status: 200, msg: 'ok', data: null })
+    await fill(app, FULL)
+    await agree(app)
+    await app.tap('注册')
+    await app.advance(500)
+    await app.tap('注册')
+    await app.advance(500)
+    expect(app.service.calls('userAppRegister')).toHaveLength(1)
+    expect(app.toasts()).toEqual(['注册成功'])
+  })
+
   describe('code button', () => {
     it('a second tap before the answer sends no second SMS', async () => {
       const app = await start()

@@ -19,6 +19,8 @@ export function useAccountForm(o: AccountFormOptions) {
   const countdown = ref<Countdown>()
   const { laterOnTop, ask } = useCalls()
   const requestSmsCode = useSmsCodeRequest({ loadingLimit: o.loadingLimit })
+  // once done, the form is not sent again in the pause before going back
+  let done = false
 
   function requestCode(phone: string | undefined): void {
     void requestSmsCode({ phone, type: o.type, loading: o.loading, countdown: countdown.value })
@@ -34,11 +36,13 @@ export function useAccountForm(o: AccountFormOptions) {
     successText: string,
     onSuccess?: () => void,
   ): Promise<void> {
+    if (done) return
     if (problem) return toast(problem)
     await ask(
       send,
       (res) => {
         if (!isOk(res)) return toast(replyText(res))
+        done = true
         toast(successText)
         onSuccess?.()
         laterOnTop(() => void navigateBack(), BACK_DELAY)
