@@ -66,8 +66,10 @@ describe('by keyboard alone, at 1280 px', () => {
     await page.keyboard.press('Enter')
     await expect.poll(() => topRoute(page)).toBe(LOGIN)
 
-    await tabTo(page, '密码登录')
-    await page.keyboard.press('Enter')
+    // the sign-in ways are a tab row, one stop: the arrow key turns to the password way
+    expect((await tabTo(page, '手机登录')).role).toBe('tab')
+    await page.keyboard.press('ArrowRight')
+    expect(await focused(page)).toMatchObject({ name: '密码登录', role: 'tab' })
     await tabTo(page, '请输入手机号码')
     await page.keyboard.type(SEED_PHONE)
     await tabTo(page, '请输入密码')
@@ -95,8 +97,8 @@ describe('by keyboard alone, at 1280 px', () => {
     await rebateTabShown(page)
     await openRoute(page, LOGIN)
     // registration is offered beside the password sign-in
-    await tabTo(page, '密码登录')
-    await page.keyboard.press('Enter')
+    await tabTo(page, '手机登录')
+    await page.keyboard.press('ArrowRight')
     await tabTo(page, '注册')
     await page.keyboard.press('Enter')
     await expect.poll(() => topRoute(page)).toBe(REGISTER)

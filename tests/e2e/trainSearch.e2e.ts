@@ -71,3 +71,22 @@ describe('train search main road', () => {
     expect(data.queryKey).toMatch(/^QK/)
   })
 })
+
+describe('the station index on a short phone', () => {
+  it('every key can be reached and tapped, the last one jumping to its letter', async () => {
+    const page = await openApp({ storage: { isLogined: true, userInfo: USER }, viewport: { width: 390, height: 600 } })
+    await rebateTabShown(page)
+    await host(page, 'switchTab', { url: '/' + TAB })
+    await expect.poll(() => topRoute(page)).toBe(TAB)
+    await page.locator(`[data-route="${TAB}"] .demand__station`).first().click()
+    await expect.poll(() => topRoute(page)).toBe(PICKER)
+    const picker = page.locator(`[data-route="${PICKER}"]`)
+    await expect.poll(() => picker.locator('#station-sec-Z .ac__name').count(), { timeout: 8000 }).toBeGreaterThan(0)
+    const last = picker.locator('.ac__index-key').last()
+    expect(await last.textContent()).toBe('Z')
+    await last.click({ timeout: 5000 })
+    const key = (await last.boundingBox())!
+    expect(key.y + key.height).toBeLessThanOrEqual(600)
+    await expect.poll(async () => (await picker.locator('#station-sec-Z').boundingBox())?.y ?? 9999).toBeLessThan(300)
+  })
+})

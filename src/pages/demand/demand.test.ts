@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startApp, stopApps, type Harness, type StartOptions } from '@/testing/harness'
 import type { FaceVerifyResult } from '@/platform/types'
+import { panelOf, shownIn, tabRowOf } from '@/testing/tabRow'
 
 afterEach(stopApps)
 
@@ -233,6 +234,27 @@ describe('travel tab', () => {
       await pickDate(app)
       await buy(app)
       expect(tabs(app)).toEqual(['普通用户', '高级会员', '特级会员'])
+    })
+
+    it('the levels are a tab list with one stop; an arrow key turns to the other level and shows its rules', async () => {
+      const app = await start()
+      await toPopup(app)
+      const row = tabRowOf(app)
+      expect(row.labels).toEqual(['普通用户', '高级会员'])
+      expect(row.chosen).toEqual(['高级会员'])
+      expect(row.stops).toEqual(['高级会员'])
+      row.tabs[1].focus()
+      await app.key('ArrowLeft', row.tabs[1])
+      const after = tabRowOf(app)
+      expect(after.chosen).toEqual(['普通用户'])
+      expect(after.stops).toEqual(['普通用户'])
+      expect(document.activeElement).toBe(after.tabs[0])
+      const panel = panelOf(after.tabs[0])!
+      expect(shownIn(panel)).toContain('普通用户仅享九折优惠（票价的90%）。')
+      // the other level's page is out of reach until chosen
+      expect(panel.closest('[inert]')).toBeNull()
+      expect(panelOf(after.tabs[1])!.closest('[inert]')).not.toBeNull()
+      expect(popupButton(app).textContent?.trim()).toBe('立即购票')
     })
 
     it('a picked level stays chosen when the popup closes and opens again', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApps, type FakeService, type Harness, type StartOptions } from '@/testing/harness'
 import { pictures } from './index.vue'
+import { panelOf, shownIn, tabRowOf } from '@/testing/tabRow'
 
 afterEach(stopApps)
 
@@ -242,6 +243,30 @@ describe('rebate tab: recommended strip', () => {
 })
 
 describe('rebate tab: categories and located merchants', () => {
+  it('the categories are a tab list with one stop; the arrow key chooses the next and shows its merchants', async () => {
+    const app = await start({
+      storage: { city: '益阳市' },
+      before: ({ service }) =>
+        service.set('getShopByClassOne', (b: unknown) => {
+          const hotel = (b as Record<string, string>).classOneId === '12'
+          return ok({ total: 1, list: [merchant(1, hotel ? { merName: '江边酒店' } : {})] })
+        }),
+    })
+    const row = tabRowOf(app)
+    // a tab is named by its category and the line under it
+    expect(row.labels).toEqual(['美食吃喝', '酒店住宿'])
+    expect(row.chosen).toEqual(['美食吃喝'])
+    expect(row.stops).toEqual(['美食吃喝'])
+    row.tabs[0].focus()
+    await app.key('ArrowRight', row.tabs[0])
+    const after = tabRowOf(app)
+    expect(after.chosen).toEqual(['酒店住宿'])
+    expect(after.stops).toEqual(['酒店住宿'])
+    expect(document.activeElement).toBe(after.tabs[1])
+    expect(shownIn(panelOf(after.tabs[1])!)).toContain('江边酒店')
+    expect(merchantNames(app)).toEqual(['江边酒店'])
+  })
+
   it('restores the stored city, sends empty coordinates, and pages ten at a time', async () => {
     const app = await start({ storage: { city: '益阳市', latitude: 1, longitude: 2 } })
     expect(app.root.querySelector('.rebate__city-text')?.textContent).toBe('益阳市')
