@@ -12,6 +12,8 @@ export type SwitchReading = 'strict' | 'lenient'
 export interface SwitchOptions {
   /** Called when the request itself failed; the switch keeps `previous` either way. */
   onFail?: (err: ServiceFailure) => void
+  /** The asking screen is still there: once it has gone, a late refusal or failure shows nothing. */
+  alive?: () => boolean
 }
 
 function hasData(data: unknown): data is { isopen?: unknown } {
@@ -31,12 +33,12 @@ export async function serverSwitch(type: SwitchType, reading: SwitchReading, pre
   try {
     res = await getApi.gethtml({ type })
   } catch (err) {
-    opts.onFail?.(err as ServiceFailure)
+    if (opts.alive?.() !== false) opts.onFail?.(err as ServiceFailure)
     return previous
   }
   // the client lets a digit-text status through ("200"); read it the same way here
   if (!isOk(res)) {
-    toast(replyText(res))
+    if (opts.alive?.() !== false) toast(replyText(res))
     return previous
   }
   return readSwitch(res.data, reading)

@@ -151,8 +151,8 @@ export function useDemandTab() {
 
   function auditSwitch(): void {
     const onFail = () => toast(TEXT.network)
-    void serverSwitch(2, 'strict', false, { onFail })
-    if (platform.system.platform === 'ios') void serverSwitch(3, 'strict', false, { onFail })
+    void serverSwitch(2, 'strict', false, { onFail, alive })
+    if (platform.system.platform === 'ios') void serverSwitch(3, 'strict', false, { onFail, alive })
   }
 
   function goLogin(): void {

@@ -51,7 +51,7 @@ export function useAccountTab() {
   const renzheng = computed(() => renzhengLabel(userInfo.value.isRenzheng))
 
   // an answer from an earlier show must not overwrite a newer one
-  const { ask } = useCalls()
+  const { alive, ask } = useCalls()
 
   onShow(() => {
     const u = storedUser()
@@ -70,7 +70,7 @@ export function useAccountTab() {
 
   function readSwitch(type: SwitchType, target: typeof isOpen): Promise<void> {
     return ask(
-      () => serverSwitch(type, 'strict', target.value, { onFail: () => toast(NETWORK_FAILURE_TEXT) }),
+      () => serverSwitch(type, 'strict', target.value, { onFail: () => toast(NETWORK_FAILURE_TEXT), alive }),
       (on) => {
         target.value = on
       },

@@ -363,11 +363,12 @@ describe('sign-in screen', () => {
       expect(app.route).toBe(REGISTER.slice(1))
     }
 
-    it('a switch request failing late shows nothing', async () => {
-      const app = await startApp({
-        route: LOGIN,
-        before: (a) => a.service.fail('gethtml', 'request:fail timeout', { delay: 1000 }),
-      })
+    type BeforeBoot = Parameters<NonNullable<StartOptions['before']>>[0]
+    it.each([
+      ['failing', (a: BeforeBoot) => a.service.fail('gethtml', 'request:fail timeout', { delay: 1000 })],
+      ['refused', (a: BeforeBoot) => a.service.reply('gethtml', { status: 500, msg: '系统繁忙', data: null }, { delay: 1000 })],
+    ])('a switch request %s late shows nothing', async (_, answer) => {
+      const app = await startApp({ route: LOGIN, before: (a) => void answer(a) })
       await leave(app)
       await app.advance(1000)
       expect(app.toasts()).toEqual([])
