@@ -36,6 +36,7 @@ function later(ms: number, go: () => Promise<unknown>): void {
   // the user who went on to another screen meanwhile is not taken away from it
   const screen = topScreen()
   setTimeout(() => {
+    // the host logs a refused navigation
     if (screen.onTop()) void go().catch(() => undefined)
   }, ms)
 }

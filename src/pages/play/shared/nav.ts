@@ -1,5 +1,6 @@
 // Opening the detail and applicants screens, and calling a publisher.
 import { platform } from '@/platform'
+import { log } from '@/platform/log'
 import { navigateTo } from '@/host/navigation'
 import { buildUrl } from '@/host/url'
 import { toast } from '@/service/envelopes'
@@ -39,5 +40,5 @@ export function goSearch(source: string): void {
 export function callOut(phone: unknown): void {
   const number = phoneText(phone)
   if (number === '') return
-  platform.phone.call(number).catch(() => undefined)
+  platform.phone.call(number).catch((e: unknown) => log.warn(`phone call failed: ${String((e as { errMsg?: string })?.errMsg ?? e)}`))
 }
