@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApps, type Harness } from '@/testing/harness'
+import { panelOf, tabRowOf } from '@/testing/tabRow'
 import { ME } from '@/testing/companion/trips'
 
 afterEach(stopApps)
@@ -68,18 +69,15 @@ describe('trip applicants', () => {
 
   it('the two tabs are a tab list with one stop; an arrow key turns to the other', async () => {
     const app = await open(list([apply(1, 1), apply(2, 2)]))
-    const tabs = () => Array.from(app.root.querySelectorAll('[role="tablist"] [role="tab"]'))
-    const stops = () =>
-      tabs()
-        .filter((t) => t.getAttribute('tabindex') === '0')
-        .map((t) => t.textContent)
+    const tabs = () => tabRowOf(app).tabs
+    const stops = () => tabRowOf(app).stops
     expect(stops()).toEqual(['申请人员'])
     await app.key('ArrowLeft', tabs()[0])
     expect(stops()).toEqual(['已通过人员'])
-    expect(tabs()[1].getAttribute('aria-selected')).toBe('true')
+    expect(tabRowOf(app).chosen).toEqual(['已通过人员'])
     expect(app.sees('申请人2')).toBe(true)
     expect(app.sees('@申请人1')).toBe(false)
-    expect(document.getElementById(tabs()[1].getAttribute('aria-controls')!)?.getAttribute('role')).toBe('tabpanel')
+    expect(panelOf(tabs()[1])).toBeDefined()
   })
 
   it('accepts after confirming and moves the applicant to the accepted tab', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApps, type Harness } from '@/testing/harness'
+import { panelOf, tabRowOf } from '@/testing/tabRow'
 import { ME, answers, done, failing, page, refused } from '@/testing/companion/plays'
 
 afterEach(stopApps)
@@ -43,15 +44,9 @@ describe('meet-up applicants', () => {
   it('the two tabs are a tab list with one stop; an arrow key chooses the other and loads its members', async () => {
     const app = await start()
     answers(app, 'getPeiwanList', page([member(1)]))
-    const tabs = () => Array.from(app.root.querySelectorAll('[role="tablist"] [role="tab"]'))
-    const chosen = () =>
-      tabs()
-        .filter((t) => t.getAttribute('aria-selected') === 'true')
-        .map((t) => t.textContent)
-    const stops = () =>
-      tabs()
-        .filter((t) => t.getAttribute('tabindex') === '0')
-        .map((t) => t.textContent)
+    const tabs = () => tabRowOf(app).tabs
+    const chosen = () => tabRowOf(app).chosen
+    const stops = () => tabRowOf(app).stops
     expect(chosen()).toEqual(['已申请的'])
     expect(stops()).toEqual(['已申请的'])
     await app.key('ArrowRight', tabs()[0])
@@ -59,7 +54,7 @@ describe('meet-up applicants', () => {
     expect(stops()).toEqual(['已通过的'])
     expect(calls(app).at(-1)).toMatchObject({ pageNum: '1', status: '2' })
     expect(app.sees('组员1')).toBe(true)
-    expect(document.getElementById(tabs()[1].getAttribute('aria-controls')!)?.getAttribute('role')).toBe('tabpanel')
+    expect(panelOf(tabs()[1])).toBeDefined()
   })
 
   it('without an id nothing is asked', async () => {

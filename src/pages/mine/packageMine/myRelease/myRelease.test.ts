@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApps, type Harness } from '@/testing/harness'
+import { panelOf, tabRowOf } from '@/testing/tabRow'
 
 afterEach(stopApps)
 
@@ -114,17 +115,10 @@ describe('demand list: tabs and paging', () => {
 
   it('the tab row is a tab list with one stop: arrows, Home and End choose a tab, and its page shows', async () => {
     const app = await open({ orderType: '10' })
-    const row = app.query('[role="tablist"]')!
-    const tabs = () => Array.from(row.querySelectorAll('[role="tab"]'))
-    const chosen = () =>
-      tabs()
-        .filter((t) => t.getAttribute('aria-selected') === 'true')
-        .map((t) => t.textContent)
-    const stops = () =>
-      tabs()
-        .filter((t) => t.getAttribute('tabindex') === '0')
-        .map((t) => t.textContent)
-    expect(tabs().map((t) => t.textContent)).toEqual(['全部订单', '占座成功', '进行中', '已完成', '已退款', '抢票订单'])
+    const tabs = () => tabRowOf(app).tabs
+    const chosen = () => tabRowOf(app).chosen
+    const stops = () => tabRowOf(app).stops
+    expect(tabRowOf(app).labels).toEqual(['全部订单', '占座成功', '进行中', '已完成', '已退款', '抢票订单'])
     expect(chosen()).toEqual(['占座成功'])
     expect(stops()).toEqual(['占座成功'])
 
@@ -139,9 +133,7 @@ describe('demand list: tabs and paging', () => {
     await app.key('ArrowLeft', tabs()[0])
     expect(chosen()).toEqual(['抢票订单'])
     // each page is the panel its tab names
-    const panel = document.getElementById(tabs()[5].getAttribute('aria-controls')!)!
-    expect(panel.getAttribute('role')).toBe('tabpanel')
-    expect(panel.getAttribute('aria-labelledby')).toBe(tabs()[5].id)
+    expect(panelOf(tabs()[5])).toBeDefined()
   })
 
   it('draws its own header: the back control switches to the account tab', async () => {
